@@ -8,9 +8,9 @@ import {
 } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { TitleStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
 import { AuthService } from '@core/auth/auth.service';
+import { isNativeShell } from '@core/device/shell-platform';
 import { provideIcons } from '@core/icons/icons.provider';
 import { provideCoreTransport } from '@core/interceptors/provide-core-transport';
 import { NavigationMockApi, navigationRequestHandler } from '@core/navigation/navigation.mock-api';
@@ -49,9 +49,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: TitleStrategy, useExisting: MenuTitleStrategy },
     // On a device no request may leave before pinning is on.
-    provideAppInitializer(() =>
-      Capacitor.isNativePlatform() ? inject(AppSecurityService).checkForSSLPinning() : undefined,
-    ),
+    provideAppInitializer(() => (isNativeShell() ? inject(AppSecurityService).checkForSSLPinning() : undefined)),
     provideEnvironmentInitializer(() => {
       inject(AuthService);
       inject(CommonUtilService);

@@ -11,7 +11,7 @@ process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 const Module = require('node:module');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
-const { readdir, readFile, writeFile } = require('node:fs/promises');
+const { readdir, readFile, rm, writeFile } = require('node:fs/promises');
 const { dirname, join, resolve } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
@@ -57,16 +57,18 @@ const SIGN_IN_MARK = '"auth-sign-in"';
  * lazy route too (the first load stays small), but it shares its form fields, buttons, notice
  * dialog and sanitiser with a score of signed-in screens, so it would come as one request per
  * such set. This puts the sign-in page and everything it imports, beyond the first load, in
- * two files: what some signed-in screen uses too ("sign-in-shared": form fields, buttons, the
- * sanitiser), which a signed-in screen then finds in the cache, and what only the sign-in uses
- * (its pages, the password rules), which a signed-in screen never loads.
+ * two files: what some other screen uses too ("sign-in-shared": form fields, buttons, the
+ * password rules), which that screen then finds in the cache, and the page's own file with what
+ * only the sign-in uses (its page, the notice). That file is left to the bundler (no group): a
+ * lazy file inside a group would need a module object built at run time, and so the bundler's
+ * runtime helpers as one more file of the first load.
  */
 function signInGroup(id, ctx) {
   const info = ctx.getModuleInfo(id);
   if (!info || info.isEntry) return null;
   const { closure, elsewhere } = signInClosure(ctx);
   if (!closure.has(id)) return null;
-  return elsewhere.has(id) ? 'sign-in-shared' : 'sign-in';
+  return elsewhere.has(id) ? 'sign-in-shared' : null;
 }
 
 const closures = new WeakMap();
@@ -179,8 +181,14 @@ const withSignInGroup = {
   async rolldown(inputOptions) {
     entryIds = inputIds(inputOptions.input);
     // The group takes modules without their imports (those of the first load stay in it), and
-    // a lazy file's exports need not keep a file of their own.
-    const bundle = await rolldown.rolldown({ ...inputOptions, preserveEntrySignatures: false });
+    // a lazy file's exports need not keep a file of their own. The framework's bundles test for
+    // `require` as a module system would give it; a browser has none, and said so the bundler
+    // needs no helper of its own for it (a file of the first load).
+    const bundle = await rolldown.rolldown({
+      ...inputOptions,
+      preserveEntrySignatures: false,
+      transform: { ...inputOptions.transform, define: { ...inputOptions.transform?.define, require: 'undefined' } },
+    });
     const generate = bundle.generate.bind(bundle);
     bundle.generate = (outputOptions = {}) =>
       generate({
@@ -237,6 +245,36 @@ async function preloadFirstImports(dir) {
   if (links) await writeFile(indexFile, html.replace('</head>', `${links}</head>`));
 }
 
+/**
+ * The polyfills (the zone) come as a script of their own before the main script, one more round
+ * trip and set of headers on every first visit for 36 kB. With the main script importing nothing
+ * (the bundler's runtime helpers are not needed), they can run at its top instead: in a function
+ * of their own, so that the two bundles' top-level names cannot meet, and before any of the
+ * main script's code, as the two scripts ran before. A polyfills file with imports or exports of
+ * its own is left as it is.
+ */
+async function inlinePolyfills(dir) {
+  const indexFile = join(dir, 'index.html');
+  let html;
+  try {
+    html = await readFile(indexFile, 'utf8');
+  } catch {
+    return;
+  }
+  const tag = /<script src="(polyfills-[^"]+\.js)" type="module"[^>]*><\/script>/.exec(html);
+  const main = /<script src="(main-[^"]+\.js)" type="module"/.exec(html)?.[1];
+  if (!tag || !main) return;
+  const [polyfills, mainCode] = await Promise.all([
+    readFile(join(dir, tag[1]), 'utf8'),
+    readFile(join(dir, main), 'utf8'),
+  ]);
+  const linked = /(?:^|[;}\s])(?:import|export)\s*[{*"'`]/;
+  if (linked.test(polyfills) || staticImports(mainCode).length > 0) return;
+  await writeFile(join(dir, main), `(()=>{${polyfills}\n})();\n${mainCode}`);
+  await writeFile(indexFile, html.replace(tag[0], ''));
+  await rm(join(dir, tag[1]));
+}
+
 function browserDir(options, workspaceRoot) {
   const out = options.outputPath;
   const base = typeof out === 'string' ? out : out.base;
@@ -247,6 +285,7 @@ function browserDir(options, workspaceRoot) {
 async function* build(options, context) {
   for await (const result of buildApplication(options, context)) {
     if (result.success && !options.watch && options.optimization !== false) {
+      await inlinePolyfills(browserDir(options, context.workspaceRoot));
       await preloadFirstImports(browserDir(options, context.workspaceRoot));
       await precompress(browserDir(options, context.workspaceRoot));
     }

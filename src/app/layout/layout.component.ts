@@ -10,6 +10,7 @@ import { EmptyLayoutComponent } from './layouts/empty/empty-layout.component';
 import { EnterpriseLayoutComponent } from './layouts/enterprise/enterprise-layout.component';
 import { ModernLayoutComponent } from './layouts/modern/modern-layout.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { FrameChatDrawer } from './common/notifications/frame-chat-drawer';
 
 export type FrameName = 'empty' | 'classy' | 'dense' | 'compact' | 'modern' | 'enterprise';
 const FRAMES: readonly FrameName[] = ['empty', 'classy', 'dense', 'compact', 'modern', 'enterprise'];
@@ -101,7 +102,7 @@ export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefine
     }
     @if (layout() !== 'empty') {
       <!-- The notification panel's note thread drawer; pages that open notes place their own above it. -->
-      @defer (on idle) {
+      @defer (when chatDrawer.wanted()) {
         <app-message-chat placement="frame" />
       }
     }
@@ -117,6 +118,7 @@ export class LayoutComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly layoutConfig = inject(LayoutConfigService);
+  readonly chatDrawer = inject(FrameChatDrawer);
 
   readonly layout = signal<FrameName>('classy');
 

@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { App, AppInfo } from '@capacitor/app';
-import { Device } from '@capacitor/device';
+import type { AppInfo } from '@capacitor/app';
+import { App, Device } from '@core/device/device-plugins';
 import { Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { ENVIRONMENT } from '../config/settings';
 import { HttpService } from '../services/http.service';

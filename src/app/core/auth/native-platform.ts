@@ -1,14 +1,14 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, shellPlatform } from '@core/device/shell-platform';
 
 /** Whether the application runs in the device shell; fixed for the run, replaced in tests. */
 export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('isNativePlatform', {
   providedIn: 'root',
-  factory: () => Capacitor.isNativePlatform(),
+  factory: () => isNativeShell(),
 });
 
 /** "ios", "android" or "web", as the device layer names the platform; replaced in tests. */
 export const PLATFORM_NAME = new InjectionToken<string>('platformName', {
   providedIn: 'root',
-  factory: () => Capacitor.getPlatform(),
+  factory: () => shellPlatform(),
 });

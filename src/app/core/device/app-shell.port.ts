@@ -1,10 +1,6 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Keyboard } from '@capacitor/keyboard';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { SafeArea } from 'capacitor-plugin-safe-area';
+import { App, Device, Keyboard, SafeArea, SplashScreen } from './device-plugins';
+import { isNativeShell, shellPlatform } from './shell-platform';
 
 export interface ShellListenerHandle {
   remove(): Promise<void>;
@@ -48,11 +44,11 @@ const NO_LISTENER: ShellListenerHandle = { remove: () => Promise.resolve() };
  */
 export class CapacitorAppShell extends AppShellPort {
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   async getPlatform(): Promise<string> {
-    return this.isNative() ? (await Device.getInfo()).platform : Capacitor.getPlatform();
+    return this.isNative() ? (await Device.getInfo()).platform : shellPlatform();
   }
 
   onUrlOpen(handler: (url: string) => void): Promise<ShellListenerHandle> {

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import type { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { AppUpdate } from './device-plugins';
+
+/** The plugin's own value, named here so that its code need not load to read it. */
+const UPDATE_AVAILABLE = 2 as AppUpdateAvailability.UPDATE_AVAILABLE;
 import { logFailure } from '@core/util/failure-log';
 
 /** Offers a newer store version of the phone app; used on the device build only. */
@@ -17,7 +21,7 @@ export class AppUpdateService {
     if (!this.started) return;
     try {
       const info = await AppUpdate.getAppUpdateInfo();
-      if (info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE && info.immediateUpdateAllowed) {
+      if (info.updateAvailability === UPDATE_AVAILABLE && info.immediateUpdateAllowed) {
         await AppUpdate.performImmediateUpdate();
       }
     } catch (error) {

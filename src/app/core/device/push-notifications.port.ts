@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications } from './device-plugins';
 
 /** What the push service uses of the device shell's push plugin. Tests replace it with a fake. */
 export interface PushNotificationsPort {

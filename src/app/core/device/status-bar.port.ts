@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import type { Style } from '@capacitor/status-bar';
+import { StatusBar } from './device-plugins';
 
 /** Text style of the phone's status bar, in the plugin's terms. */
 export type StatusBarStyleName = 'Light' | 'Dark' | 'Default';
@@ -12,9 +13,10 @@ export interface StatusBarPort {
 }
 
 const pluginStyles: Record<StatusBarStyleName, Style> = {
-  Light: Style.Light,
-  Dark: Style.Dark,
-  Default: Style.Default,
+  // The plugin's own values, named here so that its code need not load to read them.
+  Light: 'LIGHT' as Style.Light,
+  Dark: 'DARK' as Style.Dark,
+  Default: 'DEFAULT' as Style.Default,
 };
 
 /** The status bar of the device shell. Callers only use it on a phone. */

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { lazyPlugin } from '@core/device/shell-platform';
 import { PINNING_FAILURE, PinningFailure, PinningHttpPort, PinningRequest, PinningResponse } from './pinning-http.port';
 
 /** The native TLS-pinning plugin of the device shell. */
@@ -10,7 +10,9 @@ export interface NativePinningPlugin {
   request(options: { url: string } & PinningRequest): Promise<PinningResponse>;
 }
 
-const NativePinning = registerPlugin<NativePinningPlugin>('OrvSslPinning');
+const NativePinning = lazyPlugin(() =>
+  import('@capacitor/core').then((m) => m.registerPlugin<NativePinningPlugin>('OrvSslPinning')),
+);
 
 /**
  * The device shell's pinned transport. Until pinning has been switched on in this run it

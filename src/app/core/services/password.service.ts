@@ -13,6 +13,7 @@ import {
   specialCharCount,
   upperCaseCount,
 } from '../util/password-counts';
+import { CredentialSealService } from './credential-seal.service';
 import { HttpService } from './http.service';
 
 /** The password rules of the firm, as the server sends them. */
@@ -65,6 +66,7 @@ export class PasswordService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly sealer = inject(CredentialSealService);
 
   criteria: PasswordCriteria | undefined;
   readonly captchaReq: boolean = inject(IS_NATIVE_PLATFORM) ? false : this.env.captchaRequired;
@@ -216,23 +218,9 @@ export class PasswordService {
     return (await wireCrypto()).encryptForWire(plainText, passphrase, this.env.pbkdf2Hash);
   }
 
-  /**
-   * The sealed text of a value under the server's public key (`getRefData` of the sign-in
-   * service); undefined when no key is held or a step fails, so the page can fall back.
-   */
-  async seal(value: string, publicKeyPem: string = this.authService.getRefData()): Promise<string | undefined> {
-    if (!publicKeyPem) {
-      return undefined;
-    }
-    try {
-      const [{ default: JSEncrypt }, { sealForWire }] = await Promise.all([import('jsencrypt'), wireCrypto()]);
-      const rsa = new JSEncrypt();
-      rsa.setPublicKey(publicKeyPem);
-      return sealForWire(value, (text) => rsa.encrypt(text), this.env.pbkdf2Hash);
-    } catch (error) {
-      this.debug('Error while sealing a value', error);
-      return undefined;
-    }
+  /** The sealed text of a value under the server's public key; see `CredentialSealService`. */
+  seal(value: string, publicKeyPem?: string): Promise<string | undefined> {
+    return this.sealer.seal(value, publicKeyPem);
   }
 
   private withDevice(request: PasswordRequest): PasswordRequest {

@@ -2,7 +2,6 @@ import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@angular/cdk/platform';
-import { Capacitor } from '@capacitor/core';
 import { BehaviorSubject, Observable, Subject, catchError, filter, map, of } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionEventsService } from '../auth/session-events.service';
@@ -15,6 +14,7 @@ import { CryptoService } from './crypto.service';
 import { GlobalSettingPmsService } from './global-setting-pms.service';
 import { GlobalSettingService } from './global-setting.service';
 import { HttpService } from './http.service';
+import { isNativeShell } from '@core/device/shell-platform';
 
 const ROBO_APPROACHES = new Set(['ROBO_GOAL_IND', 'ROBO_GOAL_UNIF']);
 const STAFF_VIEW_ORDER = new Set(['M', 'V', 'A', 'C']);
@@ -81,10 +81,7 @@ export class UserService {
   constructor() {
     const amountIn = stored(STORE.amountIn);
     const onPhone =
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      this.devicePlatform.isMobileDevice() ||
-      Capacitor.isNativePlatform();
+      this.platform.ANDROID || this.platform.IOS || this.devicePlatform.isMobileDevice() || isNativeShell();
     this.amountIn = amountIn ? amountIn : onPhone ? this.theme.amountInMobile : this.theme.amountIn;
     this.formatIn = stored(STORE.formatIn) || this.env.currFormat;
     this.scheme = stored(STORE.scheme) ?? this.theme.defaultScheme;

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { lazyPlugin } from '@core/device/shell-platform';
 import { PasscodeRequestHandler, SecureVaultPort, VaultConfig, VaultError } from './secure-vault.port';
 
 /** The native vault plugin of the device shell. */
@@ -24,7 +24,9 @@ export interface NativeVaultPlugin {
   ): Promise<unknown>;
 }
 
-const NativeVault = registerPlugin<NativeVaultPlugin>('OrvSecureVault');
+const NativeVault = lazyPlugin(() =>
+  import('@capacitor/core').then((m) => m.registerPlugin<NativeVaultPlugin>('OrvSecureVault')),
+);
 
 /** The device shell's secure vault; the native side keeps the data and counts failed passcodes. */
 export class DeviceSecureVault implements SecureVaultPort {

@@ -1,12 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '@core/device/shell-platform';
 import { BrowserSecureVault } from './browser-secure-vault';
 import { DeviceSecureVault } from './device-secure-vault';
 import { SecureVaultPort } from './secure-vault.port';
 
 /** The device shell's vault on a phone, the session-storage variant in a browser. */
 export function createSecureVault(): SecureVaultPort {
-  return Capacitor.isNativePlatform() ? new DeviceSecureVault() : new BrowserSecureVault();
+  return isNativeShell() ? new DeviceSecureVault() : new BrowserSecureVault();
 }
 
 export const SECURE_VAULT_PORT = new InjectionToken<SecureVaultPort>('SecureVaultPort', {

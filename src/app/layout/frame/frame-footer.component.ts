@@ -8,12 +8,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 
 /** The © line with the firm's links; the links are the firm's own HTML, sanitised on the way in. */
 @Component({
   selector: 'app-frame-footer',
-  providers: [SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (version()) {
@@ -50,14 +48,25 @@ export class FrameFooterComponent {
   readonly version = input<string | null | undefined>(null);
 
   private readonly linksHost = viewChild.required<ElementRef<HTMLElement>>('linksHost');
-  private readonly safeHtml = inject(SafeHtmlPipe);
   private readonly renderer = inject(Renderer2);
+  /** The last links asked for: a late answer for earlier links is dropped. */
+  private asked = 0;
 
   constructor() {
     // Written as DOMPurify cleaned it: a template binding would pass it through Angular's
     // sanitizer once more, which drops the id that marks the link opening the footer notice.
+    // The sanitiser comes with the first links, not with every signed-in page's first load.
     effect(() => {
-      this.renderer.setProperty(this.linksHost().nativeElement, 'innerHTML', this.safeHtml.transform(this.links()));
+      const links = this.links();
+      const host = this.linksHost().nativeElement;
+      const asked = ++this.asked;
+      if (!links) {
+        this.renderer.setProperty(host, 'innerHTML', '');
+        return;
+      }
+      void import('@core/pipes/html-sanitize').then(({ sanitizeHtml }) => {
+        if (asked === this.asked) this.renderer.setProperty(host, 'innerHTML', sanitizeHtml(links));
+      });
     });
   }
 }

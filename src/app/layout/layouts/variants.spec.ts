@@ -66,6 +66,8 @@ describe('layout variants', () => {
 
   it('enterprise frame opens the footer notice from the firm links', async () => {
     const { el, dialog } = await render(EnterpriseLayoutComponent, 1300);
+    // The firm links come in once the sanitiser has loaded.
+    await vi.waitFor(() => expect(el.querySelector('#footerPopUpLink')).not.toBeNull());
     (el.querySelector('#footerPopUpLink') as HTMLElement).click();
     expect(dialog.open).toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { MatIconModule } from '@angular/material/icon';
+import { AuthControl } from './auth-control';
 import { AuthFieldComponent } from './auth-field.component';
 
 /**
@@ -15,7 +15,7 @@ import { AuthFieldComponent } from './auth-field.component';
   styleUrl: './auth-captcha.component.scss',
 })
 export class AuthCaptchaComponent {
-  readonly control = input.required<FormControl<string>>();
+  readonly control = input.required<AuthControl>();
   readonly image = input.required<string>();
   readonly label = input.required<string>();
   readonly refresh = output<void>();

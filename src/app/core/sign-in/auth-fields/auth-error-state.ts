@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import type { AbstractControl } from '@angular/forms';
+import type { AuthControl } from './auth-control';
 
 /** When a credential field shows its messages: given the control and whether its form was submitted. */
-export type AuthErrorState = (control: AbstractControl, submitted: boolean) => boolean;
+export type AuthErrorState = (control: AuthControl, submitted: boolean) => boolean;
 
 /** Once the user has left the field or tried to submit, as the firm's other forms do. */
 export const showOnTouched: AuthErrorState = (control, submitted) => control.invalid && (control.touched || submitted);

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Valida
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { AUTH_ERROR_STATE, showOnDirty } from './auth-error-state';
 import { AuthFieldComponent, AuthFieldError } from './auth-field.component';
+import { ReactiveFormStateDirective } from './reactive-form-state.directive';
 
 @Component({
   imports: [AuthFieldComponent],
@@ -98,7 +99,7 @@ describe('credential field of the sign-in pages', () => {
 
 /** A page like the sign-in page: its form shows a field's message once typed in or submitted. */
 @Component({
-  imports: [AuthFieldComponent, ReactiveFormsModule],
+  imports: [AuthFieldComponent, ReactiveFormsModule, ReactiveFormStateDirective],
   providers: [{ provide: AUTH_ERROR_STATE, useValue: showOnDirty }],
   template: `
     <form [formGroup]="form">

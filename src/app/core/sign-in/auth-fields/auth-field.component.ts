@@ -1,7 +1,7 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroupDirective, NgForm, ReactiveFormsModule } from '@angular/forms';
 import { MatIconModule } from '@angular/material/icon';
 import { CredentialInputDirective } from '../credential-input.directive';
+import { AuthControl, AuthFormState } from './auth-control';
 import { AUTH_ERROR_STATE } from './auth-error-state';
 
 let nextId = 0;
@@ -19,12 +19,12 @@ export interface AuthFieldError {
  */
 @Component({
   selector: 'auth-field',
-  imports: [ReactiveFormsModule, MatIconModule, CredentialInputDirective],
+  imports: [MatIconModule, CredentialInputDirective],
   templateUrl: './auth-field.component.html',
   styleUrl: './auth-field.component.scss',
 })
 export class AuthFieldComponent {
-  readonly control = input.required<FormControl<string>>();
+  readonly control = input.required<AuthControl>();
   readonly label = input.required<string>();
   readonly errors = input<AuthFieldError[]>([]);
   readonly type = input<'text' | 'email' | 'tel' | 'password'>('text');
@@ -36,7 +36,7 @@ export class AuthFieldComponent {
   readonly inputId = `auth-field-${nextId++}`;
   readonly errorsId = `${this.inputId}-errors`;
   private readonly errorState = inject(AUTH_ERROR_STATE);
-  private readonly form = inject(FormGroupDirective, { optional: true }) ?? inject(NgForm, { optional: true });
+  private readonly form = inject(AuthFormState, { optional: true });
   private readonly inputRef = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   readonly secret = computed(() => this.toggleLabel() !== null);
@@ -54,6 +54,13 @@ export class AuthFieldComponent {
   /** The input itself, for the page that moves the focus. */
   get element(): HTMLInputElement {
     return this.inputRef().nativeElement;
+  }
+
+  /** What the user typed goes to the control, as a reactive form's field would pass it on. */
+  typed(event: Event): void {
+    const control = this.control();
+    control.markAsDirty();
+    control.setValue((event.target as HTMLInputElement).value);
   }
 
   toggle(): void {

@@ -13,7 +13,7 @@ import { ORDER_SERVICES, OrderServicesHandle } from '@shared/hooks/order-service
 import { provideFakeIcons } from '../../testing/fake-icons';
 import { NotificationsComponent } from './notifications.component';
 
-function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHandle>) {
+async function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHandle>) {
   const plugin = new FakePushNotifications();
   const notifications = {
     notiUnreadCount: new BehaviorSubject<number | null>(1),
@@ -23,6 +23,7 @@ function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHand
     getUnreadNoficationCount: vi.fn(() => of(null)),
   };
   TestBed.configureTestingModule({
+    imports: [NotificationsComponent],
     providers: [
       provideRouter([]),
       provideFakeIcons(),
@@ -37,6 +38,8 @@ function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHand
       ...(orderServices ? [{ provide: ORDER_SERVICES, useValue: orderServices }] : []),
     ],
   });
+  // The panel's texts are a deferred block.
+  await TestBed.compileComponents();
   const overlay = TestBed.inject(OverlayContainer).getContainerElement();
   const panel = () => overlay.querySelector('[role="dialog"][aria-label="Notifications"]');
   return { plugin, notifications, panel, push: TestBed.inject(PushService) };
@@ -44,7 +47,7 @@ function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHand
 
 describe('NotificationsComponent and push messages', () => {
   it('opens its panel with the fresh list when the user taps a push message', async () => {
-    const { plugin, notifications, panel, push } = setUp();
+    const { plugin, notifications, panel, push } = await setUp();
     const fixture = TestBed.createComponent(NotificationsComponent);
     fixture.detectChanges();
     await push.initPushPlugin('android');
@@ -56,12 +59,15 @@ describe('NotificationsComponent and push messages', () => {
     fixture.detectChanges();
 
     expect(panel()).not.toBeNull();
-    expect(panel()?.textContent).toContain('Review your plan');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(panel()?.textContent).toContain('Review your plan');
+    });
     expect(notifications.loadNotificationList.mock.calls.length).toBe(loadsBefore + 1);
   });
 
   it('lets go of the taps when it goes away, so a tap after sign-out opens nothing', async () => {
-    const { plugin, panel, push } = setUp();
+    const { plugin, panel, push } = await setUp();
     const fixture = TestBed.createComponent(NotificationsComponent);
     fixture.detectChanges();
     await push.initPushPlugin('ios');
@@ -86,7 +92,7 @@ describe('NotificationsComponent and order batches', () => {
     { who: 'a client with the cart', isClient: true, call: 'cart 0 42', path: '/checkout/cart' },
   ])('names the batch on its order service before opening its page, for $who', async ({ isClient, call, path }) => {
     const { calls, load } = services();
-    setUp(isClient, load);
+    await setUp(isClient, load);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(() => {
       calls.push(`open ${path}`);
       return Promise.resolve(true);

@@ -14,7 +14,9 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { filter, take, timer } from 'rxjs';
 import { PushService } from '@core/device/push.service';
 import { NotificationItem, NotificationService } from '@core/services/notification.service';
 import { UserService } from '@core/services/user.service';
@@ -26,7 +28,7 @@ import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { HeaderPanelRef, PanelFocus } from '../header-panel';
-import { NotificationDetailsComponent } from './notification-details.component';
+import { FrameChatDrawer } from './frame-chat-drawer';
 import { notificationAction, notificationIcon } from './notification-routes';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
@@ -52,6 +54,8 @@ export class NotificationsComponent implements OnInit {
   private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
   private readonly messageChatService = inject(MessageChatService);
+  private readonly frameChatDrawer = inject(FrameChatDrawer);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
@@ -96,6 +100,7 @@ export class NotificationsComponent implements OnInit {
   }
 
   openPanel(): void {
+    this.frameChatDrawer.wanted.set(true);
     this.loadNotifications();
     const trigger = this.trigger();
     const panel = this.panel();
@@ -155,12 +160,15 @@ export class NotificationsComponent implements OnInit {
         void this.ipsReviewDialog?.open(action.request);
         break;
       case 'webNotification':
-        this.dialog.open(NotificationDetailsComponent, {
-          ...dialogSize('500px'),
-          autoFocus: false,
-          disableClose: false,
-          data: action.id,
-        });
+        // Loads with its first use, with the sanitiser its text needs.
+        void import('./notification-details.component').then(({ NotificationDetailsComponent }) =>
+          this.dialog.open(NotificationDetailsComponent, {
+            ...dialogSize('500px'),
+            autoFocus: false,
+            disableClose: false,
+            data: action.id,
+          }),
+        );
         break;
       case 'reload':
         this.loadNotifications();
@@ -172,7 +180,17 @@ export class NotificationsComponent implements OnInit {
 
   /** Every placed note thread drawer loads the note; the one on screen opens. */
   openMessageChat(activityType: string, notesId: number | string): void {
-    this.messageChatService.openNote({ activityType, notesId });
+    this.frameChatDrawer.wanted.set(true);
+    // The frame's drawer may still be on its way (it loads with the first open panel): the
+    // note opens once a drawer is in place, or not at all after a few seconds.
+    timer(0, 50)
+      .pipe(
+        take(200),
+        filter(() => this.messageChatService.currentDrawer() !== undefined),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.messageChatService.openNote({ activityType, notesId }));
   }
 
   private refreshCount(): void {

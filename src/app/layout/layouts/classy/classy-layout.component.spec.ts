@@ -70,6 +70,8 @@ describe('ClassyLayoutComponent', () => {
   it('opens the notice from the link inside the firm links, which pass the sanitiser', async () => {
     const { el, dialog } = await render(client);
     const links = el.querySelector('.ff-links') as HTMLElement;
+    // The firm links come in once the sanitiser has loaded.
+    await vi.waitFor(() => expect(links.querySelector('#footerPopUpLink')).not.toBeNull());
     expect(links.innerHTML).not.toContain('javascript:');
     (links.querySelector('#footerPopUpLink') as HTMLElement).click();
     expect(dialog.open).toHaveBeenCalledWith(

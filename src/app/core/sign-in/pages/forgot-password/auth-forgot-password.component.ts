@@ -19,6 +19,7 @@ import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.compon
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
+import { ReactiveFormStateDirective } from '../../auth-fields/reactive-form-state.directive';
 import { isOpenableLink } from '../../safe-link';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 
@@ -33,6 +34,7 @@ type StepField = 'otpCode' | 'password' | 'rePassword' | 'captcha';
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
+    ReactiveFormStateDirective,
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,

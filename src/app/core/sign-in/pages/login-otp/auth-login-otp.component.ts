@@ -11,12 +11,20 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
+import { ReactiveFormStateDirective } from '../../auth-fields/reactive-form-state.directive';
 import { SOMETHING_WRONG } from '../../sign-in-messages';
 
 /** The second step of a sign-in that the server completes with a one-time passcode. */
 @Component({
   selector: 'auth-login-otp',
-  imports: [ReactiveFormsModule, MatButtonModule, AuthAlertComponent, AuthBusyLabelComponent, AuthFieldComponent],
+  imports: [
+    ReactiveFormsModule,
+    ReactiveFormStateDirective,
+    MatButtonModule,
+    AuthAlertComponent,
+    AuthBusyLabelComponent,
+    AuthFieldComponent,
+  ],
   templateUrl: './auth-login-otp.component.html',
   styleUrl: './auth-login-otp.component.scss',
 })

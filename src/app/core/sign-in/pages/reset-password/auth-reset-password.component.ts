@@ -10,6 +10,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
+import { ReactiveFormStateDirective } from '../../auth-fields/reactive-form-state.directive';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 import { mustMatch } from './must-match.validator';
 
@@ -29,6 +30,7 @@ export function isResetSuccess(status: unknown): boolean {
   selector: 'auth-reset-password',
   imports: [
     ReactiveFormsModule,
+    ReactiveFormStateDirective,
     RouterLink,
     MatButtonModule,
     AuthAlertComponent,

@@ -7,7 +7,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { provideSettings } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { PasswordService } from '@core/services/password.service';
+import { CredentialSealService } from '@core/services/credential-seal.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
@@ -61,7 +61,7 @@ function setUp(options: Options = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
       { provide: IS_NATIVE_PLATFORM, useValue: false },
       { provide: AuthService, useValue: auth },
-      { provide: PasswordService, useValue: passwords },
+      { provide: CredentialSealService, useValue: passwords },
       { provide: SsoAuthenticationService, useValue: sso },
       { provide: AuthVaultService, useValue: {} },
       { provide: RefreshDataService, useValue: { initializeFullService: vi.fn() } },
@@ -144,7 +144,8 @@ describe('sign-in page', () => {
             otpCode: 'tok',
           }),
         );
-        expect(sso.logout).toHaveBeenCalled();
+        // The single sign-on's code comes with this first use.
+        await vi.waitFor(() => expect(sso.logout).toHaveBeenCalled());
         expect(auth.loadCaptcha).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();

@@ -1,7 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -10,7 +9,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { PasswordService } from '@core/services/password.service';
+import { CredentialSealService } from '@core/services/credential-seal.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { VAULT_ERROR } from '@core/vault/secure-vault.port';
@@ -21,9 +20,11 @@ import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.compon
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
+import { CredentialForm } from '../../auth-fields/credential-form';
+import { CredentialFormDirective } from '../../auth-fields/credential-form.directive';
 import { LoginNoticeService } from '../../login-message/login-notice.service';
 import { isOpenableLink } from '../../safe-link';
-import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
+import type { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import {
   LOGIN_NOTICE_FAILED,
   PASSWORD_CHANGED,
@@ -49,7 +50,7 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
   // typed in yet; a "required" message shows only once the user typed or tried to sign in.
   providers: [{ provide: AUTH_ERROR_STATE, useValue: showOnDirty }],
   imports: [
-    ReactiveFormsModule,
+    CredentialFormDirective,
     RouterLink,
     MatIconModule,
     AuthAlertComponent,
@@ -62,12 +63,12 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
 })
 export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly authService = inject(AuthService);
-  private readonly forgotPasswordService = inject(PasswordService);
+  private readonly credentialSeal = inject(CredentialSealService);
   private readonly authVault = inject(AuthVaultService);
   private readonly refreshData = inject(RefreshDataService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
-  private readonly ssoService = inject(SsoAuthenticationService);
+  private readonly injector = inject(Injector);
   private readonly loginNotice = inject(LoginNoticeService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -77,8 +78,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly inDeviceShell = inject(IS_NATIVE_PLATFORM);
   private readonly usernameField = viewChild<AuthFieldComponent>('username');
-
-  private readonly formDirective = viewChild(FormGroupDirective);
 
   readonly labels = inject(MENU_LABELS).labels;
   readonly loginWithOTP = this.env.loginWithOtp;
@@ -108,13 +107,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
 
-  readonly signInForm = inject(FormBuilder).nonNullable.group({
-    username: ['', Validators.required],
-    password: ['', Validators.required],
-    captcha: ['', this.captchaRequired ? [Validators.required] : []],
-    loginType: ['P'],
-    otpCode: [''],
-    rememberMe: [''],
+  readonly signInForm = new CredentialForm({
+    username: { required: true },
+    password: { required: true },
+    captcha: { required: this.captchaRequired },
+    loginType: { value: 'P' },
+    otpCode: {},
+    rememberMe: {},
   });
 
   constructor() {
@@ -209,7 +208,9 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     let password: string;
     if (fromSso) {
       password = this.env.ssoLoginPassword;
-      void this.ssoService.logout().catch(() => undefined);
+      void this.ssoService()
+        .then((sso) => sso.logout())
+        .catch(() => undefined);
     } else {
       const sealed = await this.sealCredentials(typed.username, () =>
         otpRequest ? this.authService.getLogToken() : typed.password,
@@ -331,10 +332,15 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   async ssoCall(): Promise<void> {
     try {
-      await this.ssoService.login();
+      await (await this.ssoService()).login();
     } catch {
       // The user closed the provider's page or it refused: the page stays as it is.
     }
+  }
+
+  /** The single sign-on comes with its first use: most users sign in with a password. */
+  private ssoService(): Promise<SsoAuthenticationService> {
+    return import('../../sso/sso-authentication.service').then((m) => this.injector.get(m.SsoAuthenticationService));
   }
 
   /** Only addresses a person can safely be sent to leave the application. */
@@ -366,14 +372,14 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
         return undefined;
       }
     }
-    const password = await this.forgotPasswordService.seal(secret());
+    const password = await this.credentialSeal.seal(secret());
     if (!password) {
       return undefined;
     }
     if (!this.env.userNameEncReq) {
       return { username, password };
     }
-    const sealedName = await this.forgotPasswordService.seal(username);
+    const sealedName = await this.credentialSeal.seal(username);
     return sealedName ? { username: sealedName, password } : undefined;
   }
 
@@ -400,7 +406,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private handleFailure(message: string, storeLink?: string): void {
     this.signInForm.enable();
     // A fresh form: the cleared fields show no errors until the next attempt.
-    this.formDirective()?.resetForm();
     this.signInForm.reset();
     if (storeLink) {
       this.storeLink = storeLink;

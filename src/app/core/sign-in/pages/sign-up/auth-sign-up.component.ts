@@ -10,6 +10,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthFieldComponent, AuthFieldError } from '../../auth-fields/auth-field.component';
+import { ReactiveFormStateDirective } from '../../auth-fields/reactive-form-state.directive';
 
 interface SignUpField {
   name: 'name' | 'email' | 'mobile' | 'company';
@@ -46,6 +47,7 @@ const SIGN_UP_FIELDS: readonly SignUpField[] = [
   selector: 'auth-sign-up',
   imports: [
     ReactiveFormsModule,
+    ReactiveFormStateDirective,
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,

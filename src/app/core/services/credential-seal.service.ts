@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { ENVIRONMENT } from '../config/settings';
+
+/**
+ * Seals a credential under the server's public key for the wire. On its own, so that the
+ * sign-in page, which needs only this, comes without the password pages' rules.
+ */
+@Injectable({ providedIn: 'root' })
+export class CredentialSealService {
+  private readonly authService = inject(AuthService);
+  private readonly env = inject(ENVIRONMENT);
+
+  /**
+   * The sealed text of a value under the server's public key (`getRefData` of the sign-in
+   * service); undefined when no key is held or a step fails, so the page can fall back.
+   */
+  async seal(value: string, publicKeyPem: string = this.authService.getRefData()): Promise<string | undefined> {
+    if (!publicKeyPem) {
+      return undefined;
+    }
+    try {
+      // The sealing code loads on the first submit, not with the pages that use it.
+      const [{ default: JSEncrypt }, { sealForWire }] = await Promise.all([
+        import('jsencrypt'),
+        import('../auth/wire-crypto'),
+      ]);
+      const rsa = new JSEncrypt();
+      rsa.setPublicKey(publicKeyPem);
+      return sealForWire(value, (text) => rsa.encrypt(text), this.env.pbkdf2Hash);
+    } catch (error) {
+      // Never given the value itself.
+      if (!this.env.disabledLog) {
+        console.warn('Error while sealing a value', error instanceof Error ? error.message : error);
+      }
+      return undefined;
+    }
+  }
+}
