@@ -4,7 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+// Only the deferred activities card draws the switch: its code comes with that card.
+import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
@@ -83,7 +84,7 @@ export interface ShownAccount extends PmsHomeAccount {
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
-    MatSlideToggleModule,
+    MatSlideToggle,
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
