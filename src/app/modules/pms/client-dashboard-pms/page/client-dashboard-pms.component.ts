@@ -59,6 +59,8 @@ const CONTENT_RIGHT = 110;
 const ACTIVITY_MODE = 'Inc';
 const ACTIVITY_LIMIT = 5;
 const FALLBACK_COLOR = '#64748b';
+/** How long the cards wait for the notices above them at most. */
+const NOTICE_WAIT_MS = 1500;
 
 export interface ShownSlice extends PmsChartSlice {
   name: string;
@@ -124,6 +126,11 @@ export class ClientDashboardPmsComponent implements OnInit {
   readonly accountName = (row: ShownAccount): string => row.clientName;
   webNotification: WebNotification[] = [];
   notificationReq = false;
+  /**
+   * The notices sit above the cards, so the page waits for them (a short while at most): drawn
+   * first, the cards would be pushed down the screen when the notices arrive.
+   */
+  noticesSettled = false;
   activities: PmsActivityRow[] = [];
   upcomingFlag = this.clientDashboardPmsService.upcoming ?? false;
   upcommingReq = false;
@@ -152,7 +159,13 @@ export class ClientDashboardPmsComponent implements OnInit {
   ngOnInit(): void {
     this.updateTheme();
     this.loadClientDashboardData();
-    if (this.isClient) this.loadWebNotifications();
+    if (this.isClient) {
+      this.loadWebNotifications();
+      const stopWaiting = setTimeout(() => (this.noticesSettled = true), NOTICE_WAIT_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
+    } else {
+      this.noticesSettled = true;
+    }
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
@@ -163,6 +176,11 @@ export class ClientDashboardPmsComponent implements OnInit {
 
   get isClient(): boolean {
     return this.userService.hasRole('client');
+  }
+
+  /** Whether the page can be drawn without the notices pushing it down later. */
+  get cardsReady(): boolean {
+    return !!this.clientDashboardModel && this.noticesSettled;
   }
 
   get title(): string {
@@ -215,8 +233,12 @@ export class ClientDashboardPmsComponent implements OnInit {
         next: (list) => {
           this.webNotification = [...list];
           this.notificationReq = this.webNotification.length > 0;
+          this.noticesSettled = true;
         },
-        error: (failure: unknown) => this.commonUtilService.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => {
+          this.noticesSettled = true;
+          this.commonUtilService.showMsg(loadFailureMessage(failure));
+        },
       });
   }
 
