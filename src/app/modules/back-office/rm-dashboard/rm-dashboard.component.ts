@@ -1,8 +1,10 @@
-import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList } from '@angular/cdk/drag-drop';
+// The sortable list is drawn in a deferred block: its code comes when the customize menu opens.
+import { CdkDrag, CdkDragHandle, CdkDropList } from '@angular/cdk/drag-drop';
+import type { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { DOCUMENT, DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatCheckbox } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { provideEchartsCore } from 'ngx-echarts';
@@ -58,7 +60,7 @@ const CONTENT_RIGHT = 110;
     DatePipe,
     NgTemplateOutlet,
     MatButtonModule,
-    MatCheckboxModule,
+    MatCheckbox,
     MatIconModule,
     MatMenuModule,
     NetFlowsComponent,

@@ -15,17 +15,20 @@ import { CardMenuButtonComponent } from './card-menu-button.component';
   template: `
     <app-card-menu-button [label]="label()" [menu]="heldAwayMenu" />
     <mat-menu #heldAwayMenu="matMenu" xPosition="before">
-      <mat-radio-group
-        class="rm-choices"
-        aria-label="Held away assets"
-        [value]="heldAwayType()"
-        (change)="picked.emit($event.value)"
-        (click)="$event.stopPropagation()"
-      >
-        @for (choice of choices; track choice.value) {
-          <mat-radio-button [value]="choice.value">{{ choice.label }}</mat-radio-button>
-        }
-      </mat-radio-group>
+      <!-- The entries are drawn when the menu opens, not with the card. -->
+      <ng-template matMenuContent>
+        <mat-radio-group
+          class="rm-choices"
+          aria-label="Held away assets"
+          [value]="heldAwayType()"
+          (change)="picked.emit($event.value)"
+          (click)="$event.stopPropagation()"
+        >
+          @for (choice of choices; track choice.value) {
+            <mat-radio-button [value]="choice.value">{{ choice.label }}</mat-radio-button>
+          }
+        </mat-radio-group>
+      </ng-template>
     </mat-menu>
   `,
   styles: `

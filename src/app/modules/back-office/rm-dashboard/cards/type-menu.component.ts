@@ -20,18 +20,21 @@ export interface CardTypeOption<T extends string = string> {
   template: `
     <app-card-menu-button [label]="label()" [menu]="typeMenu" />
     <mat-menu #typeMenu="matMenu" xPosition="before">
-      @for (type of options(); track type.code) {
-        <button
-          mat-menu-item
-          type="button"
-          role="menuitemradio"
-          [attr.aria-checked]="type.code === current()"
-          [class.rm-current]="type.code === current()"
-          (click)="picked.emit(type.code)"
-        >
-          {{ type.label ?? type.name }}
-        </button>
-      }
+      <!-- The entries are drawn when the menu opens, not with the card. -->
+      <ng-template matMenuContent>
+        @for (type of options(); track type.code) {
+          <button
+            mat-menu-item
+            type="button"
+            role="menuitemradio"
+            [attr.aria-checked]="type.code === current()"
+            [class.rm-current]="type.code === current()"
+            (click)="picked.emit(type.code)"
+          >
+            {{ type.label ?? type.name }}
+          </button>
+        }
+      </ng-template>
     </mat-menu>
   `,
   styles: `

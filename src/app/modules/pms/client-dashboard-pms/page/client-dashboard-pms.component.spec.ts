@@ -2,13 +2,14 @@ import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { Router } from '@angular/router';
-import { Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { provideSettings } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioPmsService } from '@modules/back-office/accounts';
+import type { WebNotification } from '@modules/client/client-dashboard';
 import type { ClientDashboardPmsData, PmsHomeAccount } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 import { ClientDashboardPmsComponent } from './client-dashboard-pms.component';
@@ -40,11 +41,14 @@ const record = (clientList: PmsHomeAccount[]): ClientDashboardPmsData => ({
 
 const PREF = { summaryRepDate: '2025-03-31', detailRepDate: '2025-03-30' };
 
-async function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; period?: string } = {}) {
+async function setup(
+  home: ClientDashboardPmsData,
+  options: { pref?: 'ok' | 'fail'; period?: string; notices?: Observable<WebNotification[]> } = {},
+) {
   const service = {
     upcoming: undefined as boolean | undefined,
     loadClientDashboardPMSData: vi.fn(() => of(home)),
-    loadWebNotification: vi.fn(() => of([])),
+    loadWebNotification: vi.fn(() => options.notices ?? of([])),
     readWebNotification: vi.fn(() => new Subject<unknown>()),
     getRecentActivies: vi.fn(() => of({ upcommingReq: true, dataList: [] })),
   };
@@ -156,6 +160,26 @@ describe('ClientDashboardPmsComponent', () => {
   });
 
   describe('notices', () => {
+    // The notices sit above the cards: cards drawn before them would be pushed down.
+    it.each<[string, (notices: Subject<WebNotification[]>) => void]>([
+      ['the notices answer', (n) => n.next([{ masterId: 1, text: 'a', hyperLink: '', hyperLinkText: '' }])],
+      ['the notices fail', (n) => n.error(new Error('down'))],
+      ['1.5 s pass without an answer', () => vi.advanceTimersByTime(1500)],
+    ])('the cards wait for the notices until %s', async (_name, settle) => {
+      vi.useFakeTimers();
+      try {
+        const notices = new Subject<WebNotification[]>();
+        const { page } = await setup(record([account(3, 500)]), { notices });
+        expect(page.clientDashboardModel).not.toBeNull();
+        vi.advanceTimersByTime(1499);
+        expect(page.cardsReady).toBe(false);
+        settle(notices);
+        expect(page.cardsReady).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('closing one hides it at once and marks it read; the last one hides the card', async () => {
       const { page, service } = await setup(record([]));
       page.webNotification = [

@@ -4,7 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+// Only the deferred activities card draws the switch: its code comes with that card.
+import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
@@ -58,6 +59,8 @@ const CONTENT_RIGHT = 110;
 const ACTIVITY_MODE = 'Inc';
 const ACTIVITY_LIMIT = 5;
 const FALLBACK_COLOR = '#64748b';
+/** How long the cards wait for the notices above them at most. */
+const NOTICE_WAIT_MS = 1500;
 
 export interface ShownSlice extends PmsChartSlice {
   name: string;
@@ -83,7 +86,7 @@ export interface ShownAccount extends PmsHomeAccount {
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
-    MatSlideToggleModule,
+    MatSlideToggle,
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
@@ -123,6 +126,11 @@ export class ClientDashboardPmsComponent implements OnInit {
   readonly accountName = (row: ShownAccount): string => row.clientName;
   webNotification: WebNotification[] = [];
   notificationReq = false;
+  /**
+   * The notices sit above the cards, so the page waits for them (a short while at most): drawn
+   * first, the cards would be pushed down the screen when the notices arrive.
+   */
+  noticesSettled = false;
   activities: PmsActivityRow[] = [];
   upcomingFlag = this.clientDashboardPmsService.upcoming ?? false;
   upcommingReq = false;
@@ -151,7 +159,13 @@ export class ClientDashboardPmsComponent implements OnInit {
   ngOnInit(): void {
     this.updateTheme();
     this.loadClientDashboardData();
-    if (this.isClient) this.loadWebNotifications();
+    if (this.isClient) {
+      this.loadWebNotifications();
+      const stopWaiting = setTimeout(() => (this.noticesSettled = true), NOTICE_WAIT_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
+    } else {
+      this.noticesSettled = true;
+    }
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
@@ -162,6 +176,11 @@ export class ClientDashboardPmsComponent implements OnInit {
 
   get isClient(): boolean {
     return this.userService.hasRole('client');
+  }
+
+  /** Whether the page can be drawn without the notices pushing it down later. */
+  get cardsReady(): boolean {
+    return !!this.clientDashboardModel && this.noticesSettled;
   }
 
   get title(): string {
@@ -214,8 +233,12 @@ export class ClientDashboardPmsComponent implements OnInit {
         next: (list) => {
           this.webNotification = [...list];
           this.notificationReq = this.webNotification.length > 0;
+          this.noticesSettled = true;
         },
-        error: (failure: unknown) => this.commonUtilService.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => {
+          this.noticesSettled = true;
+          this.commonUtilService.showMsg(loadFailureMessage(failure));
+        },
       });
   }
 

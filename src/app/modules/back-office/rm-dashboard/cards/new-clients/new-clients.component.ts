@@ -1,25 +1,35 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { type MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+// The tabs are drawn in a deferred block: their code comes with the card's first answer.
+import { MatTab, MatTabContent, MatTabGroup } from '@angular/material/tabs';
+import type { MatTabChangeEvent } from '@angular/material/tabs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { ClientListData } from '../../rm-dashboard.models';
 import { CardTitleComponent } from '../card-title.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { ACCOUNT_TYPES, AWAITING_CAPITAL, type ClientPreviewRow, clientPreview } from '../list-cards';
-import { openClientListSheet } from '../open-sheet';
+import { clientListSheetOpener } from '../open-sheet';
 import { SelfLoadingCard } from '../self-loading-card';
 
 /** Accounts awaiting capital and dormant accounts of the book, five at a time. */
 @Component({
   selector: 'app-new-clients',
-  imports: [CardTitleComponent, DatePipe, LoadFailedComponent, PreviewTableComponent, MatTabsModule],
+  imports: [
+    CardTitleComponent,
+    DatePipe,
+    LoadFailedComponent,
+    NgTemplateOutlet,
+    PreviewTableComponent,
+    MatTab,
+    MatTabContent,
+    MatTabGroup,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-clients.component.html',
   styleUrl: './new-clients.component.scss',
 })
 export class NewClientsComponent extends SelfLoadingCard implements OnInit {
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly openSheet = clientListSheetOpener();
   readonly accountTypes = ACCOUNT_TYPES;
   readonly table: PreviewTable = {
     label: 'New Clients',
@@ -63,7 +73,7 @@ export class NewClientsComponent extends SelfLoadingCard implements OnInit {
   }
 
   openAllClientList(): void {
-    openClientListSheet(this.bottomSheet, {
+    void this.openSheet({
       module: 'accounts',
       moduleName: this.accountType,
       list: this.listOf(this.accountType),

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { BirthdayRow } from '../../rm-dashboard.models';
 import { RmCardComponent } from '../rm-card.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { type BirthdayPreviewRow, birthdayPreview } from '../list-cards';
-import { openClientListSheet } from '../open-sheet';
+import { clientListSheetOpener } from '../open-sheet';
 import { SelfLoadingCard } from '../self-loading-card';
 
 /** Clients of the book with a birthday coming up. */
@@ -17,7 +16,7 @@ import { SelfLoadingCard } from '../self-loading-card';
   styleUrl: './upcoming-birthday.component.scss',
 })
 export class UpcomingBirthdayComponent extends SelfLoadingCard implements OnInit {
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly openSheet = clientListSheetOpener();
   readonly table: PreviewTable = {
     label: 'Upcoming Birthday',
     columns: ['clientName', 'birthDay'],
@@ -50,7 +49,7 @@ export class UpcomingBirthdayComponent extends SelfLoadingCard implements OnInit
   }
 
   openAllBirthdayList(): void {
-    openClientListSheet(this.bottomSheet, {
+    void this.openSheet({
       module: 'upcomingBirthday',
       moduleName: 'Upcoming Birthday',
       list: this.birthdayList,

@@ -1,6 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
@@ -8,7 +7,7 @@ import { RmCardComponent } from '../rm-card.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
-import { openClientListSheet } from '../open-sheet';
+import { clientListSheetOpener } from '../open-sheet';
 import { SelfLoadingCard } from '../self-loading-card';
 
 /** Maturities of the book in the coming months, by security or by account. */
@@ -27,7 +26,7 @@ import { SelfLoadingCard } from '../self-loading-card';
   styleUrl: './upcoming-maturity.component.scss',
 })
 export class UpcomingMaturityComponent extends SelfLoadingCard implements OnInit {
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly openSheet = clientListSheetOpener();
   readonly types = MATURITY_TYPES;
   private readonly securityWise: PreviewTable = {
     label: 'Upcoming Maturity',
@@ -70,7 +69,7 @@ export class UpcomingMaturityComponent extends SelfLoadingCard implements OnInit
   }
 
   openAllMaturityList(): void {
-    openClientListSheet(this.bottomSheet, {
+    void this.openSheet({
       module: 'upcomingMaturity',
       moduleName: 'Upcoming Maturity',
       list: this.maturityList,
