@@ -219,6 +219,15 @@ function staticImports(code) {
   return found;
 }
 
+/** A file's text, or undefined where there is none. */
+async function readIfThere(file) {
+  try {
+    return await readFile(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The first load's script is a module whose imports (the bundler's small runtime) the browser
  * finds only once it has the script, one round trip later. A link in the document's head lets
@@ -227,12 +236,8 @@ function staticImports(code) {
  */
 async function preloadFirstImports(dir) {
   const indexFile = join(dir, 'index.html');
-  let html;
-  try {
-    html = await readFile(indexFile, 'utf8');
-  } catch {
-    return;
-  }
+  const html = await readIfThere(indexFile);
+  if (html === undefined) return;
   const files = await readdir(dir);
   const main = files.find((f) => /^main-[^.]+\.js$/.test(f));
   if (!main) return;
@@ -255,12 +260,8 @@ async function preloadFirstImports(dir) {
  */
 async function inlinePolyfills(dir) {
   const indexFile = join(dir, 'index.html');
-  let html;
-  try {
-    html = await readFile(indexFile, 'utf8');
-  } catch {
-    return;
-  }
+  const html = await readIfThere(indexFile);
+  if (html === undefined) return;
   const tag = /<script src="(polyfills-[^"]+\.js)" type="module"[^>]*><\/script>/.exec(html);
   const main = /<script src="(main-[^"]+\.js)" type="module"/.exec(html)?.[1];
   if (!tag || !main) return;
