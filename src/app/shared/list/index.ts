@@ -4,8 +4,11 @@ export type { ListFrameSource, ListRowViewsOption, ListSort, ListSortDirection }
 export {
   DEFAULT_PAGE_SIZE,
   ServerListSource,
+  type ServerListProtocol,
   type ServerListSourceOptions,
   type ServerPage,
+  type ServerPageAsk,
+  type ServerPageChange,
   type ServerPageRequest,
 } from './server-list-source';
 export { BrowserListSource, type BrowserListSourceOptions } from './browser-list-source';

@@ -4,7 +4,13 @@ import type { MatPaginator, PageEvent } from '@angular/material/paginator';
 import type { MatSort, Sort } from '@angular/material/sort';
 import { SessionEventsService } from '@core/auth/session-events.service';
 import { Subject, type Observable } from 'rxjs';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from './server-list-source';
+import {
+  ServerListSource,
+  type ServerPage,
+  type ServerPageAsk,
+  type ServerPageChange,
+  type ServerPageRequest,
+} from './server-list-source';
 
 interface Row {
   id: number;
@@ -288,5 +294,151 @@ describe('ServerListSource', () => {
     expect(paginator.pageIndex).toBe(2);
     source.setCriteria({ status: 'fresh' });
     expect(server.last().request.pageIndex).toBe(0);
+  });
+
+  describe('waiting for its criteria', () => {
+    function awaiting(server: ReturnType<typeof fakeServer>) {
+      return TestBed.runInInjectionContext(
+        () => new ServerListSource<Row, Criteria>({ load: server.load, rowId: (row) => row.id, awaitCriteria: true }),
+      );
+    }
+
+    it('asks nothing until criteria come, then the first page of the state set meanwhile', () => {
+      const server = fakeServer();
+      const source = awaiting(server);
+      const { paginator, turn, asPaginator } = fakePaginator();
+      const { sort, asSort } = fakeSort();
+      source.connect(asPaginator, asSort);
+      turn(2, 25);
+      sort.sortChange.emit({ active: 'name', direction: 'asc' });
+      source.setFilter('acme');
+      source.reload();
+      expect(server.calls).toHaveLength(0);
+      expect(source.loading()).toBe(false);
+
+      source.setCriteria({ status: 'open' });
+      expect(server.calls.map((call) => call.request)).toEqual([
+        {
+          pageIndex: 0,
+          pageSize: 25,
+          sort: { active: 'name', direction: 'asc' },
+          filter: 'acme',
+          criteria: { status: 'open' },
+        },
+      ]);
+      server.answer(0, [1], 60);
+      turn(1);
+      expect(server.last().request.pageIndex).toBe(1);
+      // New criteria go back to the first page; the older query's late reply is dropped.
+      source.setCriteria({ status: 'closed' });
+      expect(paginator.pageIndex).toBe(0);
+      server.answer(2, [9]);
+      server.answer(1, [5]);
+      expect(source.rows().map((r) => r.id)).toEqual([9]);
+      expect(source.criteria()).toEqual({ status: 'closed' });
+    });
+
+    it('asks at once on the next visit when criteria were kept under its key', () => {
+      const server = fakeServer();
+      const keyed = () =>
+        TestBed.runInInjectionContext(
+          () =>
+            new ServerListSource<Row, Criteria>({
+              load: server.load,
+              rowId: (row) => row.id,
+              awaitCriteria: true,
+              stateKey: 'awaited',
+            }),
+        );
+      const first = keyed();
+      first.connect();
+      first.setPage(2);
+      keyed().connect();
+      expect(server.calls).toHaveLength(0);
+      first.setCriteria({ status: 'open' });
+      keyed().connect();
+      expect(server.calls.map((call) => call.request.criteria)).toEqual([{ status: 'open' }, { status: 'open' }]);
+    });
+  });
+
+  describe("with the screen's own protocol", () => {
+    /** The screen's reply: its rows under its own names, and its own page number counted from 1. */
+    interface Reply {
+      list: Row[];
+      count: number;
+      pageNo?: number;
+    }
+
+    function protocolSource() {
+      const asks: ServerPageAsk<Row, Criteria>[] = [];
+      const replies: Subject<Reply>[] = [];
+      const source = TestBed.runInInjectionContext(
+        () =>
+          new ServerListSource<Row, Criteria, Reply>({
+            rowId: (row) => row.id,
+            awaitCriteria: true,
+            protocol: {
+              request: (ask) => {
+                asks.push(ask);
+                const reply = new Subject<Reply>();
+                replies.push(reply);
+                return reply;
+              },
+              reply: (reply) => ({
+                rows: reply.list,
+                total: reply.count,
+                pageIndex: reply.pageNo === undefined ? undefined : reply.pageNo - 1,
+              }),
+            },
+          }),
+      );
+      const answer = (ids: number[], count = 40, pageNo?: number) =>
+        replies[replies.length - 1].next({ list: ids.map((id) => ({ id, name: `Row ${id}` })), count, pageNo });
+      return { source, asks, replies, answer };
+    }
+
+    it('tells the request what it changes from the page on screen, and gives it that page', () => {
+      const { source, asks, answer } = protocolSource();
+      const { turn, asPaginator } = fakePaginator();
+      const { sort, asSort } = fakeSort();
+      source.connect(asPaginator, asSort);
+      // What each step does, what its request should be told, the page on screen then, and the reply.
+      const steps: [string, () => void, ServerPageChange, number[], number[]][] = [
+        ['the first query', () => source.setCriteria({ status: 'open' }), 'criteria', [], [1, 2]],
+        ['another page', () => turn(2), 'page', [1, 2], [21]],
+        ['another page size', () => turn(0, 25), 'page', [21], [3]],
+        ['a sort', () => sort.sortChange.emit({ active: 'name', direction: 'desc' }), 'sort', [3], [4]],
+        ['a filter', () => source.setFilter('acme'), 'filter', [4], [5]],
+        ['the same query again', () => source.setCriteria({ status: 'open' }), 'criteria', [5], [6]],
+        ['Try again with nothing failed', () => source.reload(), 'page', [6], [6]],
+      ];
+      const seen = steps.map(([label, act, , , reply]) => {
+        act();
+        const ask = asks[asks.length - 1];
+        answer(reply);
+        return [label, ask.change, ask.shownRows.map((row) => row.id)];
+      });
+      expect(seen).toEqual(steps.map(([label, , change, shown]) => [label, change, shown]));
+      expect(asks[1]).toMatchObject({ pageIndex: 2, shownTotal: 40 });
+    });
+
+    it('reads the page the reply names, and asks for failed criteria again as criteria', () => {
+      const { source, asks, replies, answer } = protocolSource();
+      const { paginator, turn, asPaginator } = fakePaginator();
+      source.connect(asPaginator);
+      source.setCriteria({ status: 'open' });
+      answer([1], 40, 1);
+      turn(3);
+      // The server clamps the page it answers.
+      answer([31], 40, 2);
+      expect([paginator.pageIndex, source.request().pageIndex]).toEqual([1, 1]);
+
+      source.setCriteria({ status: 'closed' });
+      replies[replies.length - 1].error(new Error('Down'));
+      expect(source.rows().map((r) => r.id)).toEqual([31]);
+      source.reload();
+      expect(asks.map((ask) => ask.change)).toEqual(['criteria', 'page', 'criteria', 'criteria']);
+      expect(asks[3].criteria).toEqual({ status: 'closed' });
+    });
   });
 });

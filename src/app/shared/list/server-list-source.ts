@@ -29,8 +29,39 @@ export interface ServerPage<Row> {
   pageIndex?: number;
 }
 
-export interface ServerListSourceOptions<Row, Criteria = unknown> extends ListRowViewsOption {
-  load: (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>>;
+/** What a page request changes from the page on screen, as a screen's own protocol tells them apart. */
+export type ServerPageChange = 'criteria' | 'sort' | 'filter' | 'page';
+
+/**
+ * A page request as a screen's own protocol sees it: the state asked, what it changes from the
+ * page on screen (new criteria, and the first page ever, count as `criteria`), and that page's
+ * rows and count, which some servers take back with the next request.
+ */
+export interface ServerPageAsk<Row, Criteria = unknown> extends ServerPageRequest<Criteria> {
+  change: ServerPageChange;
+  shownRows: readonly Row[];
+  shownTotal: number;
+}
+
+/**
+ * A server whose paging does not speak `ServerPageRequest`/`ServerPage`: `request` builds and
+ * sends the screen's own request for a page, `reply` reads its reply as a page.
+ */
+export interface ServerListProtocol<Row, Criteria = unknown, Reply = unknown> {
+  request: (ask: ServerPageAsk<Row, Criteria>) => Observable<Reply>;
+  reply: (reply: Reply, ask: ServerPageAsk<Row, Criteria>) => ServerPage<Row>;
+}
+
+export interface ServerListSourceOptions<Row, Criteria = unknown, Reply = unknown> extends ListRowViewsOption {
+  /** Fetches a page; a source with a `protocol` needs none. */
+  load?: (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>>;
+  /** The screen's own request and reply for a page, in place of `load`. */
+  protocol?: ServerListProtocol<Row, Criteria, Reply>;
+  /**
+   * No request until the screen gives its criteria (`setCriteria`), for a list that waits for
+   * its screen's query: until then paging and sorting only set the state the first request takes.
+   */
+  awaitCriteria?: boolean;
   rowId: (row: Row) => ListRowId;
   pageSize?: number;
   /** The screen's key: page, sort, filter and criteria are kept under it until sign-out. */
@@ -50,7 +81,7 @@ type Outcome<Row> = { page: ServerPage<Row> } | { failure: string };
  * a request fails. Create it in a component's field (it needs the injection context); the first
  * page loads on `connect`.
  */
-export class ServerListSource<Row, Criteria = unknown> implements ListFrameSource<Row> {
+export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implements ListFrameSource<Row> {
   private readonly store: ListStateStore | undefined;
   private readonly requests = new Subject<ServerPageRequest<Criteria>>();
   private readonly state: WritableSignal<ServerPageRequest<Criteria>>;
@@ -71,6 +102,8 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   private connected = false;
   /** The request whose reply may still land; a page shown by `showPage` drops it. */
   private awaited: ServerPageRequest<Criteria> | undefined;
+  /** False while a list that awaits its criteria has had none. */
+  private criteriaGiven: boolean;
 
   readonly rows: Signal<Row[]> = this.rowsShown.asReadonly();
   readonly total: Signal<number> = this.totalShown.asReadonly();
@@ -84,7 +117,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
   readonly rowViewsByPlace: boolean;
 
-  constructor(private readonly options: ServerListSourceOptions<Row, Criteria>) {
+  constructor(private readonly options: ServerListSourceOptions<Row, Criteria, Reply>) {
     this.store = options.stateKey ? inject(ListStateStore) : undefined;
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
     const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
@@ -100,12 +133,14 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     this.request = this.state.asReadonly();
     this.filterText = computed(() => this.state().filter);
     this.criteria = computed(() => this.state().criteria);
+    this.criteriaGiven = !options.awaitCriteria || (kept !== undefined && kept.criteria !== undefined);
+    const load = this.loadOf(options);
 
     this.bindings.add(
       this.requests
         .pipe(
           switchMap((request) =>
-            options.load(request).pipe(
+            load(request).pipe(
               map((page): Outcome<Row> => ({ page })),
               catchError((error: unknown) => of<Outcome<Row>>({ failure: loadFailureMessage(error) })),
               map((outcome) => ({ request, outcome })),
@@ -145,7 +180,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
       );
     }
     this.connected = true;
-    if (!again) this.send(this.state());
+    if (!again && this.criteriaGiven) this.send(this.state());
   }
 
   /** The frame's name for `connect`. */
@@ -176,12 +211,13 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     criteria: Criteria | undefined,
     start?: Partial<Pick<ServerPageRequest<Criteria>, 'pageIndex' | 'pageSize' | 'sort'>>,
   ): void {
+    this.criteriaGiven = true;
     this.update({ pageIndex: 0, ...start, criteria });
   }
 
   /** Sends the failed request again, or the page shown. */
   reload(): void {
-    if (!this.connected) return;
+    if (!this.connected || !this.criteriaGiven) return;
     const request = this.failedRequest ?? this.state();
     this.state.set(request);
     this.showStateOnControls(request);
@@ -212,7 +248,33 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     this.state.set(next);
     this.keep(next);
     this.showStateOnControls(next);
-    if (this.connected) this.send(next);
+    if (this.connected && this.criteriaGiven) this.send(next);
+  }
+
+  private loadOf(
+    options: ServerListSourceOptions<Row, Criteria, Reply>,
+  ): (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>> {
+    const { load, protocol } = options;
+    if (load) return load;
+    if (!protocol) throw new Error('A server-paged list needs a load or a protocol.');
+    return (request) => {
+      // Made when the request is sent: the page on screen is then the one the request changes.
+      const ask = this.askOf(request);
+      return protocol.request(ask).pipe(map((reply) => protocol.reply(reply, ask)));
+    };
+  }
+
+  private askOf(request: ServerPageRequest<Criteria>): ServerPageAsk<Row, Criteria> {
+    const shown = this.shown;
+    const change: ServerPageChange =
+      !shown || request.criteria !== shown.criteria
+        ? 'criteria'
+        : request.sort.active !== shown.sort.active || request.sort.direction !== shown.sort.direction
+          ? 'sort'
+          : request.filter !== shown.filter
+            ? 'filter'
+            : 'page';
+    return { ...request, change, shownRows: this.rowsShown(), shownTotal: this.totalShown() };
   }
 
   private send(request: ServerPageRequest<Criteria>): void {

@@ -1,4 +1,7 @@
+import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { MatPaginator, PageEvent } from '@angular/material/paginator';
+import type { MatSort, Sort } from '@angular/material/sort';
 import { Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,6 +12,22 @@ import { ModelPortfolioAssignmentBoComponent } from './model-portfolio-assignmen
 
 const rows = (...ids: number[]): ModelPortfolioAssignment[] =>
   ids.map((clientId) => ({ clientId, clientName: `C${clientId}`, modelId: null, schemeModelList: [] }));
+
+/** The frame's paginator and sort header, as the list binds them. */
+function controls() {
+  const page = new EventEmitter<PageEvent>();
+  const paginator = { page, pageIndex: 0, pageSize: 50, length: 0 };
+  const sort = { sortChange: new EventEmitter<Sort>(), active: '', direction: '', _stateChanges: new Subject<void>() };
+  return {
+    paginator,
+    sort,
+    turn: (pageIndex: number, pageSize = paginator.pageSize) =>
+      page.emit({ pageIndex, pageSize, length: paginator.length, previousPageIndex: paginator.pageIndex }),
+    sortBy: (active: string, direction: 'asc' | 'desc') => sort.sortChange.emit({ active, direction }),
+    bind: (list: { connect(p: MatPaginator, s: MatSort): void }) =>
+      list.connect(paginator as unknown as MatPaginator, sort as unknown as MatSort),
+  };
+}
 
 function setup(handOver: unknown = '') {
   const queries: Subject<Record<string, unknown>>[] = [];
@@ -21,7 +40,7 @@ function setup(handOver: unknown = '') {
       queries.push(s);
       return s;
     }),
-    viewModelAssignmentPagination: vi.fn(() => {
+    viewModelAssignmentPagination: vi.fn((_body: Record<string, unknown>) => {
       const s = new Subject<{ modelMappingList: ModelPortfolioAssignment[]; pageNo: number }>();
       pages.push(s);
       return s;
@@ -35,8 +54,11 @@ function setup(handOver: unknown = '') {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ModelPortfolioAssignmentBoComponent());
+  const ui = controls();
+  ui.bind(page.list);
   page.ngOnInit();
-  return { page, service, queries, pages };
+  const shownIds = () => page.list.rows().map((r) => r.clientId);
+  return { page, service, queries, pages, ui, shownIds };
 }
 
 const reply = (ids: number[], totalRow = 30) => ({
@@ -49,22 +71,58 @@ const reply = (ids: number[], totalRow = 30) => ({
 
 describe('model mapping page', () => {
   it('shows only the answer to the latest request', () => {
-    const { page, queries, pages } = setup();
+    const { page, queries, pages, ui, shownIds } = setup();
     page.onQuery();
-    page.onPageChange({ pageIndex: 1, pageSize: 10, length: 30, previousPageIndex: 0 });
-    pages[0].next({ modelMappingList: rows(11), pageNo: 1 });
     queries[0].next(reply([1, 2]));
-    expect(page.modelMappingList.map((r) => r.clientId)).toEqual([11]);
+    ui.turn(1, 10);
+    page.onQuery();
+    pages[0].next({ modelMappingList: rows(11), pageNo: 1 });
+    expect(shownIds()).toEqual([1, 2]);
+    queries[1].next(reply([3]));
+    expect(shownIds()).toEqual([3]);
   });
 
-  it('a fresh query starts again at the first page of ten rows', () => {
-    const { page, queries } = setup();
-    const paginator = { pageIndex: 3, pageSize: 50 };
-    page.paginator = paginator as unknown as NonNullable<typeof page.paginator>;
-    page.onPageChange({ pageIndex: 3, pageSize: 50, length: 300, previousPageIndex: 2 });
+  it('a fresh query starts again at the first page of ten rows, unsorted', () => {
+    const { page, queries, pages, ui } = setup();
     page.onQuery();
-    queries[0].next(reply([1]));
-    expect([paginator.pageIndex, paginator.pageSize, page.pageSize, page.pageNumber]).toEqual([0, 10, 10, 1]);
+    queries[0].next(reply([1], 300));
+    ui.turn(3, 50);
+    ui.sortBy('clientName', 'asc');
+    pages[1].next({ modelMappingList: rows(151), pageNo: 3 });
+    page.onQuery();
+    queries[1].next(reply([1]));
+    expect([ui.paginator.pageIndex, ui.paginator.pageSize, ui.sort.active]).toEqual([0, 10, '']);
+    expect(page.list.request()).toMatchObject({ pageIndex: 0, pageSize: 10 });
+  });
+
+  it('sends the rows on screen back with a page or sort, and moves to the page a sort answers', () => {
+    const { page, service, queries, pages, ui } = setup();
+    page.onQuery();
+    queries[0].next(reply([1, 2], 30));
+    page.list.rows()[0].selected = true;
+    ui.turn(1);
+    const body = (call: number) => service.viewModelAssignmentPagination.mock.calls[call][0];
+    expect(body(0)).toEqual({
+      modelMappingList: [
+        expect.objectContaining({ clientId: 1, selected: true }),
+        expect.objectContaining({ clientId: 2 }),
+      ],
+      displayRow: 10,
+      pageNo: 2,
+      totalRow: 30,
+      orderColumn: null,
+      sortColumn: null,
+    });
+    pages[0].next({ modelMappingList: rows(11, 12), pageNo: 1 });
+    ui.sortBy('clientName', 'desc');
+    expect(body(1)).toMatchObject({ pageNo: 2, orderColumn: 'desc', sortColumn: 'clientName' });
+    expect(body(1)['modelMappingList']).toEqual(rows(11, 12).map((r) => expect.objectContaining(r)));
+    pages[1].next({ modelMappingList: rows(1, 2), pageNo: 0 });
+    expect(ui.paginator.pageIndex).toBe(0);
+    // The next page keeps the server's sorted copy: no sort sent again.
+    ui.turn(1);
+    expect(body(2)).toMatchObject({ pageNo: 2, orderColumn: null, sortColumn: null });
+    expect(page.list.total()).toBe(30);
   });
 
   it('a query before any scope id sends none; after a coverage change an empty one', () => {

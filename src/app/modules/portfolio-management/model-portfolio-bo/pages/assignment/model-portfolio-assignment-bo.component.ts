@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { of, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageAsk } from '@shared/list';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -35,6 +35,10 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BackHeaderComponent, CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 type ScopeEntry = { clientId: number; clientName: string };
+/** The filters a query sends; each Query makes a new one. */
+type MappingQuery = { scope: string; scopeId: unknown; status: string };
+/** A query's reply, or a page's (rows and the page index it answered). */
+type MappingReply = Record<string, unknown> | null;
 const FIRST_PAGE_SIZE = 10;
 
 /** Model portfolios mapped to accounts, groups or schemes, paged and sorted by the server. */
@@ -44,9 +48,9 @@ const FIRST_PAGE_SIZE = 10;
     CodeSelectComponent,
     BackHeaderComponent,
     FormsModule,
+    ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatPaginatorModule,
     MatSelectModule,
     MatSortModule,
     MatTableModule,
@@ -63,8 +67,6 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   private readonly modelPortfolioService = inject(ModelPortfolioService);
   private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
-
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
 
   readonly coverages = [
     { code: '*', name: 'Corporate' },
@@ -83,15 +85,21 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   /** Undefined until a scope id is chosen or the coverage changes, so a first query sends none. */
   coverageId: unknown = undefined;
   status = '';
-  pageSize = FIRST_PAGE_SIZE;
-  pageNumber = 1;
-  totalRow = 0;
-  modelMappingList: ModelPortfolioAssignment[] = [];
+  /**
+   * A query asks the server for its first page; a page or sort sends the rows on screen back
+   * (with their ticks and choices) and the server answers from its copy of the query.
+   */
+  readonly list = new ServerListSource<ModelPortfolioAssignment, MappingQuery, MappingReply>({
+    rowId: (row) => row.clientId,
+    pageSize: FIRST_PAGE_SIZE,
+    keepPageOnSort: true,
+    awaitCriteria: true,
+    protocol: { request: (ask) => this.requestOf(ask), reply: (reply, ask) => this.pageOf(reply, ask) },
+  });
   modelList: ModelOption[] = [];
   modelOptionList: unknown[] = [];
   modelWithoutScheme: unknown = '';
   firstSchemeModelList: ModelOption[] = [];
-  isDataLoaded = false;
   isBulkAssignEnable = false;
   selectedAll = false;
   readonly ticks: TickColumn<ModelPortfolioAssignment> = {
@@ -114,8 +122,6 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   ];
   saving = false;
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientId', 'clientId', 3);
-  /** Only the answer to the latest query, page or sort request is shown. */
-  private requestSeq = 0;
 
   get clientLoading(): boolean {
     return this.scopeSearch.loading;
@@ -159,69 +165,51 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   }
 
   onQuery(): void {
-    const seq = ++this.requestSeq;
-    this.modelPortfolioService
-      .viewModelAssignment({ scope: this.coverage, scopeId: this.coverageId, status: this.status })
-      .subscribe({
-        next: (reply) => {
-          if (seq !== this.requestSeq) return;
-          const rows = Array.isArray(reply?.['modelMappingList'])
-            ? (reply['modelMappingList'] as ModelPortfolioAssignment[])
-            : [];
-          this.modelOptionList = Array.isArray(reply?.['modelOptionList'])
-            ? (reply['modelOptionList'] as unknown[])
-            : [];
-          this.modelWithoutScheme = reply?.['modelWithoutScheme'];
-          this.modelList = Array.isArray(reply?.['modelList']) ? (reply['modelList'] as ModelOption[]) : [];
-          this.firstSchemeModelList = rows[0]?.schemeModelList ?? [];
-          this.totalRow = Number(reply?.['totalRow']) || 0;
-          this.pageNumber = Number(reply?.['pageNumber']) || 1;
-          // The query asks for the first ten rows, so the paginator starts there too.
-          this.pageSize = FIRST_PAGE_SIZE;
-          if (this.paginator) {
-            this.paginator.pageIndex = 0;
-            this.paginator.pageSize = FIRST_PAGE_SIZE;
-          }
-          this.displayedColumnsMapping = columnsFor(this.modelWithoutScheme, this.displayedColumnsMapping);
-          this.isBulkAssignEnable = bulkAssignEnabled(this.modelWithoutScheme, this.coverage);
-          this.showRows(rows);
-          this.isDataLoaded = true;
-        },
-        error: (error: unknown) => logFailure('Error: ', error),
-      });
+    // A query starts afresh: the first ten rows, as the server's first reply holds, unsorted.
+    this.list.setCriteria(
+      { scope: this.coverage, scopeId: this.coverageId, status: this.status },
+      { pageSize: FIRST_PAGE_SIZE, sort: { active: '', direction: '' } },
+    );
   }
 
-  private showRows(rows: ModelPortfolioAssignment[]): void {
+  private requestOf(ask: ServerPageAsk<ModelPortfolioAssignment, MappingQuery>): Observable<MappingReply> {
+    const query = ask.criteria ?? { scope: this.coverage, scopeId: this.coverageId, status: this.status };
+    if (ask.change === 'criteria') return this.modelPortfolioService.viewModelAssignment(query);
+    const { active, direction } = ask.sort;
+    const sort = ask.change === 'sort' && active && direction ? { column: active, direction } : null;
+    const body = pageRequest(ask.shownRows, ask.pageSize, ask.pageIndex + 1, ask.shownTotal, sort);
+    return this.modelPortfolioService.viewModelAssignmentPagination({ ...body });
+  }
+
+  private pageOf(
+    reply: MappingReply,
+    ask: ServerPageAsk<ModelPortfolioAssignment, MappingQuery>,
+  ): ServerPage<ModelPortfolioAssignment> {
+    const rows = Array.isArray(reply?.['modelMappingList'])
+      ? (reply['modelMappingList'] as ModelPortfolioAssignment[])
+      : [];
+    if (ask.change !== 'criteria') {
+      setByDefaultModelPortfolio(rows, this.modelWithoutScheme, this.modelList);
+      // The count stays the query's; a sort's reply says the page it answered.
+      const pageNo = reply?.['pageNo'];
+      return {
+        rows,
+        total: ask.shownTotal,
+        pageIndex: ask.change === 'sort' && typeof pageNo === 'number' ? pageNo : undefined,
+      };
+    }
+    this.modelOptionList = Array.isArray(reply?.['modelOptionList']) ? (reply['modelOptionList'] as unknown[]) : [];
+    this.modelWithoutScheme = reply?.['modelWithoutScheme'];
+    this.modelList = Array.isArray(reply?.['modelList']) ? (reply['modelList'] as ModelOption[]) : [];
+    this.firstSchemeModelList = rows[0]?.schemeModelList ?? [];
+    this.displayedColumnsMapping = columnsFor(this.modelWithoutScheme, this.displayedColumnsMapping);
+    this.isBulkAssignEnable = bulkAssignEnabled(this.modelWithoutScheme, ask.criteria?.scope ?? this.coverage);
     setByDefaultModelPortfolio(rows, this.modelWithoutScheme, this.modelList);
-    this.modelMappingList = rows;
+    return { rows, total: Number(reply?.['totalRow']) || 0, pageIndex: (Number(reply?.['pageNumber']) || 1) - 1 };
   }
 
   optionsOf(row: ModelPortfolioAssignment): readonly ModelOption[] {
     return optionsOf(row, this.modelWithoutScheme, this.modelList);
-  }
-
-  onPageChange(event: PageEvent): void {
-    this.pageNumber = event.pageIndex + 1;
-    this.pageSize = event.pageSize;
-    this.getModelPaginationDetails(null);
-  }
-
-  sortModelDetails(sort: Sort): void {
-    if (!sort.active || !sort.direction) return;
-    this.getModelPaginationDetails({ column: sort.active, direction: sort.direction });
-  }
-
-  getModelPaginationDetails(sort: { column: string; direction: 'asc' | 'desc' } | null): void {
-    const seq = ++this.requestSeq;
-    const body = pageRequest(this.modelMappingList, this.pageSize, this.pageNumber, this.totalRow, sort);
-    this.modelPortfolioService.viewModelAssignmentPagination({ ...body }).subscribe({
-      next: (reply) => {
-        if (seq !== this.requestSeq) return;
-        this.showRows(reply?.modelMappingList ?? []);
-        if (sort && this.paginator && typeof reply?.pageNo === 'number') this.paginator.pageIndex = reply.pageNo;
-      },
-      error: (error: unknown) => logFailure('Error: ', error),
-    });
   }
 
   onModelPortfolioChange(code: unknown, row: ModelPortfolioAssignment): void {
@@ -230,7 +218,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
 
   selectedAllClientMethod(ticked: boolean): void {
     this.selectedAll = ticked;
-    for (const row of this.modelMappingList) row.selected = ticked;
+    for (const row of this.list.rows()) row.selected = ticked;
   }
 
   onBulkModelPortfolioChange(code: unknown): void {
@@ -238,20 +226,21 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   }
 
   anyModelSelected(): boolean {
-    return this.modelMappingList.some((r) => r.selected === true);
+    return this.list.rows().some((r) => r.selected === true);
   }
 
   onAssignModelPortfolio(): void {
-    const refusal = assignBulk(this.modelMappingList, this.modelId, this.modelWithoutScheme, this.modelList);
+    const refusal = assignBulk(this.list.rows(), this.modelId, this.modelWithoutScheme, this.modelList);
     if (refusal) void this.messages.showMsg(refusal);
   }
 
   onSave(): void {
     this.saving = true;
+    const { pageIndex, pageSize } = this.list.request();
     const body = saveRequest(
-      this.modelMappingList,
+      this.list.rows(),
       { coverage: this.coverage, coverageId: this.coverageId },
-      { pageNumber: this.pageNumber, pageSize: this.pageSize, totalRow: this.totalRow },
+      { pageNumber: pageIndex + 1, pageSize, totalRow: this.list.total() },
     );
     this.modelPortfolioService.saveModelAssignment(body).subscribe({
       next: (reply) => {
