@@ -1,11 +1,10 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
-import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/paginator';
-import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -15,9 +14,10 @@ import { UserService } from '@core/services/user.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageAsk } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { map } from 'rxjs';
+import { type Observable, map, throwError } from 'rxjs';
 import { POSITION_COLUMN_NAMES, type PositionAsk, opensSheet, positionRequest } from '../../exposure-rules';
 import {
   POSITION_SORT_COLUMNS,
@@ -47,6 +47,15 @@ export interface CrossReferenceRow extends PositionFigures {
 
 export const CROSS_REFERENCE_LAYOUT = 'secCrsRefDetails-table';
 
+/** The security and coverage a cross reference is asked for; each choice of a security makes a new one. */
+interface CrossReferenceQuery {
+  security: TopSecurityRow;
+  filter: SecurityFilters;
+}
+
+const FIRST_PAGE_SIZE = 10;
+const NO_SCOPE = 'Please select the scope';
+
 /**
  * The details page of the exposure pages: the chosen security's summary and every account of the
  * coverage that holds it, paged and sorted on the server, with a column chooser and an export.
@@ -58,7 +67,7 @@ export const CROSS_REFERENCE_LAYOUT = 'secCrsRefDetails-table';
     MatButtonModule,
     MatCardModule,
     MatIconModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     ColumnSorterComponent,
@@ -79,7 +88,6 @@ export class SecurityDetailsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  readonly paginator = viewChild(MatPaginator);
   readonly canOpenAccount = this.userService.checkMenuRights(7);
   readonly asOfDateStr = this.userService.userInfo?.asOfDateStr ?? '';
   private readonly asOfDate = this.userService.userInfo?.asOfDate ?? '';
@@ -87,18 +95,22 @@ export class SecurityDetailsComponent {
   currentSecurity: TopSecurityRow | null = null;
   currentFilter: SecurityFilters | null = null;
   summaryRows: TopSecurityRow[] = [];
-  positionRows: CrossReferenceRow[] = [];
-  pageSize = 10;
-  pageNumber = 1;
-  totalRow = 0;
+  /**
+   * A new security asks the server's first page ("query"); a page or a sort asks with its own
+   * numbers, counted from 1, and the count of the page shown.
+   */
+  readonly list = new ServerListSource<CrossReferenceRow, CrossReferenceQuery, SecurityPositionReply>({
+    rowId: (row) => row.accountId,
+    pageSize: FIRST_PAGE_SIZE,
+    keepPageOnSort: true,
+    awaitCriteria: true,
+    protocol: { request: (ask) => this.requestOf(ask), reply: (reply, ask) => this.pageOf(reply, ask) },
+  });
   readonly defaultColumns: string[] = [...POSITION_SORT_COLUMNS];
   displayedColumnsSecReference: string[] = [...POSITION_SORT_COLUMNS];
   readonly columnNames = POSITION_COLUMN_NAMES;
   readonly layoutName = CROSS_REFERENCE_LAYOUT;
   readonly summaryColumns = ['qty', 'totalCost', 'mktPrice', 'unrealizedGL', 'gainLoss'];
-  dataLoaded = false;
-  /** Rebuilds the cross-reference card after the column layout changes. */
-  showCrossReference = true;
   exporting = false;
   readonly isLarge$ = inject(MediaWatcherService).onMediaChange$.pipe(map((c) => c.matchingAliases.includes('lg')));
 
@@ -111,7 +123,6 @@ export class SecurityDetailsComponent {
       .rearrange.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reset) => {
         if (reset) this.displayedColumnsSecReference = [...this.defaultColumns];
-        this.rebuildCrossReference();
       });
   }
 
@@ -120,32 +131,41 @@ export class SecurityDetailsComponent {
   }
 
   loadSecurityDetails(): void {
-    this.currentSecurity = this.securityService.getSecurity();
-    this.currentFilter = this.securityService.getFilter();
-    this.ask({ kind: 'query' }, (reply) => this.loadSecurityData(reply, true));
-  }
-
-  private ask(kind: PositionAsk, done: (reply: SecurityPositionReply) => void): void {
-    const security = this.currentSecurity;
-    if (!security || !this.currentFilter) return;
-    const request = positionRequest(this.currentFilter, security.symbolCode, this.asOfDate, kind);
-    if (!request) {
+    const security = (this.currentSecurity = this.securityService.getSecurity());
+    const filter = (this.currentFilter = this.securityService.getFilter());
+    if (!security || !filter) return;
+    if (!positionRequest(filter, security.symbolCode, this.asOfDate, { kind: 'query' })) {
       // The coverage has no scope id (its list was empty): nothing to ask for.
-      this.commonUtil.showMsg('Please select the scope', 3000);
+      this.commonUtil.showMsg(NO_SCOPE, 3000);
       return;
     }
-    this.securityService.getSecurityPosition(request).subscribe({
-      next: (reply) => done(reply),
-      error: (failure: unknown) => logFailure('Loading the cross reference failed', failure),
-    });
+    // The server's first reply holds the first ten rows, unsorted.
+    this.list.setCriteria({ security, filter }, { pageSize: FIRST_PAGE_SIZE, sort: { active: '', direction: '' } });
   }
 
-  loadSecurityData(reply: SecurityPositionReply, firstPage: boolean): void {
-    const security = this.currentSecurity;
-    if (!security || !reply) return;
+  private requestOf(ask: ServerPageAsk<CrossReferenceRow, CrossReferenceQuery>): Observable<SecurityPositionReply> {
+    const query = ask.criteria;
+    const paging = { pageNo: ask.pageIndex + 1, pageSize: ask.pageSize, totalRows: ask.shownTotal };
+    const { active, direction } = ask.sort;
+    const kind: PositionAsk =
+      ask.change === 'criteria'
+        ? { kind: 'query' }
+        : ask.change === 'sort' && active && direction
+          ? { kind: 'sort', ...paging, direction, column: active }
+          : { kind: 'page', ...paging };
+    const request = query && positionRequest(query.filter, query.security.symbolCode, this.asOfDate, kind);
+    return request ? this.securityService.getSecurityPosition(request) : throwError(() => new Error(NO_SCOPE));
+  }
+
+  private pageOf(
+    reply: SecurityPositionReply | null,
+    ask: ServerPageAsk<CrossReferenceRow, CrossReferenceQuery>,
+  ): ServerPage<CrossReferenceRow> {
+    const security = ask.criteria?.security;
+    if (!security || !reply) return { rows: [...ask.shownRows], total: ask.shownTotal };
     this.summaryRows = [security];
     const fundDigits = reply.symtype === 'm' ? '1.0-3' : '1.0-0';
-    this.positionRows = (reply.securityPositions ?? []).map((p) => ({
+    const rows = (reply.securityPositions ?? []).map((p) => ({
       clientId: `${p.clientId} ${p.clientName}`,
       accountId: p.clientId,
       symbolCode: reply.symbolCode,
@@ -166,40 +186,8 @@ export class SecurityDetailsComponent {
       asOnDate: this.asOfDate,
       clientName: p.clientName,
     }));
-    this.totalRow = reply.totalRows ?? 0;
-    this.pageNumber = reply.pageNo || 1;
-    this.pageSize = reply.pageSize || this.pageSize;
-    const paginator = this.paginator();
-    if (paginator && firstPage) {
-      paginator.pageIndex = this.pageNumber - 1;
-      paginator.pageSize = this.pageSize;
-    } else if (paginator && reply.orderColumn && reply.sortColumn) {
-      paginator.pageIndex = this.pageNumber - 1;
-    }
-    this.dataLoaded = true;
-  }
-
-  onPageChange(event: PageEvent): void {
-    this.pageNumber = event.pageIndex + 1;
-    this.pageSize = event.pageSize;
-    this.ask({ kind: 'page', pageNo: this.pageNumber, pageSize: this.pageSize, totalRows: this.totalRow }, (reply) =>
-      this.loadSecurityData(reply, false),
-    );
-  }
-
-  sortSecurityDetails(sort: Sort): void {
-    if (!sort.active || !sort.direction) return;
-    this.ask(
-      {
-        kind: 'sort',
-        pageNo: this.pageNumber,
-        pageSize: this.pageSize,
-        totalRows: this.totalRow,
-        direction: sort.direction,
-        column: sort.active,
-      },
-      (reply) => this.loadSecurityData(reply, false),
-    );
+    // The server counts its pages from 1.
+    return { rows, total: reply.totalRows ?? 0, pageIndex: (reply.pageNo || 1) - 1 };
   }
 
   exportJSON2Excel(): void {
@@ -217,7 +205,7 @@ export class SecurityDetailsComponent {
     }
     const request = positionRequest(filter, security.symbolCode, this.asOfDate, { kind: 'export' });
     if (!request) {
-      this.commonUtil.showMsg('Please select the scope', 3000);
+      this.commonUtil.showMsg(NO_SCOPE, 3000);
       finish();
       return;
     }
@@ -258,10 +246,5 @@ export class SecurityDetailsComponent {
 
   onColumns(columns: string[]): void {
     this.displayedColumnsSecReference = columns;
-  }
-
-  private rebuildCrossReference(): void {
-    this.showCrossReference = false;
-    setTimeout(() => (this.showCrossReference = true));
   }
 }
