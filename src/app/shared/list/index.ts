@@ -12,6 +12,7 @@ export {
   type ServerPageRequest,
 } from './server-list-source';
 export { BrowserListSource, type BrowserListSourceOptions } from './browser-list-source';
+export { SearchedListSource, type SearchedListSourceOptions } from './searched-list-source';
 export {
   amountKey,
   compareSortKeys,

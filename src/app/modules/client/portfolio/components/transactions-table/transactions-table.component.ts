@@ -1,10 +1,8 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnInit,
   Output,
@@ -17,20 +15,18 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subject, debounceTime } from 'rxjs';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/expand-rows';
-import { LIST_FILTER_DEBOUNCE_MS, SearchIndex, prepareWhenIdle, searchQuery } from '@shared/list';
+import { LIST_FILTER_DEBOUNCE_MS, SearchedListSource, type SortAccessor } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TransactionDetailComponent } from '../../pages/transactions/transaction-detail.component';
 import {
-  sortPlaces,
+  dayNumber,
   transactionFormattedFields,
   transactionSearchFields,
   type TransactionRow,
@@ -38,6 +34,15 @@ import {
 
 /** Editions whose transactions open newest first. */
 const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
+
+/** How each column sorts; dates from their text, which costs less than parsing every row's date. */
+const SORT_BY: Partial<Record<string, SortAccessor<TransactionRow>>> = {
+  trans_account: (row) => row.transAccount,
+  trans_date: (row) => dayNumber(row.transDateStr),
+  trans_type: (row) => row.transType,
+  trans_security: (row) => row.transSecurity,
+  trans_amount: (row) => row.transAmount,
+};
 
 /**
  * The transactions list of the whole-portfolio and asset-class pages: search, sort, paging, one
@@ -76,7 +81,6 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   @Output() readonly retry = new EventEmitter<void>();
 
   private readonly env = inject(ENVIRONMENT);
-  private readonly zone = inject(NgZone);
   readonly isMobile = inject(MediaWatcherService).isPhone();
 
   readonly displayedColumns = [
@@ -88,25 +92,29 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     'trans_details',
   ];
 
-  readonly dataSource = new MatTableDataSource<TransactionRow>([]);
+  /**
+   * Searched through an index of every field of the rows (the formatted units and prices made
+   * last, in idle time); a new reply starts over at the first page with an empty search.
+   */
+  readonly dataSource = new SearchedListSource<TransactionRow>({
+    sortAccessors: SORT_BY,
+    searchFields: transactionSearchFields,
+    laterSearchFields: transactionFormattedFields,
+    typingPauseMs: LIST_FILTER_DEBOUNCE_MS,
+    firstSort: NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)
+      ? { active: 'trans_date', direction: 'desc' }
+      : undefined,
+    startOverOnRows: true,
+  });
   expandedElement: TransactionRow | null = null;
-  /** The rows in the reply's order: each sort starts from it, and the search index is theirs. */
-  private shownRows: TransactionRow[] = [];
-  /** The order shown, as places in `shownRows`; null for the reply's own order. */
-  private orderedPlaces: number[] | null = null;
-  private filterValue = '';
   private ready = false;
-  /** The search box's text, applied once typing pauses: a fast typist's keys cost one search. */
-  private readonly typing = new Subject<string>();
-  /** The search index of the rows shown, made while the user has yet to type; kept for sorts. */
-  private index: { rows: readonly TransactionRow[]; search: SearchIndex<TransactionRow> } | null = null;
-  private stopPreparing: () => void = () => undefined;
 
   /**
-   * Drawn with the page and attached before any rows are bound: the table then only ever builds
-   * the page shown (a data source without a paginator would build every row first).
+   * Drawn with the page and bound before any rows are: the table then only ever builds the page
+   * shown (a data source without a paginator would build every row first).
    */
   @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+  @ViewChild(MatSort, { static: true }) private sort!: MatSort;
   @ViewChild('search', { static: true }) private searchBox!: ElementRef<HTMLInputElement>;
 
   get loaded(): boolean {
@@ -121,15 +129,8 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     return !!this.rows?.length;
   }
 
-  constructor() {
-    this.typing
-      .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS), takeUntilDestroyed())
-      .subscribe((text) => this.search(text));
-    inject(DestroyRef).onDestroy(() => this.stopPreparing());
-  }
-
   ngOnInit(): void {
-    this.dataSource.paginator = this.paginator;
+    this.dataSource.bind(this.paginator, this.sort);
     this.ready = true;
     this.showRowsOfPage();
   }
@@ -138,17 +139,9 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     if (changes['rows'] && this.ready) this.showRowsOfPage();
   }
 
-  sortData(sort: Pick<Sort, 'active' | 'direction'>): void {
-    const places = sortPlaces(this.shownRows, sort.active, sort.direction);
-    if (!places) return;
-    this.orderedPlaces = places;
-    this.showOrderedRows();
-    this.paginator.firstPage();
-  }
-
   /** The search box's key (or input) event: the rows are filtered once typing pauses. */
   applyFilter(event: Event): void {
-    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+    this.dataSource.typeFilter((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   toggle(row: TransactionRow): void {
@@ -157,66 +150,12 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
 
   private showRowsOfPage(): void {
     this.expandedElement = null;
-    if (!this.rows) {
-      // A new answer starts with an empty search box.
-      this.filterValue = '';
-      // A search typed for the last answer must not land on the next one.
-      this.typing.next('');
-      this.stopPreparing();
-      this.index = null;
-      if (this.searchBox) this.searchBox.nativeElement.value = '';
+    if (this.rows) {
+      this.dataSource.setRows(this.rows);
       return;
     }
-    this.shownRows = this.rows;
-    this.orderedPlaces = null;
-    this.prepareIndex();
-    this.showOrderedRows();
-    this.paginator.firstPage();
-    if (NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)) this.sortData({ active: 'trans_date', direction: 'desc' });
-  }
-
-  /**
-   * The rows, in the order shown, go into the one data source (through the search, if any), which
-   * the paginator already pages. The sort header only reports clicks: the order is the page's
-   * own, so the source gets no sort of its own; nor a filter, as the search index filters.
-   */
-  private showOrderedRows(): void {
-    const { shownRows, orderedPlaces, filterValue } = this;
-    if (!filterValue) this.dataSource.data = orderedPlaces ? orderedPlaces.map((place) => shownRows[place]) : shownRows;
-    else if (orderedPlaces) this.dataSource.data = this.searchIndex().filterPlaces(orderedPlaces, filterValue);
-    else this.dataSource.data = this.searchIndex().filter(shownRows, filterValue);
-  }
-
-  private search(text: string): void {
-    const query = searchQuery(text);
-    if (query === this.filterValue) return;
-    this.filterValue = query;
-    this.showOrderedRows();
-    this.dataSource.paginator?.firstPage();
-  }
-
-  /** The index of the rows given, made again only when another reply's rows come. */
-  private searchIndex(): SearchIndex<TransactionRow> {
-    const rows = this.shownRows;
-    if (this.index?.rows !== rows) {
-      this.stopPreparing();
-      this.index = { rows, search: new SearchIndex(rows, transactionSearchFields, transactionFormattedFields) };
-    }
-    return this.index.search;
-  }
-
-  /**
-   * Makes the index of new rows in idle slices, outside change detection. A search typed before
-   * it is complete has not seen the formatted units and prices yet: it runs again at the end.
-   */
-  private prepareIndex(): void {
-    if (this.index?.rows === this.shownRows) return;
-    const index = this.searchIndex();
-    this.stopPreparing = this.zone.runOutsideAngular(() =>
-      prepareWhenIdle(index, () => {
-        if (this.index?.search !== index || !this.filterValue) return;
-        this.zone.run(() => this.showOrderedRows());
-      }),
-    );
+    // A new answer starts with an empty search box, and a search typed for the last one is dropped.
+    this.dataSource.startOver();
+    if (this.searchBox) this.searchBox.nativeElement.value = '';
   }
 }
