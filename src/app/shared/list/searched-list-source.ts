@@ -49,7 +49,7 @@ export class SearchedListSource<Row> extends BrowserListSource<Row> {
     this.filterPredicate = (row) => this.takeFound(row);
   }
 
-  /** The filter text is already folded (`setFilter`), as the index's queries are. */
+  /** Asks the index first; the filter text is already folded (`setFilter`), as its queries are. */
   override _filterData(data: Row[]): Row[] {
     if (this.filter) {
       this.found = this.searchIndex().filter(data, this.filter);
