@@ -22,12 +22,10 @@ export const RETURN_OPTIONS = ['TWRR', 'XIRR'] as const;
       </mat-select>
     </mat-form-field>
   `,
+  // A grid's one cell spans the host, so the field takes the width the drawer gives it.
   styles: `
     :host {
-      display: block;
-    }
-    mat-form-field {
-      width: 100%;
+      display: grid;
     }
   `,
 })
