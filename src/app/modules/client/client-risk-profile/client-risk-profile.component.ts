@@ -62,6 +62,11 @@ export class ClientRiskProfileComponent {
   readonly dateFormat = this.userService.userInfo?.dateFormat ?? 'dd-MMM-yyyy';
   readonly label = questionLabel;
   readonly statusText = statusText;
+  /** The two ends of a range answer, in the order they are typed. */
+  readonly rangeBounds = [
+    { label: 'From', control: 'fromVal' },
+    { label: 'To', control: 'toVal' },
+  ] as const;
 
   private readonly context = this.globalSettingService.getGlobalSetting();
   private readonly scopeId = this.context.scopeId ?? '';

@@ -20,6 +20,7 @@ import { applyPortfolioParams } from './portfolio-params';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -65,6 +66,7 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
   selector: 'app-portfolio-settings',
   imports: [
     SettingsPanelComponent,
+    ReturnOptionFieldComponent,
     FormsModule,
     ...DATE_FORM_KIT,
     MatSlideToggleModule,

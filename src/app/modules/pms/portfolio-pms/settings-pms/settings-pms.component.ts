@@ -25,6 +25,7 @@ import {
   type PmsTabChoice,
 } from '../portfolio-pms-rules';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
+import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
 
 /** The account the drawer applies. */
 export interface PmsAccountChoice {
@@ -49,6 +50,7 @@ const SEARCH_MIN = 3;
   selector: 'app-settings-pms',
   imports: [
     SettingsPanelComponent,
+    ReturnOptionFieldComponent,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,

@@ -1,4 +1,4 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatMenuModule } from '@angular/material/menu';
@@ -23,6 +23,8 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
 import { periodAsk } from '../../components/period-ask';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { FigureTableCardComponent } from '@shared/figure-table-card/figure-table-card.component';
+import { performanceFigureTables } from '@shared/figure-table-card/figure-table';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -37,7 +39,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   selector: 'app-summary',
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
-  imports: [MenuOpenStateDirective, ...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatMenuModule, MatTableModule],
+  imports: [MenuOpenStateDirective, ...FIGURE_PAGE_PARTS, FigureTableCardComponent, MatMenuModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
 })
@@ -57,12 +59,16 @@ export class ReturnSummaryComponent implements OnInit {
 
   readonly installSwitch = this.env.installSwitch;
   readonly infoTooltip = this.installSwitch === 'TUVN' ? SUMMARY_TOOLTIPS.TUVN : SUMMARY_TOOLTIPS.other;
-  readonly summaryColumns = ['summaryValue', 'summaryPrice'];
-  readonly plColumns = ['plValue', 'plPrice'];
 
   perfData: PerfRecord = { bmSeq: 0 };
   summaryDataSource: SummaryRow[] = [];
   plDataSource: PlRow[] = [];
+  /** The summary and profit-and-loss cards, in the order they stand. */
+  readonly figureTables = performanceFigureTables(
+    'rs',
+    () => this.summaryDataSource,
+    () => this.plDataSource,
+  );
   returnDataSource: ReturnRow[] = [];
   returnColumns: string[] = returnColumns(true);
   showRorType = false;

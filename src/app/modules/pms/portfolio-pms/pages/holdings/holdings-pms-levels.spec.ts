@@ -1,5 +1,12 @@
 import type { PmsPortfolioRow } from '../../services/portfolio-holding-pms.models';
-import { SECURITY_COLUMNS, SUMMARY_COLUMNS, buildLevels, securityTabs, sortSecurities } from './holdings-pms-levels';
+import {
+  FIGURE_COLUMNS,
+  SECURITY_COLUMNS,
+  SUMMARY_COLUMNS,
+  buildLevels,
+  securityTabs,
+  sortSecurities,
+} from './holdings-pms-levels';
 
 const row = (level: 1 | 2 | 3, description: string, id: string, parent: string, extra: Partial<PmsPortfolioRow> = {}) =>
   ({
@@ -81,5 +88,17 @@ describe('PMS holdings levels', () => {
     expect(sets.noIncome.ids).toEqual(sets.income.ids.filter((id) => id !== incomeId));
     expect(sets.noIncome.names).toEqual(sets.income.names.filter((name) => name !== 'Income'));
     expect(sets.noIncome.names).toHaveLength(sets.noIncome.ids.length);
+  });
+
+  it.each([
+    ['summary', SUMMARY_COLUMNS.income, 'summary', ['portfolioDescription']],
+    ['security', SECURITY_COLUMNS.income, 'security', ['sec_shares', 'sec_units', 'sec_mktprice']],
+  ] as const)('every figure column of the %s table is drawn, under its chooser caption', (_, set, key, ownColumns) => {
+    const figures = FIGURE_COLUMNS.map((column) => column[key]);
+    // A listed id without a column definition breaks the whole table.
+    expect([...ownColumns, ...figures].sort()).toEqual([...set.ids].sort());
+    for (const column of FIGURE_COLUMNS) {
+      expect(set.names[set.ids.indexOf(column[key])]).toBe(column.head);
+    }
   });
 });

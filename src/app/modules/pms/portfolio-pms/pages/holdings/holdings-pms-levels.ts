@@ -219,6 +219,25 @@ const SECURITY_WITH_INCOME: ColumnSet = {
   names: ['Description', 'Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'],
 };
 
+/**
+ * The figure columns of both tables, by their ids in each: amounts in whole units, then shares.
+ * The summary's market value says so where it includes the interest accrued.
+ */
+export const FIGURE_COLUMNS = [
+  { security: 'sec_totalcost', summary: 'portfolioTotalCost', head: 'Cost', share: false, accrued: false },
+  { security: 'sec_mktpriceai', summary: 'portfolioMktPriceAI', head: 'Mkt Val', share: false, accrued: true },
+  { security: 'sec_income', summary: 'portfolioIncome', head: 'Income', share: false, accrued: false },
+  { security: 'sec_totalgl', summary: 'portfolioTotalGL', head: 'G/L', share: false, accrued: false },
+  { security: 'sec_percentagegl', summary: 'portfolioPercentageGL', head: '% G/L', share: true, accrued: false },
+  {
+    security: 'sec_percentageassets',
+    summary: 'portfolioPercentageAssets',
+    head: '% Assets',
+    share: true,
+    accrued: false,
+  },
+] as const;
+
 /** Column ids and chooser captions of both tables, with and without income. */
 export const SUMMARY_COLUMNS = {
   income: SUMMARY_WITH_INCOME,

@@ -35,6 +35,7 @@ import {
   COLUMNS_MAPPING,
   SECURITY_COLUMNS,
   SECURITY_LAYOUT,
+  FIGURE_COLUMNS,
   SUMMARY_COLUMNS,
   SUMMARY_LAYOUT,
   TOTAL,
@@ -129,6 +130,7 @@ export class HoldingsPmsComponent implements OnInit {
   cardGauges = new Map<string, EChartsCoreOption>();
   tableGauges = new Map<string, EChartsCoreOption>();
 
+  readonly figureColumns = FIGURE_COLUMNS;
   readonly carouselOptions = cardStripOptions();
   readonly snaps = new CarouselSnaps();
 

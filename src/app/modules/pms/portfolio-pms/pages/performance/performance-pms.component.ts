@@ -40,6 +40,8 @@ import {
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { FigureTableCardComponent } from '@shared/figure-table-card/figure-table-card.component';
+import { performanceFigureTables } from '@shared/figure-table-card/figure-table';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -59,6 +61,7 @@ export const PERF_PMS_TOOLTIPS = {
   selector: 'app-performance-pms',
   imports: [
     ChartImageComponent,
+    FigureTableCardComponent,
     MenuDotsButtonComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -111,6 +114,12 @@ export class PerformancePmsComponent implements OnInit {
   }
   summaryRows: SummaryRow[] = [];
   plRows: PlRow[] = [];
+  /** The summary and profit-and-loss cards, in the order they stand. */
+  readonly figureTables = performanceFigureTables(
+    'pms',
+    () => this.summaryRows,
+    () => this.plRows,
+  );
   returnRows: ReturnRow[] = [];
   displayedColumnsReturn: string[] = returnColumns(undefined);
   selectedBM = '';
