@@ -1,4 +1,4 @@
-import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 /** How long the back end makes the account's open orders, through its test-mode header. */
 export const BATCH_LIST_ROWS = 50_000;
@@ -58,6 +58,7 @@ export const batchListRows = (f) =>
       ['Next page', 'nextPage', BATCH_LIST_LIMITS.nextPage],
     ],
     [
+      AFTER_REPLY_LINE,
       ['Order rows in the DOM', (r) => String(r.domRows), '10, the page shown'],
       ['Paginator', (r) => r.rangeLabel || '—', ''],
       ['Sort', () => 'none offered (the list has no sortable column)', ''],

@@ -1,4 +1,4 @@
-import { listRows, onPhone } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, listRows, onPhone } from './list-timing.mjs';
 
 export const CLIENTS_BROWSER_ROWS = 50_000;
 const LIST_REQUEST = '**/clientDashboard/clientList/**';
@@ -83,6 +83,9 @@ function measureBrowser(browser, base, b) {
     await page.waitForURL(b.landed, { timeout: 60_000 });
     const link = b.trigger(page);
     await link.waitFor({ state: 'attached', timeout: 60_000 });
+    // The landing draws its charts as their data comes: the timed click waits until it is done,
+    // so that its drawing is not counted as the browser's.
+    await page.waitForLoadState('networkidle');
     await slow();
     const time = async (kind, target, text) =>
       page.evaluate(timeUntilInPage, [kind, await target.elementHandle(), b.row, text, b.replyPath]);
@@ -142,7 +145,10 @@ const browserRows = (what, one) => (f) =>
       [`Search, one ${one}'s name at once`, 'search', CLIENTS_BROWSER_LIMITS.search],
       ['Search cleared, the whole list back', 'clear', CLIENTS_BROWSER_LIMITS.clear],
     ],
-    [[`${one[0].toUpperCase()}${one.slice(1)} rows in the DOM`, (r) => String(r.domRows), 'those in view']],
+    [
+      AFTER_REPLY_LINE,
+      [`${one[0].toUpperCase()}${one.slice(1)} rows in the DOM`, (r) => String(r.domRows), 'those in view'],
+    ],
   );
 
 export const clientsBrowserRows = browserRows('clients', 'client');

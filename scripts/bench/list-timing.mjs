@@ -87,6 +87,20 @@ export async function rangeLabel(page, within) {
 const ms = (value) => (value === null || value === undefined ? '—' : `${Math.round(value).toLocaleString('en-GB')} ms`);
 
 /**
+ * The part of a timed step after its reply was in (reading the reply, the page's own work and its
+ * drawing), as text: the step's time less the moment its reply was in; "—" without either.
+ */
+export function afterReply(f, key = 'firstPage', replyKey = 'replyIn') {
+  const took = f?.[key];
+  const reply = f?.[replyKey];
+  if (took === null || took === undefined || reply === null || reply === undefined) return '—';
+  return ms(Math.max(0, took - reply));
+}
+
+/** The plain line of a list's table that splits its first page into the reply and the rest. */
+export const AFTER_REPLY_LINE = ['First page, after the reply was in', (f) => afterReply(f), ''];
+
+/**
  * A list's lines for the console and BENCHMARK.md: `title` heads them, each timed line is
  * [label, key, limit, replyKey?], each plain line [label, (f) => text, target].
  */

@@ -8,7 +8,7 @@ import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
 import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS, TYPING_PAUSE_MS } from './custom-report-list.mjs';
-import { listRows } from './list-timing.mjs';
+import { afterReply, listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
 import { tradeDealsRows } from './trade-deals-list.mjs';
@@ -331,6 +331,14 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
       timed(reportSets, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       timed(dueList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    [
+      'First page, after the reply was in',
+      plain(serverList, (f) => afterReply(f)),
+      plain(phoneTable, (f) => afterReply(f)),
+      plain(reportSets, (f) => afterReply(f)),
+      plain(dueList, (f) => afterReply(f)),
+      '',
     ],
     [
       'Sort (header click)',

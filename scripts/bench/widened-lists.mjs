@@ -1,4 +1,4 @@
-import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * Lists whose reply the bench widens to 50,000 records through the browser's request
@@ -133,6 +133,7 @@ export const widenedListRows = (key) => (f) =>
       ['Next page', 'nextPage', WIDENED_LIMITS.nextPage],
     ],
     [
+      AFTER_REPLY_LINE,
       ...(LISTS[key].sortHeader ? [] : [['Sort', () => LISTS[key].noSort, `≤ ${WIDENED_LIMITS.sort} ms`]]),
       ['Rows in the DOM', (r) => String(r.domRows), 'the page shown'],
       ['Paginator', (r) => r.rangeLabel || '—', ''],

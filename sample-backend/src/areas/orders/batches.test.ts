@@ -299,9 +299,11 @@ test('the long-list header of test mode lengthens an account’s open orders, an
       headers: { 'x-test-user': 'rm', 'x-orv-long-list': '5000' },
       payload: body as object,
     });
-  const rows = (
-    await longPost('/order/viewBatchOrdersList?clientId=2702&batchId=0', { orderDate: BATCH_LIST_DAYS.verify })
-  ).json() as (Row & { symbolName: string })[];
+  const reply = await longPost('/order/viewBatchOrdersList?clientId=2702&batchId=0', {
+    orderDate: BATCH_LIST_DAYS.verify,
+  });
+  assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
+  const rows = reply.json() as (Row & { symbolName: string })[];
   assert.equal(rows.length, 5000);
   assert.deepEqual(
     rows.slice(0, real.length).map((r) => r.orderReqId),

@@ -18,7 +18,7 @@ import type {
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { deskOf, tickLink, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
 import { batchIdOfRef, batchRefText } from './batch-links.ts';
-import { isLongListOrder, longOrderRows } from './long-orders.ts';
+import { isLongListOrder, longOrderReply } from './long-orders.ts';
 import { LONG_LIST_MAX, longListLength } from '../../common/long-list.ts';
 
 import {
@@ -108,7 +108,7 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
         }),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const user = signedInUser(req);
       const body = req.body as { orderDate?: string; orderToDate?: string; status?: string | null };
       // The batch's link hands on its opaque reference; the list takes it as it takes the id.
@@ -149,7 +149,9 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
           )
           .sort((a, b) => a.orderReqId - b.orderReqId)
           .map((o) => listRow(desk(), o, user));
-        return longOrderRows(open, longListLength(req, ctx));
+        const long = longListLength(req, ctx);
+        if (long > open.length) return reply.type('application/json; charset=utf-8').send(longOrderReply(open, long));
+        return open;
       } else {
         // Every account's orders of a date range: the order history.
         const from = body.orderDate || BUSINESS_DATE;

@@ -1,5 +1,5 @@
 import type { MatPaginator } from '@angular/material/paginator';
-import { EMPTY, Subject } from 'rxjs';
+import { EMPTY, Subject, of } from 'rxjs';
 import { BrowserListSource } from './browser-list-source';
 
 /** The paginator's fields the source reads, opening on its first choice of five. */
@@ -46,5 +46,66 @@ describe('BrowserListSource fill', () => {
     const { reply, state } = fillFrom([{ id: 1 }]);
     reply.error(new Error('Server down'));
     expect(state()).toEqual([false, [{ id: 1 }], 'Server down', 1]);
+  });
+});
+
+describe('BrowserListSource prepareRow', () => {
+  type Row = { id: number; name: string };
+  const rowsOf = (count: number, from = 0): Row[] =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
+
+  /** A source over `rows` whose prepareRow notes each row's id, bound to a paginator of ten a page. */
+  function paged(rows: Row[]) {
+    const readied: number[] = [];
+    const source = new BrowserListSource<Row>({ prepareRow: (row) => readied.push(row.id) });
+    source.setRows(rows);
+    const page = new Subject<void>();
+    const turnTo = (index: number) => {
+      bound.pageIndex = index;
+      page.next();
+    };
+    const bound = {
+      ...paginator(),
+      page,
+      initialized: of(undefined),
+      pageSize: 10,
+      firstPage: () => turnTo(0),
+    } as unknown as MatPaginator;
+    source.bind(bound);
+    return { source, readied, turnTo };
+  }
+
+  it('readies only the rows of the pages a table draws, each row once', () => {
+    const { source, readied, turnTo } = paged(rowsOf(25));
+    // Rows set and paged before a table asks for them are not drawn yet.
+    expect(readied).toEqual([]);
+    const drawn = source.connect();
+    expect(readied).toEqual(rowsOf(10).map((r) => r.id));
+    turnTo(2);
+    turnTo(0);
+    expect(drawn.value.map((r) => r.id)).toEqual(rowsOf(10).map((r) => r.id));
+    expect(readied).toEqual([...rowsOf(10), ...rowsOf(5, 20)].map((r) => r.id));
+  });
+
+  it('readies every row an export holds, and the rows of a new reply afresh', () => {
+    const { source, readied } = paged(rowsOf(25));
+    source.connect();
+    expect(source.exportableRows()).toHaveLength(25);
+    expect([...readied].sort((a, b) => a - b)).toEqual(rowsOf(25).map((r) => r.id));
+    readied.length = 0;
+    source.setRows(rowsOf(12, 100));
+    expect(readied).toEqual(rowsOf(10, 100).map((r) => r.id));
+  });
+
+  it('readies the rows a filter brings onto the page, and none once the table is gone', () => {
+    const { source, readied } = paged(rowsOf(25));
+    source.connect();
+    readied.length = 0;
+    // "row 2" shows rows 2 and 20-24; row 2 was readied with the first page.
+    source.setFilter('row 2');
+    expect(readied).toEqual([20, 21, 22, 23, 24]);
+    source.disconnect();
+    source.setFilter('row 1');
+    expect(readied).toEqual([20, 21, 22, 23, 24]);
   });
 });

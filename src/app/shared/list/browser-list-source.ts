@@ -18,6 +18,12 @@ export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
   load?: () => Observable<readonly Row[]>;
   /** The page size the list opens on, where it is not the paginator's first choice. */
   firstPageSize?: number;
+  /**
+   * Readies a row once, the first time a page the table draws holds it (or an export does): for
+   * values only the row's cells read, so that a reply of tens of thousands of rows is not walked
+   * whole before its first page shows. A row object is readied once, however often it shows.
+   */
+  prepareRow?: (row: Row) => void;
 }
 
 /**
@@ -54,6 +60,10 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
   /** The order of the filtered rows by the sort in effect, worked out as far as the pages shown need. */
   private order: RowOrder<Row> | null = null;
+  /** The rows `prepareRow` has readied. */
+  private readonly readied = new WeakSet<object>();
+  /** True while a table draws the rows: only the pages it is handed are readied. */
+  private drawn = false;
 
   /**
    * Binds the paginator and sort header; call it before the first rows arrive. (The table itself
@@ -103,8 +113,8 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   /** Filtered, sorted, unpaged: what an export of the list holds. */
   exportableRows(): readonly Row[] {
-    if (this.order?.rows === this.filteredData) return this.order.all();
-    return this.sort ? this.sortData([...this.filteredData], this.sort) : this.filteredData;
+    if (this.order?.rows === this.filteredData) return this.ready(this.order.all());
+    return this.ready(this.sort ? this.sortData([...this.filteredData], this.sort) : this.filteredData);
   }
 
   reload(): void {
@@ -136,9 +146,18 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     });
   }
 
+  override connect(): ReturnType<MatTableDataSource<Row>['connect']> {
+    const rendered = super.connect();
+    // The page worked out before the table asked for it is the first it draws.
+    if (!this.drawn) this.ready(rendered.value);
+    this.drawn = true;
+    return rendered;
+  }
+
   override disconnect(): void {
     this.loadRun?.unsubscribe();
     this.loadRun = undefined;
+    this.drawn = false;
     super.disconnect();
   }
 
@@ -164,12 +183,29 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   }
 
   override _pageData(data: Row[]): Row[] {
+    const page = this.pageOf(data);
+    return this.drawn ? this.ready(page) : page;
+  }
+
+  private pageOf(data: Row[]): Row[] {
     const order = this.order;
     if (!order || order.rows !== data) return super._pageData(data);
     const paginator = this.paginator;
     if (!paginator) return [...order.all()];
     const start = paginator.pageIndex * paginator.pageSize;
     return order.slice(start, start + paginator.pageSize);
+  }
+
+  /** Runs `prepareRow` over the rows not readied yet; the rows as given. */
+  private ready<Rows extends readonly Row[]>(rows: Rows): Rows {
+    const prepare = this.options.prepareRow;
+    if (!prepare) return rows;
+    for (const row of rows) {
+      if (typeof row !== 'object' || row === null || this.readied.has(row)) continue;
+      this.readied.add(row);
+      prepare(row);
+    }
+    return rows;
   }
 
   private sortKey(row: Row, column: string): ListSortKey {

@@ -17,7 +17,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
-import { CodeName, OrderCartService, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
+import { CodeName, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
 import { askBatchOtp, askFirst, openBatchBrokerEmail, openBatchGeneration, openBatchTerms } from './batch-dialogs';
 import {
   APPROVAL_MESSAGES,
@@ -78,7 +78,6 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
 })
 export class BatchOrdersListComponent implements OnInit {
   private readonly orderService = inject(OrderService);
-  private readonly cartService = inject(OrderCartService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
@@ -313,16 +312,8 @@ export class BatchOrdersListComponent implements OnInit {
     this.orderList = rows;
     this.loadFailed = null;
     const first = rows[0];
-    if (first) {
-      Object.assign(this, batchHeaderOf(first));
-      if (this.zeb) {
-        for (const row of rows) {
-          const state = this.cartService.getBseOrderStatus(row);
-          row.currentStatusDesc = state.currentStatusDesc || '';
-          row.currentBseOdrRemark = state.currentBseOdrRemark || '';
-        }
-      }
-    }
+    // The exchange's step of each order is the table's to work out, page by page.
+    if (first) Object.assign(this, batchHeaderOf(first));
     if (first && this.isOpenForApproval) {
       for (const row of rows) {
         row.approveReject = true;

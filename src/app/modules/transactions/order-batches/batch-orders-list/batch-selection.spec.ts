@@ -43,4 +43,19 @@ describe('the batch list selection', () => {
     expect(selection.ids.selectedIds()).toEqual([1]);
     expect(selection.allSelected(rows)).toBe(false);
   });
+
+  it('answers the box again after a verification or a new reply, though no tick changed', () => {
+    const selection = new BatchSelection();
+    const rows = [row(1), row(2, { genBatchBool: false })];
+    selection.reset(rows);
+    expect(selection.allSelected(rows)).toBe(false);
+    // Order 2, never ticked, is found in error: the only open order left is ticked.
+    Object.assign(rows[1], { genBatchBoolOri: false });
+    selection.follow(rows);
+    expect(selection.ids.selectedIds()).toEqual([1]);
+    expect(selection.allSelected(rows)).toBe(true);
+    // The same ticks over another reply, in which order 2 may be ticked again.
+    const reply = [row(1), row(2, { genBatchBool: false })];
+    expect(selection.allSelected(reply)).toBe(false);
+  });
 });

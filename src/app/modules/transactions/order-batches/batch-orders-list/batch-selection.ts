@@ -8,9 +8,15 @@ import type { OrderListRow } from '@modules/transactions/order-entry';
  */
 export class BatchSelection {
   readonly ids = new ListSelection<number>();
+  /**
+   * The select-all box's last answer, kept while the rows and the ticks are those it was worked
+   * out for. The page changes a row's flags only just before it calls `reset` or `follow`.
+   */
+  private lastAll: { rows: readonly OrderListRow[]; ticks: readonly number[]; all: boolean } | null = null;
 
   /** Starts from the server's ticks of a fresh list. */
   reset(rows: readonly OrderListRow[]): void {
+    this.lastAll = null;
     this.ids.clear();
     this.ids.selectPage(rows.filter((row) => row.genBatchBool).map((row) => row.orderReqId));
   }
@@ -34,14 +40,26 @@ export class BatchSelection {
 
   /** Whether the select-all box shows ticked: every selectable row is, or none can be. */
   allSelected(rows: readonly OrderListRow[]): boolean {
-    // Asked at every change detection, over every order of the batch (tens of thousands): one
-    // pass that stops at the first open order left unticked, with nothing made along the way.
-    for (const row of rows) if (row.genBatchBoolOri && !this.ids.isSelected(row.orderReqId)) return false;
-    return true;
+    // Asked at every change detection, over every order of the batch (tens of thousands): worked
+    // out again only when the rows or the ticks changed, in one pass that stops at the first open
+    // order left unticked.
+    const ticks = this.ids.selectedIds();
+    const last = this.lastAll;
+    if (last?.rows === rows && last.ticks === ticks) return last.all;
+    let all = true;
+    for (const row of rows) {
+      if (row.genBatchBoolOri && !this.ids.isSelected(row.orderReqId)) {
+        all = false;
+        break;
+      }
+    }
+    this.lastAll = { rows, ticks, all };
+    return all;
   }
 
   /** After a verification: rows found in error were unticked on the server's word. */
   follow(rows: OrderListRow[]): void {
+    this.lastAll = null;
     this.ids.deselectPage(rows.filter((row) => !row.genBatchBool).map((row) => row.orderReqId));
     this.writeTo(rows);
   }

@@ -10,6 +10,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { OrderCartService } from '@modules/transactions/order-entry';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { openSipDetails } from '../batch-dialogs';
 import {
@@ -54,9 +55,13 @@ import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.componen
 })
 export class BatchOrdersTableComponent {
   private readonly dialog = inject(MatDialog);
+  private readonly cartService = inject(OrderCartService);
 
-  /** Paged in the browser: a reply holds the whole list. */
-  readonly source = new BrowserListSource<BatchRow>();
+  /**
+   * Paged in the browser: a reply holds the whole list. The exchange's step of an order is worked
+   * out as its page first shows, not for every order of a long list before the first page.
+   */
+  readonly source = new BrowserListSource<BatchRow>({ prepareRow: (row) => this.readyRow(row) });
   private shown: readonly BatchRow[] = [];
 
   /** A new reply's rows; the page shown stays where it was while it still exists. */
@@ -91,6 +96,13 @@ export class BatchOrdersTableComponent {
   readonly unitsOf = unitsOf;
   readonly folioLabelOf = folioLabelOf;
   readonly statusClassOf = statusClassOf;
+
+  private readyRow(row: BatchRow): void {
+    if (!this.zeb) return;
+    const state = this.cartService.getBseOrderStatus(row);
+    row.currentStatusDesc = state.currentStatusDesc || '';
+    row.currentBseOdrRemark = state.currentBseOdrRemark || '';
+  }
 
   mayCancel(row: BatchRow): boolean {
     return mayCancel(row, this.isClient);

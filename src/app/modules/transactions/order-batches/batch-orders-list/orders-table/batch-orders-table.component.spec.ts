@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { OrderCartService, OrderListRow } from '@modules/transactions/order-entry';
+import { provideFakeIcons } from '@layout/testing/fake-icons';
+import { BatchSelection } from '../batch-selection';
+import { BatchOrdersTableComponent } from './batch-orders-table.component';
+
+/** An order the exchange has taken, whose step the lines under it show. */
+const row = (orderReqId: number): OrderListRow => ({
+  orderReqId,
+  batchId: 0,
+  clientId: 2701,
+  clientName: 'Vivek Sharma',
+  status: 'N',
+  symType: 'm',
+  symbolName: `Fund ${orderReqId}`,
+  transType: 'BY-',
+  mfPlatformId: 3,
+  bseOdrStatusFlag: 'Y',
+  bseOdrStatus: 'VALID',
+  errorFlag: 'N',
+  genBatchBool: true,
+  genBatchBoolOri: true,
+});
+
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('BatchOrdersTableComponent', () => {
+  it.each([
+    { install: 'the exchange install', zeb: true, first: ids(1, 10), next: ids(11, 20), shown: 'Step of 1' },
+    { install: 'another install', zeb: false, first: [], next: [], shown: 'Fund 1' },
+  ])("on $install works out the exchange's step of the orders shown, page by page", ({ zeb, first, next, shown }) => {
+    const steps = vi.fn((order: OrderListRow) => ({
+      currentStatusIndex: 1,
+      currentStatusDesc: `Step of ${order.orderReqId}`,
+      currentBseOdrRemark: '',
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideNoopAnimations(),
+        provideFakeIcons(),
+        { provide: OrderCartService, useValue: { getBseOrderStatus: steps } },
+        { provide: MatDialog, useValue: { open: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BatchOrdersTableComponent);
+    fixture.componentRef.setInput('rows', ids(1, 25).map(row));
+    fixture.componentRef.setInput('columns', ['security', 'status']);
+    fixture.componentRef.setInput('selection', new BatchSelection());
+    fixture.componentRef.setInput('zeb', zeb);
+    fixture.detectChanges();
+    const asked = () => steps.mock.calls.map(([order]) => order.orderReqId);
+    expect(asked()).toEqual(first);
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain(shown);
+    expect(text).not.toContain('Fund 11');
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[aria-label="Next page"]')?.click();
+    fixture.detectChanges();
+    expect(asked()).toEqual([...first, ...next]);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(zeb ? 'Step of 11' : 'Fund 11');
+  });
+});
