@@ -6,6 +6,7 @@ import type {
   reportSetBean,
   reportSetSchedulerModel,
 } from './report-set.models';
+import { type ServerPageState, listAction, pageFields } from './server-pages';
 
 /** The ways a report set's files can be locked, as its form offers them. */
 export const SET_ENCRYPTIONS: readonly { code: string; name: string }[] = [
@@ -108,17 +109,8 @@ export function filtersFromMap(map: Record<string, unknown>): ReportSetFilters {
 export type ListTrigger = 'open' | 'go' | 'search' | 'page' | 'sort' | 'transfer' | 'delete';
 
 /** What the screen holds when it queries. */
-export interface ListQueryState {
+export interface ListQueryState extends ServerPageState {
   filters: ReportSetFilters;
-  /** The paginator's page index and size. */
-  pageIndex: number;
-  pageSize: number;
-  /** The sort header's column and direction (sent only with a sort). */
-  sortColumn: string;
-  sortDirection: 'asc' | 'desc' | '';
-  searchText: string;
-  /** The search field was used (typed or cleared) since the list opened. */
-  searchUsed: boolean;
   /** The date as the server wants it in the query. */
   displayDate: (iso: string) => string;
 }
@@ -130,8 +122,7 @@ export interface ListQueryState {
 export function buildListQuery(trigger: ListTrigger, state: ListQueryState): ReportSetListQuery {
   const date = state.filters.scheduleDate ? state.displayDate(state.filters.scheduleDate) : '';
   const fresh = trigger !== 'page' && trigger !== 'sort';
-  const sorted = trigger === 'sort' && !!state.sortColumn && !!state.sortDirection;
-  const action: 'query' | '' = trigger === 'search' ? (state.searchText ? '' : 'query') : fresh ? 'query' : '';
+  const action = listAction(trigger === 'search', fresh, state);
   const query: ReportSetListQuery = {
     parentSetId: state.filters.parentSetId,
     templateId: state.filters.templateId,
@@ -141,10 +132,7 @@ export function buildListQuery(trigger: ListTrigger, state: ListQueryState): Rep
     consolidate: state.filters.consolidate,
     scheduleDateControl: date,
     scheduleDateUI: date,
-    pageNo: fresh ? 1 : state.pageIndex + 1,
-    pageSize: state.pageSize,
-    orderColumn: sorted ? (state.sortDirection as 'asc' | 'desc') : null,
-    sortColumn: sorted ? state.sortColumn : null,
+    ...pageFields(state, fresh, trigger === 'sort'),
     action,
     filter: trigger === 'open' || trigger === 'go' || trigger === 'transfer' ? 'go' : '',
   };

@@ -32,3 +32,61 @@ export class PageTriggers<Criteria extends { trigger: string }> {
     return trigger;
   }
 }
+
+/** Where a server-paged report-set list stands when it asks: its page, its sort and its search. */
+export interface ServerPageState {
+  /** The paginator's page index and size. */
+  pageIndex: number;
+  pageSize: number;
+  /** The sort header's column and direction (sent only with a sort). */
+  sortColumn: string;
+  sortDirection: 'asc' | 'desc' | '';
+  searchText: string;
+  /** The search field was used (typed or cleared) since the list opened. */
+  searchUsed: boolean;
+}
+
+/** The page and sort of a request of the list kit, with the screen's search. */
+export function pageStateOf(
+  request: ServerPageRequest<unknown>,
+  searchText: string,
+  searchUsed: boolean,
+): ServerPageState {
+  return {
+    pageIndex: request.pageIndex,
+    pageSize: request.pageSize,
+    sortColumn: request.sort.active,
+    sortDirection: request.sort.direction,
+    searchText,
+    searchUsed,
+  };
+}
+
+/**
+ * The paging fields of a list request, in the order the server's forms list them. Pages count
+ * from 1: a query that starts over asks for the first page, any other for the paginator's index
+ * plus one (the server reads 0 as 1). The sort goes only with a sort, and only while it has a
+ * direction.
+ */
+export function pageFields(
+  state: ServerPageState,
+  firstPage: boolean,
+  sorting: boolean,
+): { pageNo: number; pageSize: number; orderColumn: 'asc' | 'desc' | null; sortColumn: string | null } {
+  const sorted = sorting && !!state.sortColumn && !!state.sortDirection;
+  return {
+    pageNo: firstPage ? 1 : state.pageIndex + 1,
+    pageSize: state.pageSize,
+    orderColumn: sorted ? (state.sortDirection as 'asc' | 'desc') : null,
+    sortColumn: sorted ? state.sortColumn : null,
+  };
+}
+
+/**
+ * The request's action: "query" makes the server run the list afresh. Every fresh query does; a
+ * search does only once its text is cleared, and otherwise searches the rows it holds.
+ */
+export function listAction(searching: boolean, fresh: boolean, state: ServerPageState): 'query' | '' {
+  if (searching) return state.searchText ? '' : 'query';
+  return fresh ? 'query' : '';
+}

@@ -5,10 +5,10 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatStepper, MatStepperModule } from '@angular/material/stepper';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import type { ComponentData, CustomReportColumn, CustomReportDataSource } from '../report-customization.models';
 import { ReportCustomizationService } from '../report-customization.service';
 import { FORMAT_MESSAGE, formatPatternValidator, isNumberColumn, withColumnDefaults } from './component-form';
@@ -27,11 +27,11 @@ const copyColumn = (c: CustomReportColumn): CustomReportColumn => ({ ...c });
   selector: 'app-add-component-report',
   imports: [
     CdkDrag,
+    DialogTitleBarComponent,
     CdkDropList,
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatStepperModule,

@@ -1,6 +1,7 @@
 /** The due list's request, its selection rules and the execution details' view rules. */
 
 import { type BadgeTone, statusTone } from '../report-set-rules';
+import { type ServerPageState, listAction, pageFields } from '../server-pages';
 
 export interface DueRow {
   setId: number;
@@ -35,19 +36,13 @@ export const DEFAULT_DUE_FILTERS: DueFilters = {
 
 export type DueTrigger = 'open' | 'go' | 'search' | 'page' | 'sort' | 'action' | 'undo' | 'mail';
 
-export interface DueState {
+export interface DueState extends ServerPageState {
   filters: DueFilters;
   /** Date texts as the server reads them. */
   scheduleDateText: string;
   asOfDateText: string;
   blockMessage: string;
   resume: boolean;
-  pageIndex: number;
-  pageSize: number;
-  sortColumn: string;
-  sortDirection: 'asc' | 'desc' | '';
-  searchText: string;
-  searchUsed: boolean;
   /** The set of the last undo, repeated by every later request. */
   undoneSetId: number | string | undefined;
 }
@@ -59,7 +54,6 @@ export function buildDueQuery(
   undoSetId?: number | string,
 ): Record<string, unknown> {
   const fresh = trigger !== 'page' && trigger !== 'sort';
-  const sorted = trigger === 'sort' && !!state.sortColumn && !!state.sortDirection;
   const query: Record<string, unknown> = { mode: trigger === 'undo' ? 'undo' : '' };
   const setId = trigger === 'undo' ? undoSetId : state.undoneSetId;
   if (setId !== undefined) query['setId'] = setId;
@@ -75,11 +69,9 @@ export function buildDueQuery(
     resumeOption: state.resume ? 'Y' : 'N',
     asOfDateUI: state.asOfDateText,
     asOfDateStr: state.asOfDateText,
-    pageNo: fresh && trigger !== 'action' ? 1 : state.pageIndex + 1,
-    pageSize: state.pageSize,
-    orderColumn: sorted ? state.sortDirection : null,
-    sortColumn: sorted ? state.sortColumn : null,
-    action: trigger === 'search' ? (state.searchText ? '' : 'query') : fresh ? 'query' : '',
+    // An action keeps the page shown.
+    ...pageFields(state, fresh && trigger !== 'action', trigger === 'sort'),
+    action: listAction(trigger === 'search', fresh, state),
   });
   if (state.searchUsed || trigger === 'go' || trigger === 'search')
     query['searchTerm'] = trigger === 'go' ? '' : state.searchText;

@@ -1,5 +1,7 @@
 /** The scheduler's request and its tick forms. */
 
+import { type ServerPageState, listAction, pageFields } from '../server-pages';
+
 export interface DueSoonRow {
   setId: number;
   setName: string;
@@ -13,27 +15,17 @@ export const DUE_HOURS: readonly string[] = ['1', '3', '6', '12', '24'];
 
 export type SchedulerTrigger = 'open' | 'submit' | 'page' | 'sort' | 'search' | 'reschedule';
 
-export interface SchedulerState {
+export interface SchedulerState extends ServerPageState {
   hours: string;
-  pageIndex: number;
-  pageSize: number;
-  sortColumn: string;
-  sortDirection: 'asc' | 'desc' | '';
-  searchText: string;
-  searchUsed: boolean;
 }
 
 /** The due-list request of a trigger; pages count from 1, the server reads 0 as 1. */
 export function buildSchedulerQuery(trigger: SchedulerTrigger, state: SchedulerState): Record<string, unknown> {
-  const sorted = trigger === 'sort' && !!state.sortColumn && !!state.sortDirection;
   const fresh = trigger === 'open' || trigger === 'submit' || trigger === 'reschedule' || trigger === 'search';
   const query: Record<string, unknown> = {
-    action: trigger === 'search' ? (state.searchText ? '' : 'query') : fresh ? 'query' : '',
+    action: listAction(trigger === 'search', fresh, state),
     reportDueHours: state.hours,
-    pageNo: fresh ? 1 : state.pageIndex + 1,
-    pageSize: state.pageSize,
-    orderColumn: sorted ? state.sortDirection : null,
-    sortColumn: sorted ? state.sortColumn : null,
+    ...pageFields(state, fresh, trigger === 'sort'),
   };
   if (state.searchUsed) query['searchTerm'] = state.searchText;
   return query;

@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { UserService } from '@core/services/user.service';
 import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../report-set.models';
@@ -13,16 +12,17 @@ import { ReportSetService } from '../report-set.service';
 import { ScopeEntrySelectComponent } from '../scope-id-picker/scope-entry-select.component';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Picks the new owner of report sets or of a template; the opener sends the transfer. */
 @Component({
   selector: 'app-transfer-report-set',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
     ScopeEntrySelectComponent,
   ],

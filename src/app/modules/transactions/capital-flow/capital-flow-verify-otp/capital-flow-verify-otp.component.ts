@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -17,6 +11,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Only the value null means verified; a reply without the field is a refusal like any other. */
 export function isVerified(reply: CapitalFlowVerifyReply | null | undefined): boolean {
@@ -30,11 +25,11 @@ export function isVerified(reply: CapitalFlowVerifyReply | null | undefined): bo
 @Component({
   selector: 'app-capital-flow-verify-otp',
   imports: [
+    DialogTitleBarComponent,
     FormsModule,
     MatButtonModule,
     MatDialogActions,
     MatDialogContent,
-    MatDialogTitle,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -20,6 +20,7 @@ import {
   type ApprovalInput,
 } from './approval-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 const noteValidator = (control: AbstractControl) => (noteError(control.value) ? { note: true } : null);
 
@@ -31,10 +32,10 @@ const noteValidator = (control: AbstractControl) => (noteError(control.value) ? 
 @Component({
   selector: 'app-request-override',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogContent,
-    MatDialogTitle,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * A stored message body as the recipients' mail shows it. The body is outside text: it is
@@ -10,15 +9,10 @@ import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
  */
 @Component({
   selector: 'app-view-email-output',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
+  imports: [DialogTitleBarComponent, MatDialogModule, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="ve-head">
-      <h2 mat-dialog-title>Email View</h2>
-      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon svgIcon="heroicons_outline:x" aria-hidden="true" />
-      </button>
-    </div>
+    <app-dialog-title-bar title="Email View" plain inset />
     @if (body) {
       <mat-dialog-content>
         <div class="ve-card" data-test="email-body" [innerHTML]="body | safeHtml"></div>
@@ -26,12 +20,6 @@ import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
     }
   `,
   styles: `
-    .ve-head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 8px;
-    }
     .ve-card {
       padding: 12px;
       border-radius: 6px;

@@ -17,7 +17,7 @@ import {
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';
-import { PageTriggers } from '../../server-pages';
+import { PageTriggers, pageStateOf } from '../../server-pages';
 import { ListToolsComponent } from '../../list-tools/list-tools.component';
 
 export const SCHEDULER_SEARCH_MS = 1000;
@@ -125,12 +125,7 @@ export class ReportSetSchedulerComponent {
     const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildSchedulerQuery(trigger, {
       hours: criteria.hours,
-      pageIndex: request.pageIndex,
-      pageSize: request.pageSize,
-      sortColumn: request.sort.active,
-      sortDirection: request.sort.direction,
-      searchText: this.searchText(),
-      searchUsed: this.searchUsed,
+      ...pageStateOf(request, this.searchText(), this.searchUsed),
     });
     return this.reportSetService.adhocSchedulerRun(query).pipe(
       map((reply) => {

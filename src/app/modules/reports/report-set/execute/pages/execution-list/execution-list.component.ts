@@ -39,7 +39,7 @@ import {
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
-import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { PageTriggers, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 
@@ -305,12 +305,7 @@ export class ExecutionListComponent {
         asOfDateText: this.dateText(this.panel.controls.asOfDate.value),
         blockMessage: this.panel.controls.blockMessage.value,
         resume: this.panel.controls.resume.value,
-        pageIndex: request.pageIndex,
-        pageSize: request.pageSize,
-        sortColumn: request.sort.active,
-        sortDirection: request.sort.direction,
-        searchText: this.searchText(),
-        searchUsed: this.searchUsed,
+        ...pageStateOf(request, this.searchText(), this.searchUsed),
         undoneSetId: this.undoneSetId,
       },
       criteria.undoSetId,

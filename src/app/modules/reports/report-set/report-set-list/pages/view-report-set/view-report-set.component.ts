@@ -40,7 +40,7 @@ import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
-import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { PageTriggers, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 /** The search box waits this long after the last keystroke. */
@@ -296,12 +296,7 @@ export class ViewReportSetComponent {
     const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildListQuery(trigger, {
       filters: criteria.filters,
-      pageIndex: request.pageIndex,
-      pageSize: request.pageSize,
-      sortColumn: request.sort.active,
-      sortDirection: request.sort.direction,
-      searchText: criteria.searchText,
-      searchUsed: criteria.searchUsed,
+      ...pageStateOf(request, criteria.searchText, criteria.searchUsed),
       displayDate: (iso) => this.commonUtil.convertDateToStringFromISO(iso),
     });
     this.keepFilters(criteria.filters);
