@@ -83,10 +83,12 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   readonly criteria: Signal<Criteria | undefined>;
   readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
   readonly rowViewsByPlace: boolean;
+  readonly sameRowsPerRecord: boolean;
 
   constructor(private readonly options: ServerListSourceOptions<Row, Criteria>) {
     this.store = options.stateKey ? inject(ListStateStore) : undefined;
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
+    this.sameRowsPerRecord = options.sameRowsPerRecord ?? false;
     const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
     this.state = signal<ServerPageRequest<Criteria>>(
       kept ?? {
