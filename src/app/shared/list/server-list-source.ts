@@ -262,10 +262,12 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
 
   private showStateOnControls(state: ServerPageRequest<Criteria>): void {
     const paginator = this.paginator;
+    // Only what changed: each setter marks the paginator for a check, and a page size set again
+    // rebuilds its size choices, which redrew the size select on every page.
     if (paginator) {
-      paginator.length = this.totalShown();
-      paginator.pageSize = state.pageSize;
-      paginator.pageIndex = state.pageIndex;
+      if (paginator.length !== this.totalShown()) paginator.length = this.totalShown();
+      if (paginator.pageSize !== state.pageSize) paginator.pageSize = state.pageSize;
+      if (paginator.pageIndex !== state.pageIndex) paginator.pageIndex = state.pageIndex;
     }
     const sort = this.sort;
     if (sort && (sort.active !== state.sort.active || sort.direction !== state.sort.direction)) {
