@@ -47,11 +47,13 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   readonly total: Signal<number> = this.count.asReadonly();
   readonly filterText: Signal<string> = this.typed.asReadonly();
   readonly rowViewsByPlace: boolean;
+  readonly sameRowsPerRecord: boolean;
 
   constructor(private readonly options: BrowserListSourceOptions<Row> = {}) {
     super([]);
     this.columnsSearched = options.filterColumns ?? [];
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
+    this.sameRowsPerRecord = options.sameRowsPerRecord ?? false;
     this.filterPredicate = (row, filter) => this.matches(row, filter);
     this.sortData = this.ownSortData;
   }

@@ -93,6 +93,28 @@ class ChildHostComponent {
   readonly drawn = signal(true);
 }
 
+/** A table of two rows per record, a line and a detail row under it. */
+@Component({
+  imports: [ListFrameComponent, MatTableModule],
+  template: `
+    <app-list-frame [source]="source()" what="Clients">
+      <table mat-table [dataSource]="source().rows()" multiTemplateDataRows>
+        <ng-container matColumnDef="name">
+          <td mat-cell *matCellDef="let row" class="line">{{ row.name }}</td>
+        </ng-container>
+        <ng-container matColumnDef="detail">
+          <td mat-cell *matCellDef="let row" class="detail">{{ row.id }}</td>
+        </ng-container>
+        <tr mat-row *matRowDef="let row; columns: ['name']"></tr>
+        <tr mat-row *matRowDef="let row; columns: ['detail']"></tr>
+      </table>
+    </app-list-frame>
+  `,
+})
+class DetailRowsHostComponent {
+  readonly source = signal<ServerListSource<Row>>(undefined as never);
+}
+
 describe('ListFrameComponent', () => {
   let util: { showMsg: (text: string) => Promise<undefined> };
 
@@ -268,6 +290,40 @@ describe('ListFrameComponent', () => {
       expect(view.names()).toEqual(rows(11, 10).map((r) => r.name));
       const after = [...view.el.querySelectorAll('tr.mat-mdc-row')];
       expect(after.map((row, i) => row === before[i])).toEqual(after.map(() => byPlace));
+    },
+  );
+
+  it.each([
+    ['by place, the same rows per record', true, true],
+    ['by record, rows by place asked but not said to be alike', true, false],
+    ['by record', false, false],
+  ] as const)(
+    'on the next page of a table of a line and a detail row per record, keeps the views %s',
+    (_, byPlace, sameRows) => {
+      const source = TestBed.runInInjectionContext(
+        () =>
+          new ServerListSource<Row>({
+            load: (request) => of({ rows: rows(1 + request.pageIndex * 10, 10), total: 30 }),
+            rowId: (r) => r.id,
+            rowViewsByPlace: byPlace,
+            sameRowsPerRecord: sameRows,
+          }),
+      );
+      const fixture = TestBed.createComponent(DetailRowsHostComponent);
+      fixture.componentInstance.source.set(source);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const cells = () => [...el.querySelectorAll('td')];
+      const before = cells();
+
+      el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-next')!.click();
+      fixture.detectChanges();
+      const after = cells();
+      // Each place keeps its kind of row: a line, then its record's detail.
+      expect(
+        after.map((td) => `${td.classList.contains('line') ? 'line' : 'detail'} ${td.textContent?.trim()}`),
+      ).toEqual(rows(11, 10).flatMap((r) => [`line ${r.name}`, `detail ${r.id}`]));
+      expect(after.map((td, i) => td === before[i])).toEqual(after.map(() => byPlace && sameRows));
     },
   );
 

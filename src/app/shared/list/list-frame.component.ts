@@ -118,9 +118,17 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   constructor() {
     effect(() => {
       const table = this.table();
-      // A table of several rows per record (a detail row under each) keeps tracking by record:
-      // by place its rows of one kind could take over views of the other.
-      if (table && this.source().rowViewsByPlace && !table.multiTemplateDataRows && !table.trackBy)
+      // A table of several rows per record (a detail row under each) keeps tracking by record,
+      // unless every record has the same rows: by place its rows of one kind could otherwise take
+      // over views of the other. (The table hands the trackBy the record's index, so the rows of
+      // one record share a key and keep their order.)
+      const source = this.source();
+      if (
+        table &&
+        source.rowViewsByPlace &&
+        (!table.multiTemplateDataRows || source.sameRowsPerRecord) &&
+        !table.trackBy
+      )
         table.trackBy = byPlace;
     });
     const subscription = this.typing

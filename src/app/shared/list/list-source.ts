@@ -30,6 +30,8 @@ export interface ListFrameSource<Row = unknown> {
   exportableRows(): readonly Row[];
   /** See `ListRowViewsOption`; the frame's table then tracks its rows by place. */
   readonly rowViewsByPlace?: boolean;
+  /** See `ListRowViewsOption`: a table of several rows per record is tracked by place too. */
+  readonly sameRowsPerRecord?: boolean;
 }
 
 export interface ListRowViewsOption {
@@ -40,4 +42,10 @@ export interface ListRowViewsOption {
    * text, open menu or component that reads its inputs once.
    */
   rowViewsByPlace?: boolean;
+  /**
+   * With `rowViewsByPlace`, a table of several rows per record (`multiTemplateDataRows`) is tracked
+   * by place too, where every record has the same rows in the same order (a line and its detail
+   * row, no `when`): each place then always holds the same kind of row.
+   */
+  sameRowsPerRecord?: boolean;
 }

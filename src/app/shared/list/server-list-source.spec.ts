@@ -100,6 +100,30 @@ describe('ServerListSource', () => {
     expect(server.last().request).toMatchObject({ pageIndex: 0, pageSize: 25 });
   });
 
+  it('sets on the paginator only what a page, sort or reply changed', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    const set: string[] = [];
+    const state = { ...paginator };
+    for (const key of ['pageIndex', 'pageSize', 'length'] as const) {
+      Object.defineProperty(paginator, key, {
+        get: () => state[key],
+        set: (value: number) => {
+          set.push(`${key} ${value}`);
+          state[key] = value;
+        },
+      });
+    }
+    source.connect(asPaginator);
+    server.answer(0, [1, 2, 3], 30);
+    turn(1);
+    server.answer(1, [11, 12], 30);
+    source.setSort({ active: 'name', direction: 'asc' });
+    server.answer(2, [1, 2], 30);
+    expect(set).toEqual(['length 30', 'pageIndex 1', 'pageIndex 0']);
+  });
+
   it('shows the page a reply names where the server decides it, and pages on from there', () => {
     const server = fakeServer();
     const source = newSource(server);

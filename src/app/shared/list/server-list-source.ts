@@ -116,10 +116,12 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   readonly criteria: Signal<Criteria | undefined>;
   readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
   readonly rowViewsByPlace: boolean;
+  readonly sameRowsPerRecord: boolean;
 
   constructor(private readonly options: ServerListSourceOptions<Row, Criteria, Reply>) {
     this.store = options.stateKey ? inject(ListStateStore) : undefined;
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
+    this.sameRowsPerRecord = options.sameRowsPerRecord ?? false;
     const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
     this.state = signal<ServerPageRequest<Criteria>>(
       kept ?? {
@@ -322,10 +324,12 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
 
   private showStateOnControls(state: ServerPageRequest<Criteria>): void {
     const paginator = this.paginator;
+    // Only what changed: each setter marks the paginator for a check, and a page size set again
+    // rebuilds its size choices, which redrew the size select on every page.
     if (paginator) {
-      paginator.length = this.totalShown();
-      paginator.pageSize = state.pageSize;
-      paginator.pageIndex = state.pageIndex;
+      if (paginator.length !== this.totalShown()) paginator.length = this.totalShown();
+      if (paginator.pageSize !== state.pageSize) paginator.pageSize = state.pageSize;
+      if (paginator.pageIndex !== state.pageIndex) paginator.pageIndex = state.pageIndex;
     }
     const sort = this.sort;
     if (sort && (sort.active !== state.sort.active || sort.direction !== state.sort.direction)) {

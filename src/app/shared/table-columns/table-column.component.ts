@@ -55,6 +55,12 @@ export class TableColumnComponent extends RegisteredColumn<object> {
   readonly column = input<TableColumn>({ name: '', header: '' });
 
   private readonly locale = inject(LOCALE_ID);
+  /**
+   * Each row's text with the value and column it was made from: every check of the table reads
+   * the cells again, and a number or date is only formatted again when its value (or the column)
+   * changed. Rows that change in place are read afresh each time, so their cells follow.
+   */
+  private readonly texts = new WeakMap<object, { value: unknown; column: TextColumn; text: string }>();
   // A sort header is a directive on the header cell, so each kind of column has its own definition.
   @ViewChild('plain', { static: true, read: MatColumnDef }) private plain!: MatColumnDef;
   @ViewChild('sorted', { static: true, read: MatColumnDef }) private sorted!: MatColumnDef;
@@ -90,6 +96,12 @@ export class TableColumnComponent extends RegisteredColumn<object> {
   }
 
   textOf(row: object): string {
-    return cellText(columnValue(this.text, row), this.text.date, this.locale, this.text.digits);
+    const column = this.text;
+    const value = columnValue(column, row);
+    const kept = this.texts.get(row);
+    if (kept && kept.column === column && Object.is(kept.value, value)) return kept.text;
+    const text = cellText(value, column.date, this.locale, column.digits);
+    this.texts.set(row, { value, column, text });
+    return text;
   }
 }

@@ -96,6 +96,20 @@ describe('table columns', () => {
     expect(el.querySelector('th.mat-column-kind')?.classList).not.toContain('num');
   });
 
+  it('follow a row changed in place and a column given anew', () => {
+    const { fixture, host, cells } = render();
+    host.rows[0].id = 3.456;
+    host.rows[1].changed = '2026-04-01';
+    fixture.detectChanges();
+    expect(cells()).toEqual([
+      ['3.456!', '', 'Growth', '05-Mar-2026', 'Open', '3.46', ''],
+      ['2!', '', 'Income', '01-Apr-2026', 'Locked', '2.00', ''],
+    ]);
+    host.tableColumns[3] = { ...host.tableColumns[3], digits: '1.0-0' } as TableColumn<Row>;
+    fixture.detectChanges();
+    expect(cells().map((row) => row[5])).toEqual(['3', '2']);
+  });
+
   it('run a row action for its row, hide it where the row has none, and follow the disabled state', () => {
     const { fixture, el, host } = render();
     const editButtons = el.querySelectorAll<HTMLButtonElement>('td.mat-column-edit button');

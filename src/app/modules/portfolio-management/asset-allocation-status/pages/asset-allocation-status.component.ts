@@ -32,6 +32,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
@@ -409,8 +410,11 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   }
 
   isGroupStart = (_index: number, row: AllocationStatusRow): boolean => !!row.ownerChanged;
-  trackRow = (_index: number, row: AllocationStatusRow): string =>
-    `${row.allocationid}-${row.clientid}-${row.schemeid}`;
+  /**
+   * Rows go by place, so a sort or a new page hands the rows shown the next rows' data and makes
+   * none afresh: a row and a group line each take the view of the one at their place among their kind.
+   */
+  trackRow = rowPlaceKeys<AllocationStatusRow>((row) => (row.ownerChanged ? ['group', 'row'] : ['row']));
 
   private setFilter(filter: AllocationSelection): void {
     this.form.setValue({

@@ -147,14 +147,14 @@ export class RebalanceWorkflowListComponent implements OnInit {
   readonly maxDate = DateTime.fromISO(this.userService.userInfo?.currentDate ?? '');
   readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 3);
   readonly runState = runState;
-  /** Rows keep their elements across replies (a query or a sort redraws no row it already shows). */
-  readonly trackRow = (_index: number, row: WorkflowListRow): number => row.batchId;
-
   readonly workflows = new ServerListSource<WorkflowListRow, ListCriteria>({
     load: (request) => this.loadPage(request),
     rowId: (row) => row.batchId,
     pageSize: LIST_PAGE_SIZE,
     keepPageOnSort: true,
+    // Rows keep their elements across replies: a query, sort or page hands each row shown the
+    // next workflow's data in place and makes no row afresh.
+    rowViewsByPlace: true,
   });
 
   opening: RebalanceWorkflowModel | null = null;

@@ -13,6 +13,11 @@ export interface PreviewListViewOptions<Row> {
   pageSize?: number;
   /** The name the column chooser keeps its layout under. */
   layoutName: string;
+  /**
+   * A new page or sort hands the rows shown the next rows' data in place (see the list kit's
+   * `rowViewsByPlace`): for lists whose cells show only what their row holds.
+   */
+  rowViewsByPlace?: boolean;
 }
 
 /**
@@ -33,7 +38,7 @@ export class PreviewListView<Row extends object> {
   constructor(options: PreviewListViewOptions<Row>) {
     this.list = new ServerListSource<Row>({ load: options.load, rowId: options.rowId, pageSize: options.pageSize });
     this.layoutName = options.layoutName;
-    this.rowKey = (_index, row) => options.rowId(row);
+    this.rowKey = options.rowViewsByPlace ? (index) => String(index) : (_index, row) => options.rowId(row);
   }
 
   /** A new query: the first page, unsorted, at the page size shown. */

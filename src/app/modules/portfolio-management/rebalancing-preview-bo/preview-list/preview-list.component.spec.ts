@@ -22,6 +22,9 @@ const ROWS: Row[] = [
   { code: 'TCS', qty: 5, limit: 1200 },
 ];
 
+/** Whether the next host's list draws new rows in the views shown before. */
+let rowViewsByPlace = false;
+
 @Component({
   imports: [PreviewListComponent],
   template: `<app-preview-list [view]="view" label="Orders" [rowName]="codeOf" />`,
@@ -33,10 +36,12 @@ class HostComponent {
   readonly view = new PreviewListView<Row>({
     load: (request) => {
       this.asked.push(request);
-      return of({ rows: ROWS, total: ROWS.length });
+      const rows = request.sort.direction === 'desc' ? [...ROWS].reverse() : ROWS;
+      return of({ rows, total: ROWS.length });
     },
     rowId: (row) => row.code,
     layoutName: 'orders-table',
+    rowViewsByPlace,
   });
   readonly codeOf = (row: Row): string => row.code;
 
@@ -87,6 +92,25 @@ describe('PreviewListComponent', () => {
     ]);
     // The limit's header does not sort.
     expect(el.querySelector('th.mat-column-limit .mat-sort-header-container')).toBeNull();
+  });
+
+  it.each([
+    ['by place, in the rows shown before', true],
+    ['by row, in rows of their own', false],
+  ])('draws a new order %s, each field with its own row', (_, byPlace) => {
+    rowViewsByPlace = byPlace;
+    const { el, field, render } = mount();
+    rowViewsByPlace = false;
+    const lines = () => [...el.querySelectorAll('tr.mat-mdc-row')];
+    const before = lines();
+    const header = el.querySelector<HTMLElement>('th.mat-column-code .mat-sort-header-container')!;
+    header.click();
+    render();
+    header.click();
+    render();
+    expect(lines().map((line) => line.querySelector('td')?.textContent?.trim())).toEqual(['TCS', 'INFY']);
+    expect([field('Limit of TCS').value, field('Limit of INFY').value]).toEqual(['1200', '']);
+    expect(lines().map((line, i) => line === before[i])).toEqual([byPlace, byPlace]);
   });
 
   it('draws number fields named by column and row, each taking the edit on its own event', () => {

@@ -192,6 +192,8 @@ export class SecuritySummaryComponent implements OnInit {
     rowId: (row) => String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`),
     pageSize: FIRST_PAGE_SIZE,
     layoutName: SUMMARY_LAYOUT,
+    // Its cells write what is typed or picked into their row, so a row drawn in place shows its own.
+    rowViewsByPlace: true,
   });
   readonly list = this.view.list;
   /** The rows of the page that hold the search text; nothing is asked of the server for it. */

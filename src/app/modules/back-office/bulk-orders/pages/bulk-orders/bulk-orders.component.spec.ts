@@ -89,6 +89,14 @@ describe('BulkOrdersComponent failures', () => {
     expect(input.value).toBe('5');
   });
 
+  it("a picked settlement currency is kept on its row alone, which the row's select shows wherever it is drawn", () => {
+    const { component } = setUp([]);
+    const other = { ...row, rowId: row.rowId + 1 };
+    component.source.showPage({ rows: [row, other], total: 2 });
+    component.onCurrency(row, 'USD');
+    expect(component.source.rows().map((r) => r.settlementCurrency)).toEqual(['USD', other.settlementCurrency]);
+  });
+
   it('a failed settlement currency list on a search says so; the accounts still show', () => {
     const { component, showMsg } = setUp(['loadMultiCurrencyList'], {
       loadSelectedClientList: () => of({ status: true, data: { bulkOrderList: [row], orderListCount: 1 } }),

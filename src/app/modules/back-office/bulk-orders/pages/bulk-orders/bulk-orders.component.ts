@@ -160,6 +160,9 @@ export class BulkOrdersComponent {
   readonly source = new ServerListSource<BulkRowView, number>({
     load: (request) => this.loadPage(request),
     rowId: (row) => row.rowId,
+    // A page or sort hands the rows shown the next accounts' data in place; each field shows its
+    // row's value (a picked currency is kept on the row below).
+    rowViewsByPlace: true,
   });
   readonly visibleRows = computed(() => {
     const text = this.searchText().trim().toLowerCase();
@@ -473,6 +476,8 @@ export class BulkOrdersComponent {
   }
 
   onCurrency(row: BulkRowView, code: string): void {
+    // The row says what its select shows: the next account drawn in its place then shows its own.
+    this.patchRows((r) => (r.rowId === row.rowId ? { ...r, settlementCurrency: code } : r));
     this.commands.tell(
       this.service.onSettlementCurrencyChange(code, row.rowId),
       'The settlement currency was not changed.',
@@ -527,6 +532,4 @@ export class BulkOrdersComponent {
   onSearch(event: Event): void {
     this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
-
-  rowKey = (_: number, row: BulkRowView) => row.rowId;
 }

@@ -158,6 +158,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
     pageSize: 10,
     keepPageOnSort: true,
     criteria: { run: 0, mode: 'query' },
+    // A block's line and detail row take the next block's data in place on a new page or sort.
+    rowViewsByPlace: true,
+    sameRowsPerRecord: true,
   });
 
   constructor() {

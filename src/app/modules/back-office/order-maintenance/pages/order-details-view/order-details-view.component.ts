@@ -27,6 +27,7 @@ import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
 import { TableColumnComponent } from '@shared/table-columns';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
+import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
 import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
@@ -504,6 +505,16 @@ export class OrderDetailsViewComponent extends OrderBookPage {
   warningsOf = (row: OrderDetailRow): Entry[] => (row['warningList'] as Entry[] | undefined) ?? [];
   hasErrors = (_: number, row: OrderDetailRow) => this.errorsOf(row).length > 0;
   hasWarnings = (_: number, row: OrderDetailRow) => this.warningsOf(row).length > 0;
+  /**
+   * Rows go by place: a new page hands the rows shown the next orders' data and makes none afresh,
+   * each line taking the view of the one at its place among its kind.
+   */
+  rowPlace = rowPlaceKeys<OrderDetailRow>((row, i) => [
+    'order',
+    ...(this.hasErrors(i, row) ? ['errors'] : []),
+    ...(this.hasWarnings(i, row) ? ['warnings'] : []),
+    'detail',
+  ]);
   /** The lines under an order: its errors, then its warnings, each with its own look. */
   readonly issueLines = [
     { column: 'errors', look: 'error-line', test: 'order-error', of: this.errorsOf },

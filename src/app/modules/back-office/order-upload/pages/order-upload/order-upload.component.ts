@@ -150,6 +150,7 @@ export class OrderUploadComponent {
   readonly source = new ServerListSource<PreparedLine, Query>({
     load: (request) => this.loadPage(request),
     rowId: (line) => line.serialNo,
+    rowViewsByPlace: true,
   });
   readonly generateEnabled = computed(() => canGenerate(this.source.rows()));
   readonly dateOf = dateOf;
