@@ -193,4 +193,23 @@ describe('AdminScheduleJobComponent', () => {
     expect([...el.querySelectorAll('mat-label')].map((l) => l.textContent?.trim())).toEqual(labels);
     expect(el.querySelector('[matTextSuffix]')?.textContent?.trim()).toBe(firstUnit);
   });
+
+  it.each([
+    ['OS', 'Start Time', '11', { startTime: 11, endTime: 12 }],
+    ['OS', 'End Time', '16', { startTime: undefined, endTime: 16 }],
+    ['DCA', 'Start Time', '7', { startTime: 7, endTime: undefined }],
+  ] as const)('%s: picking %s %s sets %j', (formType, label, hour, expected) => {
+    const { fixture, dialog } = open(formType);
+    const el = fixture.nativeElement as HTMLElement;
+    const field = [...el.querySelectorAll('mat-form-field')].find(
+      (f) => f.querySelector('mat-label')?.textContent?.trim() === label,
+    )!;
+    (field.querySelector('.mat-mdc-select-trigger') as HTMLElement).click();
+    fixture.detectChanges();
+    const option = [...document.querySelectorAll('mat-option')].find((o) => o.textContent?.trim() === hour)!;
+    (option as HTMLElement).click();
+    fixture.detectChanges();
+    expect({ startTime: dialog.startTime, endTime: dialog.endTime }).toEqual(expected);
+    document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = ''));
+  });
 });
