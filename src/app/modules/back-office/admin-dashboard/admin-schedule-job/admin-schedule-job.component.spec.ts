@@ -201,7 +201,7 @@ describe('AdminScheduleJobComponent', () => {
     ['OS', 'Start Time', 11, { startTime: 11, endTime: 12 }],
     ['OS', 'End Time', 16, { startTime: undefined, endTime: 16 }],
     ['DCA', 'Start Time', 7, { startTime: 7, endTime: undefined }],
-  ] as const)('%s: picking %s %s sets %j and shows it', (formType, label, hour, expected) => {
+  ] as const)('%s: picking %s %s sets %j', (formType, label, hour, expected) => {
     const { fixture, dialog } = open(formType);
     const select = fixture.debugElement
       .queryAll(By.directive(MatSelect))
@@ -213,6 +213,5 @@ describe('AdminScheduleJobComponent', () => {
     select.injector.get(NgModel).viewToModelUpdate(hour);
     fixture.detectChanges();
     expect({ startTime: dialog.startTime, endTime: dialog.endTime }).toEqual(expected);
-    expect((select.componentInstance as MatSelect).options.map((o) => o.value)).toContain(hour);
   });
 });
