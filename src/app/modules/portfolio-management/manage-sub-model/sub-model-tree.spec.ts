@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SubModel, SubModelAllocation, SubModelDetail, SubModelSecurityResult } from './sub-model.models';
 import {
+  allocationLines,
   applyDimForm,
   applySecForm,
   calculateAllocation,
@@ -278,5 +279,64 @@ describe('drawing and texts', () => {
       multiSec: false,
       groupCode: 8,
     });
+  });
+});
+
+describe('allocation table lines', () => {
+  const buttons = (line: ReturnType<typeof allocationLines>[number]) => [
+    line.edit && [line.edit.label, line.edit.target],
+    line.add && [line.add.label, line.add.target],
+  ];
+
+  it('lists the model, each value and the securities of a value that takes them, in order', () => {
+    const open = dim('OPEN', { allocPer: 20, bmName: 'Nifty' });
+    const held = dim('HELD', {
+      allocPer: 50,
+      hasSec: true,
+      subModelAllocList: [head('H', 25, 3), alt('A1', 25, 3), sec('S', 10, { allocPerfName: 'Preferred' })],
+    });
+    const any = dim('ANY', { allocPer: 30, hasSec: true, anySecurity: true, subModelAllocList: [sec('X', 30)] });
+    const m = { ...model([open, held, any]), astClsName: 'Equity', allocPer: 100 };
+    const lines = allocationLines(m);
+
+    expect(lines.map((l) => [l.kind, ...l.cells])).toEqual([
+      ['model', 'Equity', '100', '', ''],
+      ['dimension', 'OPEN', '20', '', 'Nifty'],
+      ['dimension', 'HELD', '50', '', ''],
+      ['security', 'H', '25', '', 'Bench'],
+      ['security', 'A1', '', '', ''],
+      ['security', 'S', '10', 'Preferred', 'Bench'],
+      ['dimension', 'ANY', '30', '', ''],
+    ]);
+    expect(lines.map(buttons)).toEqual([
+      [null, ['Open Dimension Model', { dialog: 'dimension', mode: 'A' }]],
+      [
+        ['Edit', { dialog: 'dimension', mode: 'E', dim: open, dimIndex: 0 }],
+        ['Open Security Model', { dialog: 'security', entry: 'first', dimIndex: 0 }],
+      ],
+      // A value holding securities is changed through them.
+      [null, ['Open Security Model', { dialog: 'security', entry: 'first', dimIndex: 1 }]],
+      [
+        ['Edit', { dialog: 'security', entry: 'edit', dimIndex: 1, secIndex: 0 }],
+        ['Open Security Model', { dialog: 'security', entry: 'alternative', dimIndex: 1, secIndex: 0 }],
+      ],
+      [['Edit', { dialog: 'security', entry: 'edit', dimIndex: 1, secIndex: 1 }], null],
+      [['Edit', { dialog: 'security', entry: 'edit', dimIndex: 1, secIndex: 2 }], null],
+      [null, null],
+    ]);
+    expect(lines.map((l) => [l.startsBlock, l.alternative])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+  });
+
+  it('draws a model without values or figures as its one row', () => {
+    const m = { ...model([]), allocPer: undefined, subModelDetailList: undefined };
+    expect(allocationLines(m).map((l) => l.cells)).toEqual([['', '', '', '']]);
   });
 });

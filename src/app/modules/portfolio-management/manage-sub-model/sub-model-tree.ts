@@ -165,6 +165,89 @@ export function startsBlock(list: readonly SubModelAllocation[], index: number):
   return row.groupCode !== list[index - 1].groupCode;
 }
 
+/** What a button of the allocation table opens: the dimension dialog, or the security dialog at a row. */
+export type LineTarget =
+  | { dialog: 'dimension'; mode: 'A' | 'E'; dim?: SubModelDetail; dimIndex?: number }
+  | { dialog: 'security'; entry: 'first' | 'edit' | 'alternative'; dimIndex: number; secIndex?: number };
+
+export interface LineButton {
+  icon: string;
+  label: string;
+  target: LineTarget;
+}
+
+/**
+ * One row of the allocation table: the sub model itself, one of its dimension values or one of a
+ * value's securities. Each shows its description, share, rule and benchmark, and offers at most
+ * an edit and an add button.
+ */
+export interface AllocationLine {
+  kind: 'model' | 'dimension' | 'security';
+  cells: readonly [description: string, share: string, rule: string, benchmark: string];
+  edit: LineButton | null;
+  add: LineButton | null;
+  /** A security row with a dividing line above it. */
+  startsBlock: boolean;
+  /** An alternative of a group's head, drawn under it. */
+  alternative: boolean;
+}
+
+const ADD = 'heroicons_outline:plus';
+const EDIT = 'heroicons_outline:pencil';
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The rows of a sub model's table in their order: the model, then each dimension value followed by
+ * its securities (only a value that takes securities lists them). A group's alternatives show no
+ * share or benchmark of their own: the head's stand for the group.
+ */
+export function allocationLines(model: SubModel): AllocationLine[] {
+  const lines: AllocationLine[] = [
+    {
+      kind: 'model',
+      cells: [text(model.astClsName), text(model.allocPer), '', ''],
+      edit: null,
+      add: { icon: ADD, label: 'Open Dimension Model', target: { dialog: 'dimension', mode: 'A' } },
+      startsBlock: false,
+      alternative: false,
+    },
+  ];
+  (model.subModelDetailList ?? []).forEach((dim, d) => {
+    lines.push({
+      kind: 'dimension',
+      cells: [dim.dimTypeName, text(dim.allocPer), '', text(dim.bmName)],
+      edit: dim.hasSec
+        ? null
+        : { icon: EDIT, label: 'Edit', target: { dialog: 'dimension', mode: 'E', dim, dimIndex: d } },
+      add: dim.anySecurity
+        ? null
+        : { icon: ADD, label: 'Open Security Model', target: { dialog: 'security', entry: 'first', dimIndex: d } },
+      startsBlock: false,
+      alternative: false,
+    });
+    const list = !dim.anySecurity && dim.hasSec ? (dim.subModelAllocList ?? []) : [];
+    list.forEach((sec, s) => {
+      const own = !sec.multipleSec || sec.firstSec;
+      lines.push({
+        kind: 'security',
+        cells: [sec.symbolName, own ? text(sec.secAlloc) : '', sec.allocPerfName, own ? text(sec.bmName) : ''],
+        edit: { icon: EDIT, label: 'Edit', target: { dialog: 'security', entry: 'edit', dimIndex: d, secIndex: s } },
+        add:
+          sec.multipleSec && sec.firstSec
+            ? {
+                icon: ADD,
+                label: 'Open Security Model',
+                target: { dialog: 'security', entry: 'alternative', dimIndex: d, secIndex: s },
+              }
+            : null,
+        startsBlock: startsBlock(list, s),
+        alternative: sec.multipleSec && !sec.firstSec,
+      });
+    });
+  });
+  return lines;
+}
+
 /** The save refusal, one part per line: "<br/>" turns into a comma and a line break. */
 export function refusalText(errMsg: string | undefined | null): string {
   return String(errMsg ?? '')

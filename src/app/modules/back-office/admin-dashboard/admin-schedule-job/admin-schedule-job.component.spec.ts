@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NgModel } from '@angular/forms';
+import { MatSelect } from '@angular/material/select';
+import { By } from '@angular/platform-browser';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
@@ -192,5 +195,23 @@ describe('AdminScheduleJobComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('mat-label')].map((l) => l.textContent?.trim())).toEqual(labels);
     expect(el.querySelector('[matTextSuffix]')?.textContent?.trim()).toBe(firstUnit);
+  });
+
+  it.each([
+    ['OS', 'Start Time', 11, { startTime: 11, endTime: 12 }],
+    ['OS', 'End Time', 16, { startTime: undefined, endTime: 16 }],
+    ['DCA', 'Start Time', 7, { startTime: 7, endTime: undefined }],
+  ] as const)('%s: picking %s %s sets %j', (formType, label, hour, expected) => {
+    const { fixture, dialog } = open(formType);
+    const select = fixture.debugElement
+      .queryAll(By.directive(MatSelect))
+      .find(
+        (s) =>
+          s.parent?.nativeElement.closest('mat-form-field')?.querySelector('mat-label')?.textContent?.trim() === label,
+      )!;
+    // What a pick in the drop-down hands on, without the overlay of its panel.
+    select.injector.get(NgModel).viewToModelUpdate(hour);
+    fixture.detectChanges();
+    expect({ startTime: dialog.startTime, endTime: dialog.endTime }).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -36,6 +37,7 @@ export function periodAllowed(period: unknown, inHours: boolean): boolean {
   selector: 'app-admin-schedule-job',
   imports: [
     IconButtonComponent,
+    NgTemplateOutlet,
     FormsModule,
     MatButtonModule,
     MatDialogModule,
@@ -69,12 +71,43 @@ export class AdminScheduleJobComponent {
   startTimeList: readonly number[] = START_HOURS;
   endTimeList: readonly number[] = endHoursAfter(undefined);
 
+  /** The hour pickers: a window's start (which moves its end past it) and end, and an alert's start. */
+  readonly hours = {
+    windowStart: this.hourField(
+      'Start Time',
+      'startTime',
+      () => this.startTimeList,
+      (h) => this.selectStartTime(h),
+    ),
+    windowEnd: this.hourField(
+      'End Time',
+      'endTime',
+      () => this.endTimeList,
+      (h) => (this.endTime = h),
+    ),
+    alertStart: this.hourField(
+      'Start Time',
+      'startTime',
+      () => this.startTimeList,
+      (h) => (this.startTime = h),
+    ),
+  };
+
   /** While the current schedule or a request is on its way. */
   loading = false;
   busy = false;
 
   constructor() {
     if (this.job) this.loadExisting(this.job);
+  }
+
+  private hourField(
+    label: string,
+    name: 'startTime' | 'endTime',
+    hours: () => readonly number[],
+    pick: (hour: number) => void,
+  ) {
+    return { label, name, hours, value: () => this[name], pick };
   }
 
   selectStartTime(start: number): void {

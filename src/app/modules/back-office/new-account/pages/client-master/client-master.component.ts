@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -50,6 +51,33 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
 export const CLIENT_MASTER_PAGE_SIZE = 10;
 
+/** A drop-down of the page and the plain field it stands for. */
+interface ChoiceField {
+  label: string;
+  options: () => readonly { value: string; text: string }[];
+  value: () => string;
+  pick: (value: string) => void;
+}
+
+const GROUP_CHOICES = [
+  { value: 'N', text: 'New Group' },
+  { value: 'E', text: 'Existing Group' },
+];
+const ACCOUNT_CHOICES = [
+  { value: 'N', text: 'New Account' },
+  { value: 'E', text: 'Copy Account' },
+];
+const DOC_STATUS_CHOICES = [
+  { value: 'A', text: 'All' },
+  { value: 'P', text: 'Pending' },
+  { value: 'R', text: 'Ready' },
+];
+const AUTH_STATUS_CHOICES = [
+  { value: 'A', text: 'All' },
+  { value: 'Y', text: 'Authorized' },
+  { value: 'N', text: 'Unauthorized' },
+];
+
 const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === undefined ? '' : String(p))).join('');
 
 /**
@@ -61,6 +89,7 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
   selector: 'app-client-master',
   imports: [
     IconButtonComponent,
+    NgTemplateOutlet,
     AccountSearchSelectComponent,
     FormsModule,
     ListFrameComponent,
@@ -84,6 +113,7 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = CLIENT_MASTER_PAGE_SIZES;
+  readonly actionLabels = { verify: 'Verify', authorise: 'Authorise' } as const;
   readonly columns = [
     'checkbox',
     'accRefNo',
@@ -127,6 +157,40 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
   nomineeReq = false;
   defaultBankDp = false;
   operationType = '';
+
+  /** The page's drop-downs: the create panel's three and the filter's two. */
+  readonly choices: Record<'group' | 'account' | 'operation' | 'docStatus' | 'authStatus', ChoiceField> = {
+    group: {
+      label: 'Group',
+      options: () => GROUP_CHOICES,
+      value: () => this.groupType,
+      pick: (v) => (this.groupType = v as 'N' | 'E'),
+    },
+    account: {
+      label: 'Account',
+      options: () => ACCOUNT_CHOICES,
+      value: () => this.accountType,
+      pick: (v) => (this.accountType = v as 'N' | 'E'),
+    },
+    operation: {
+      label: 'Operation Type',
+      options: () => this.operationTypeList(),
+      value: () => this.operationType,
+      pick: (v) => (this.operationType = v),
+    },
+    docStatus: {
+      label: 'Doc Status',
+      options: () => DOC_STATUS_CHOICES,
+      value: () => this.docStatus,
+      pick: (v) => (this.docStatus = v),
+    },
+    authStatus: {
+      label: 'Auth Status',
+      options: () => AUTH_STATUS_CHOICES,
+      value: () => this.authStatus,
+      pick: (v) => (this.authStatus = v),
+    },
+  };
 
   readonly source = new BrowserListSource<ClientMasterRow>({
     sortAccessors: {
@@ -207,6 +271,11 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
       operationType: this.operationType,
       defaultBankDp: this.defaultBankDp,
     };
+  }
+
+  act(action: 'verify' | 'authorise', row: ClientMasterRow): void {
+    if (action === 'verify') this.verifyClientRecord(row);
+    else this.authorizeClientRecord(row);
   }
 
   verifyClientRecord(row: ClientMasterRow): void {

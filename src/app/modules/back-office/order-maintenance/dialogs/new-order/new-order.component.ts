@@ -45,6 +45,7 @@ import {
 import {
   ACCOUNT_COLUMNS,
   NOTE_FIELDS,
+  NUMBER_FIELDS,
   BROKER_COLUMNS,
   COUNTER_COLUMNS,
   FOLIO_COLUMNS,
@@ -181,6 +182,17 @@ export class NewOrderComponent {
     ),
     switchScheme: choiceField('switchScheme', () => this.lists.switchSchemeOptions()),
     settlementCurrency: choiceField('settlementCurrency', () => this.lists.settlementCurrencies()),
+  };
+  /** The number fields: what each holds and checks, and what typing (or leaving) it starts. */
+  readonly numbers = {
+    rate: { ...NUMBER_FIELDS.rate, typed: () => this.form.onRateChange() },
+    target: { ...NUMBER_FIELDS.target, changed: () => this.form.onTargetChange() },
+    amount: {
+      ...NUMBER_FIELDS.amount,
+      label: this.faceValueType ? 'Amount (face value)' : 'Amount',
+      typed: () => this.form.amountChange(),
+    },
+    quantity: { ...NUMBER_FIELDS.quantity, typed: () => this.form.quantityChange() },
   };
   readonly notes = NOTE_FIELDS;
   readonly switchInSearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);

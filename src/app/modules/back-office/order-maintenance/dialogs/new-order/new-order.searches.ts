@@ -131,6 +131,34 @@ export function choiceField(
   return { ...CHOICE_FIELDS[name], options, changed };
 }
 
+/** A number field's fixed parts: its control, its label (or its name without one), test id and check. */
+export interface NumberFieldText {
+  readonly control: keyof NewOrderRecord;
+  readonly label?: string;
+  readonly aria?: string;
+  readonly test: string;
+  readonly error: string;
+  /** A phone offers its decimal keypad. */
+  readonly decimal?: boolean;
+  /** The box that asks for the quantity to be typed rather than worked out sits in the field. */
+  readonly calcBox?: boolean;
+}
+
+/** The form's number fields that have a check of their own. */
+export const NUMBER_FIELDS = {
+  rate: { control: 'rate1', aria: 'Rate', test: 'rate1', error: 'Enter a rate.' },
+  target: { control: 'eAllocation', aria: 'Target %', test: 'target', error: 'Enter a target of at least 1.' },
+  amount: { control: 'orderAmount', label: 'Amount', test: 'amount', error: 'Enter an amount of at least 1.' },
+  quantity: {
+    control: 'orderQuantity',
+    label: 'Quantity',
+    test: 'quantity',
+    error: 'Enter a quantity of at least 1.',
+    decimal: true,
+    calcBox: true,
+  },
+} as const satisfies Record<string, NumberFieldText>;
+
 /** The free-text notes under "Other Fields". */
 export const NOTE_FIELDS = [
   { control: 'note1', label: 'Note 1' },

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -106,7 +107,15 @@ const dateOf = (iso: string | undefined): DateTime | null => {
 /** "Uploaded Orders": the lines of an order upload, their ticks, authorisation and generation. */
 @Component({
   selector: 'app-order-upload',
-  imports: [FormsModule, ListFrameComponent, ...DATE_FORM_KIT, MatCheckboxModule, MatTableModule, OvCurrencyPipe],
+  imports: [
+    FormsModule,
+    ListFrameComponent,
+    NgTemplateOutlet,
+    ...DATE_FORM_KIT,
+    MatCheckboxModule,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-upload.component.html',
@@ -123,8 +132,6 @@ export class OrderUploadComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService).userInfo;
 
-  readonly maps = MAP_CHOICES;
-  readonly statuses = STATUS_FILTERS;
   readonly columns = [...ORDER_UPLOAD_COLUMNS];
   readonly tickColumns = TICK_COLUMNS;
   readonly plainColumns = PLAIN_COLUMNS;
@@ -136,6 +143,10 @@ export class OrderUploadComponent {
   readonly mapId = signal('1192');
   readonly orderDate = signal(this.user?.currentDate ?? '');
   readonly status = signal('A');
+  readonly filterSelects = {
+    map: { label: 'Map', name: 'mapId', value: this.mapId, options: MAP_CHOICES },
+    status: { label: 'Status', name: 'status', value: this.status, options: STATUS_FILTERS },
+  };
   readonly batchId = signal(0);
   readonly batchList = signal<OrderBatchEntry[]>([]);
   readonly allAuth = signal(false);

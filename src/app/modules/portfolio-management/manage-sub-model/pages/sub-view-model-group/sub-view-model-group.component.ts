@@ -7,9 +7,10 @@ import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import type { SubModel, SubModelAllocation, SubModelDetail } from '../../sub-model.models';
+import type { SubModel, SubModelDetail } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import {
+  allocationLines,
   applyDimForm,
   applySecForm,
   dimensionDialogData,
@@ -17,7 +18,8 @@ import {
   removeDimension,
   removeSecurity,
   securityDialogData,
-  startsBlock,
+  type AllocationLine,
+  type LineTarget,
 } from '../../sub-model-tree';
 import { SubDimensionModelComponent } from '../../dialogs/sub-dimension-model/sub-dimension-model.component';
 import { SubSecurityModelComponent } from '../../dialogs/sub-security-model/sub-security-model.component';
@@ -52,7 +54,13 @@ export class SubViewModelGroupComponent implements OnInit {
   DimMode: 'A' | 'E' = 'A';
   dimEditIndex: number | undefined;
 
-  readonly startsBlock = startsBlock;
+  /** The table's rows, one body per sub model, rebuilt whenever the working copy changes. */
+  lineGroups: { id: number | undefined; lines: AllocationLine[] }[] = [];
+  readonly looks: Record<AllocationLine['kind'], { row: string; test: string }> = {
+    model: { row: 'sm-model-row', test: 'sub-model-row' },
+    dimension: { row: 'sm-dim-row', test: 'dimension-row' },
+    security: { row: 'sm-sec-row', test: 'security-row' },
+  };
 
   get model(): SubModel | undefined {
     return this.selectedSubModel[0];
@@ -95,7 +103,7 @@ export class SubViewModelGroupComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.loading = false;
-          this.selectedSubModel = reply ? [reply] : [];
+          this.show(reply ? [reply] : []);
         },
         error: (failure: unknown) => {
           this.loading = false;
@@ -106,8 +114,18 @@ export class SubViewModelGroupComponent implements OnInit {
 
   /** The table's rows are rebuilt from the working copy after every change. */
   private refresh(): void {
-    this.selectedSubModel = [...this.selectedSubModel];
+    this.show([...this.selectedSubModel]);
     this.changes.detectChanges();
+  }
+
+  private show(models: SubModel[]): void {
+    this.selectedSubModel = models;
+    this.lineGroups = models.map((m) => ({ id: m.subModelId, lines: allocationLines(m) }));
+  }
+
+  open(target: LineTarget): void {
+    if (target.dialog === 'dimension') this.openDimensionModal(target.mode, target.dim, target.dimIndex);
+    else this.openSecurityModel(target.dimIndex, target.entry, target.secIndex);
   }
 
   setDimMode(mode: 'A' | 'E'): void {
@@ -193,9 +211,5 @@ export class SubViewModelGroupComponent implements OnInit {
 
   backToSubModel(): void {
     void this.router.navigate(['/subModels']);
-  }
-
-  securities(dim: SubModelDetail): SubModelAllocation[] {
-    return !dim.anySecurity && dim.hasSec ? (dim.subModelAllocList ?? []) : [];
   }
 }
