@@ -11,15 +11,28 @@ const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 
 /**
- * The landings: the route path as the signed-in route table writes it, and the module the route
- * loads. A path's ":name" stands for one segment of the address.
+ * The landings: the route path as the signed-in route table writes it, the module the route
+ * loads, and what else the page loads on its own in its first screen (by an exported name). A
+ * path's ":name" stands for one segment of the address.
  */
 const LANDINGS = [
-  { path: 'client-dashboard/:scope/:scopeId', module: 'ClientDashboardModule' },
+  {
+    path: 'client-dashboard/:scope/:scopeId',
+    module: 'ClientDashboardModule',
+    // The article strip above the notices.
+    also: ['ContentDashboardComponent'],
+  },
   { path: 'rm-dashboard', module: 'RmDashboardModule' },
-  { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule' },
+  { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
   { path: 'admin-dashboard', module: 'AdminDashboardModule' },
 ];
+
+/**
+ * What the first load fetches on its own before any signed-in page is drawn, each as late as it
+ * is first needed: the stored session's field cipher, the menu builder (the frame waits on the
+ * menus) and the HTML sanitiser (notices, figures with small units).
+ */
+const SIGNED_IN_EXTRAS = ['decryptField', 'buildMenuSets', 'sanitizeHtml'];
 
 /** The signed-in frame drawn around every landing (the layout configured in app.config.ts). */
 const FRAME_MARK = 'classy-layout';
@@ -45,6 +58,13 @@ function lazyImports(code) {
   return [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
 }
 
+/** The file that exports `name` (`export{x as name}`, `export{name}`), if any. */
+function fileExporting(files, name) {
+  const pattern = new RegExp(`export\\s*\\{[^}]*(?:\\bas\\s+|[{,]\\s*)${name}\\s*[,}]`);
+  for (const [file, code] of files) if (pattern.test(code)) return file;
+  return undefined;
+}
+
 /** `start` and every file it reaches through static imports, in the order first met. */
 function closureOf(start, codeOf) {
   const seen = new Set();
@@ -67,11 +87,12 @@ function addressPattern(path) {
 }
 
 /**
- * The files each landing needs beyond the first load: the signed-in route table, the frame and the
- * landing's module, each with what it imports. `files` maps each build file's name to its code.
+ * The files each landing needs beyond the first load: the signed-in route table, the frame, the
+ * landing's module, the pieces every signed-in page loads on its own and those the landing does,
+ * each with what it imports. `files` maps each build file's name to its code.
  * Resolves to `[{ pattern, files }]`, one entry per landing found in the build.
  */
-function landingFiles(files, landings = LANDINGS) {
+function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
   const codeOf = (file) => files.get(file);
   const main = [...files.keys()].find((f) => /^main-[^.]+\.js$/.test(f));
   if (!main) return [];
@@ -83,11 +104,13 @@ function landingFiles(files, landings = LANDINGS) {
     (f) => !firstLoad.has(f) && new RegExp(`selectors:\\[\\[["'\`]${FRAME_MARK}["'\`]`).test(codeOf(f) ?? ''),
   );
   const modules = lazyImportsByName(codeOf(table));
+  const exporting = (names) => names.map((name) => fileExporting(files, name)).filter((f) => f !== undefined);
+  const shared = exporting(extras);
   const found = [];
-  for (const { path, module } of landings) {
+  for (const { path, module, also = [] } of landings) {
     const file = modules.get(module);
     if (!file) continue;
-    const start = [table, ...(frame ? [frame] : []), file];
+    const start = [table, ...(frame ? [frame] : []), file, ...shared, ...exporting(also)];
     const wanted = closureOf(start, codeOf).filter((f) => !firstLoad.has(f));
     found.push({ pattern: addressPattern(path), files: wanted });
   }
@@ -133,4 +156,4 @@ async function preloadLandings(dir, landings = LANDINGS) {
   await writeFile(indexFile, html.replace('</head>', `${hintScript(found, nonce)}</head>`));
 }
 
-module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS };
+module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS, SIGNED_IN_EXTRAS };

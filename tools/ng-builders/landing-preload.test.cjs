@@ -24,6 +24,10 @@ const BUILD = new Map([
   ['cards-1.js', 'export const d=4;'],
   ['chart-1.js', 'export const e=5;'],
   ['orders-1.js', 'export const o=6;'],
+  // Loaded on their own by the first load and by a page, each named by its export.
+  ['menus-1.js', 'import"./runtime-1.js";import{x}from"./menu-parts-1.js";function W(){}export{W as buildMenuSets};'],
+  ['menu-parts-1.js', 'export const x=7;'],
+  ['strip-1.js', 'var Ct=class{};export{Ct as ContentDashboardComponent};'],
 ]);
 
 const LANDINGS = [
@@ -32,10 +36,24 @@ const LANDINGS = [
 ];
 
 test('a landing preloads the route table, the frame and its own static imports, nothing of the first load or loaded later', () => {
-  const found = landingFiles(BUILD, LANDINGS);
+  const found = landingFiles(BUILD, LANDINGS, []);
   // The client dashboard is not in this build: it gets no entry.
   assert.equal(found.length, 1);
   assert.deepEqual([...found[0].files].sort(), ['cards-1.js', 'common-1.js', 'frame-1.js', 'rm-1.js', 'table-1.js']);
+});
+
+test('the pieces loaded on their own come with their imports, for every landing or for the one that names them', () => {
+  const landings = [
+    { path: 'rm-dashboard', module: 'RmDashboardModule', also: ['ContentDashboardComponent'] },
+    { path: 'orders', module: 'OrdersModule' },
+  ];
+  const [rm, orders] = landingFiles(BUILD, landings, ['buildMenuSets', 'notExportedAnywhere']);
+  for (const file of ['menus-1.js', 'menu-parts-1.js']) {
+    assert.ok(rm.files.includes(file) && orders.files.includes(file), file);
+  }
+  assert.ok(rm.files.includes('strip-1.js'));
+  assert.ok(!orders.files.includes('strip-1.js'));
+  assert.ok(!rm.files.includes('runtime-1.js'));
 });
 
 test('a build without the route table gets no hints', () => {
