@@ -23,9 +23,12 @@ export class CryptoService {
 
   /** Rejects when the text is not a cipher text of this user (bad hex, bad padding or bad UTF-8). */
   async decrypt(userName: string, userId: number | string, cipherText: string): Promise<string> {
-    const [result] = await this.decryptEach(userName, userId, [cipherText]);
-    if (result.status === 'rejected') throw result.reason;
-    return result.value;
+    const [{ decryptField }, key, iv] = await Promise.all([
+      fieldCipher(),
+      this.getAesKey(userName, userId),
+      this.iv(userName),
+    ]);
+    return decryptField(key, iv, cipherText);
   }
 
   /**
