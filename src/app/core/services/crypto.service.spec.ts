@@ -64,20 +64,6 @@ describe('CryptoService', () => {
     expect(await attempt(service({ fieldEncryptionConstant: 'A'.repeat(16) }), 1001)).not.toBe(plain);
   });
 
-  it('decrypts several fields with one key derivation, each field settling on its own', async () => {
-    const crypto = service();
-    const email = await crypto.encrypt('client', 1001, 'aarav.mehta@example.com');
-    const mobile = await crypto.encrypt('client', 1001, '9820000001');
-    const derive = vi.spyOn(crypto, 'getAesKey');
-    const results = await crypto.decryptEach('client', 1001, [email, 'not-a-cipher', mobile]);
-    expect(derive).toHaveBeenCalledTimes(1);
-    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : 'rejected'))).toEqual([
-      'aarav.mehta@example.com',
-      'rejected',
-      '9820000001',
-    ]);
-  });
-
   it('rejects text that is not a cipher text', async () => {
     await expect(service().decrypt('client', 1001, 'aarav@example.com')).rejects.toBeDefined();
   });

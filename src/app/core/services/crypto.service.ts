@@ -31,30 +31,6 @@ export class CryptoService {
     return decryptField(key, iv, cipherText);
   }
 
-  /**
-   * Several fields of one user in one operation: the key is derived once for all of them (the
-   * derivation is the costly part, and the sign-in's user record carries several). Each field
-   * settles on its own: one that does not decrypt rejects alone.
-   */
-  async decryptEach(
-    userName: string,
-    userId: number | string,
-    cipherTexts: readonly string[],
-  ): Promise<PromiseSettledResult<string>[]> {
-    const [{ decryptField }, key, iv] = await Promise.all([
-      fieldCipher(),
-      this.getAesKey(userName, userId),
-      this.iv(userName),
-    ]);
-    return cipherTexts.map((text) => {
-      try {
-        return { status: 'fulfilled', value: decryptField(key, iv, text) };
-      } catch (reason: unknown) {
-        return { status: 'rejected', reason };
-      }
-    });
-  }
-
   /** Made anew on every call: the key is never kept in memory longer than one operation. */
   async getAesKey(userName: string, userId: number | string): Promise<Uint8Array> {
     const passphrase = `${userName}${userId}${this.env.installSwitch}${this.env.fieldEncryptionConstant}`;

@@ -149,21 +149,16 @@ export class UserService {
 
   /** In the background: a field that does not decrypt keeps its received text. */
   private decryptContactFields(info: UserInfo): void {
-    const fields = PROTECTED_USER_FIELDS.filter((field) => !!info[field]);
-    if (!fields.length) return;
-    this.cryptoService
-      .decryptEach(
-        info.username,
-        info.id,
-        fields.map((field) => info[field] as string),
-      )
-      .then(
-        (results) =>
-          results.forEach((result, i) => {
-            if (result.status === 'fulfilled') info[fields[i]] = result.value;
-          }),
+    for (const field of PROTECTED_USER_FIELDS) {
+      const cipherText = info[field];
+      if (!cipherText) {
+        continue;
+      }
+      this.cryptoService.decrypt(info.username, info.id, cipherText).then(
+        (plain) => (info[field] = plain),
         () => undefined,
       );
+    }
   }
 
   hasRole(role: string): boolean {
