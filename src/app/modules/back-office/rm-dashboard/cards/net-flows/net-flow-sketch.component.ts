@@ -30,6 +30,7 @@ const HEIGHT = 300;
         [attr.viewBox]="'0 0 ' + width() + ' ' + height"
         focusable="false"
       >
+        <!-- Zero is always one of the ticks: its line is the category axis. -->
         @for (tick of s.ticks; track $index) {
           <line
             [attr.x1]="s.plot.left"
@@ -59,13 +60,6 @@ const HEIGHT = 300;
             fill-opacity="0.8"
           />
         }
-        <line
-          [attr.x1]="s.plot.left"
-          [attr.x2]="s.plot.right"
-          [attr.y1]="s.plot.zero"
-          [attr.y2]="s.plot.zero"
-          [attr.stroke]="axis().line"
-        />
         @for (label of s.labels; track $index) {
           <text [attr.x]="label.x" [attr.y]="label.y" text-anchor="middle" font-size="10" [attr.fill]="axis().label">
             @for (line of label.lines; track $index; let first = $first) {
