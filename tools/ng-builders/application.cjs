@@ -16,6 +16,7 @@ const { dirname, join, resolve } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 const { planSmallSetMerges } = require('./small-sets.cjs');
+const { preloadLandings } = require('./landing-preload.cjs');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -288,6 +289,7 @@ async function* build(options, context) {
     if (result.success && !options.watch && options.optimization !== false) {
       await inlinePolyfills(browserDir(options, context.workspaceRoot));
       await preloadFirstImports(browserDir(options, context.workspaceRoot));
+      await preloadLandings(browserDir(options, context.workspaceRoot));
       await precompress(browserDir(options, context.workspaceRoot));
     }
     yield result;

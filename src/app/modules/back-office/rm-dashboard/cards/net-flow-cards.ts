@@ -101,3 +101,67 @@ export function netFlowColumns(spec: NetFlowColumnsSpec): EChartsCoreOption {
     ],
   };
 }
+
+/** A round step for about `count` intervals over `span`: 1, 2, 3 or 5 times a power of ten. */
+export function roundStep(span: number, count = 5): number {
+  const raw = span / count;
+  if (!(raw > 0) || !Number.isFinite(raw)) return 1;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const f = raw / power;
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10;
+  return nice * power;
+}
+
+export interface NetFlowSketch {
+  ticks: { y: number; label: string }[];
+  bars: { x: number; y: number; width: number; height: number }[];
+  /** The axis names, under the plot as the chart kit puts them. */
+  labels: { x: number; y: number; lines: string[] }[];
+  plot: { left: number; right: number; zero: number };
+}
+
+/**
+ * The columns chart laid out as the chart kit lays out `netFlowColumns` (a value axis through
+ * zero with round steps, four bands with a column of 70 % of each), for a drawing of `width` ×
+ * `height` pixels: what the card shows before the chart kit has loaded. Label widths are
+ * estimated from their length.
+ */
+export function netFlowSketch(
+  values: readonly number[],
+  width: number,
+  height: number,
+  axisLabel: (value: number) => string,
+): NetFlowSketch {
+  const low = Math.min(0, ...values);
+  const high = Math.max(0, ...values);
+  const step = roundStep(high - low);
+  const from = Math.floor(low / step) * step;
+  const to = Math.max(Math.ceil(high / step) * step, from + step);
+  const tickValues: number[] = [];
+  for (let v = from; v <= to + step / 2; v += step) tickValues.push(Math.abs(v) < step / 1e6 ? 0 : v);
+  const tickLabels = tickValues.map(axisLabel);
+  // The grid's margins, the labels inside them (10 px axis names in two lines below, 12 px
+  // amounts at the left, about 6 px a character).
+  const left = 8 + Math.max(...tickLabels.map((l) => l.length)) * 6 + 8;
+  const right = Math.max(left + 1, width - 8);
+  const top = 16;
+  const bottom = Math.max(top + 1, height - 8 - 2 * 12 - 4);
+  const yOf = (v: number): number => bottom - ((v - from) / (to - from)) * (bottom - top);
+  const band = (right - left) / Math.max(1, values.length);
+  const zero = yOf(0);
+  return {
+    ticks: tickValues.map((v, i) => ({ y: yOf(v), label: tickLabels[i] })),
+    bars: values.map((v, i) => ({
+      x: left + band * i + band * 0.15,
+      y: Math.min(zero, yOf(v)),
+      width: band * 0.7,
+      height: Math.abs(yOf(v) - zero),
+    })),
+    labels: values.map((_, i) => ({
+      x: left + band * (i + 0.5),
+      y: bottom + 4,
+      lines: (NET_FLOW_CATEGORIES[i] ?? '').split('\n'),
+    })),
+    plot: { left, right, zero },
+  };
+}

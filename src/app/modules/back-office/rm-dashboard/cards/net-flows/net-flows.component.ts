@@ -25,6 +25,7 @@ import {
 } from '../net-flow-cards';
 import { CardMenuButtonComponent } from '../card-menu-button.component';
 import { SelfLoadingCard } from '../self-loading-card';
+import { NetFlowSketchComponent } from './net-flow-sketch.component';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The business growth dashboard's right. */
@@ -45,6 +46,7 @@ const BUSINESS_DASHBOARD_RIGHT = 2;
     MatDividerModule,
     MatMenuModule,
     MatRadioModule,
+    NetFlowSketchComponent,
     NgxEchartsDirective,
     OvCurrencyPipe,
     SafeHtmlPipe,
@@ -60,7 +62,10 @@ export class NetFlowsComponent extends SelfLoadingCard implements OnInit {
   readonly heldAwayChoices = NET_FLOW_HELD_AWAY_CHOICES;
   private readonly tools = chartCardTools();
   // Read once: the columns keep the colours of the theme the card opened with.
-  private readonly colors = this.tools.colors();
+  readonly colors = this.tools.colors();
+  /** The axis colours, read with each reply as the chart's options are. */
+  axis = this.tools.axis();
+  readonly axisLabel = (value: number): string => netFlowAxisLabel(value, this.tools.axisAmount);
   // A newer choice supersedes a request still running: the card ends on the last choice.
   private readonly loads = this.latestLoads(
     () => this.rmDashboardService.loadNetFlowData(this.request()),
@@ -79,6 +84,10 @@ export class NetFlowsComponent extends SelfLoadingCard implements OnInit {
   netFlowData: NetFlowData | null = null;
   chartOptions: EChartsCoreOption | null = null;
   rows: { caption: string; amount: number }[] = [];
+  /** The chart kit is wanted: the chart was pointed at or touched (till then its sketch shows). */
+  chartWanted = false;
+  /** The four flows the columns show. */
+  values: number[] = [];
 
   ngOnInit(): void {
     this.netFlowMode = this.rmDashboardService.mode ?? DEFAULT_NET_FLOW_MODE;
@@ -153,11 +162,13 @@ export class NetFlowsComponent extends SelfLoadingCard implements OnInit {
     this.netFlowData = data;
     this.netFlowExcludeHeldAway = data.excludeHeldAway === true ? 'true' : 'false';
     this.rows = netFlowRows(data);
+    this.values = netFlowValues(data);
+    this.axis = this.tools.axis();
     this.chartOptions = netFlowColumns({
-      values: netFlowValues(data),
+      values: this.values,
       colors: this.colors,
-      axis: this.tools.axis(),
-      axisLabel: (value) => netFlowAxisLabel(value, this.tools.axisAmount),
+      axis: this.axis,
+      axisLabel: this.axisLabel,
       tooltip: (value) => this.tools.amount(value),
     });
     this.dataLoaded = true;

@@ -1,0 +1,159 @@
+// Preload hints for the landing pages.
+//
+// A landing opened by its address (a bookmark, the app's own redirect after sign-in) finds its
+// files one step at a time: the main script names the signed-in route table, the table names the
+// page's module, the module's file names the files it imports, and so on, a round trip per step
+// on a phone. The build knows all of them, so the page's head gets a small script that, for the
+// address being opened, asks for every file of that landing at once (`modulepreload`: fetched and
+// parsed, run only when the app imports it). Other addresses, the sign-in page's among them, fetch
+// nothing more.
+const { readdir, readFile, writeFile } = require('node:fs/promises');
+const { join } = require('node:path');
+
+/**
+ * The landings: the route path as the signed-in route table writes it, the module the route
+ * loads, and what else the page loads on its own in its first screen (by an exported name). A
+ * path's ":name" stands for one segment of the address.
+ */
+const LANDINGS = [
+  {
+    path: 'client-dashboard/:scope/:scopeId',
+    module: 'ClientDashboardModule',
+    // The article strip above the notices.
+    also: ['ContentDashboardComponent'],
+  },
+  { path: 'rm-dashboard', module: 'RmDashboardModule' },
+  { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
+  { path: 'admin-dashboard', module: 'AdminDashboardModule' },
+];
+
+/**
+ * What the first load fetches on its own before any signed-in page is drawn, each as late as it
+ * is first needed: the stored session's field cipher, the menu builder (the frame waits on the
+ * menus) and the HTML sanitiser (notices, figures with small units).
+ */
+const SIGNED_IN_EXTRAS = ['decryptField', 'buildMenuSets', 'sanitizeHtml'];
+
+/** The signed-in frame drawn around every landing (the layout configured in app.config.ts). */
+const FRAME_MARK = 'classy-layout';
+
+/** The files a build file names in its static imports (`import … from "./x.js"`, `import "./x.js"`). */
+function staticImports(code) {
+  const found = [];
+  const pattern = /(?:^|[;}\s])import\s*(?:[^'"`;()]*?from\s*|)["'`](\.\/[^"'`]+\.js)["'`]/g;
+  for (const match of code.matchAll(pattern)) found.push(match[1].slice(2));
+  return found;
+}
+
+/** The files a build file imports lazily, by the name the import's result is read for (`m.Name`). */
+function lazyImportsByName(code) {
+  const found = new Map();
+  const pattern = /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)\.then\(\s*\(?\s*(\w+)\s*\)?\s*=>\s*\2\.(\w+)\s*\)/g;
+  for (const match of code.matchAll(pattern)) if (!found.has(match[3])) found.set(match[3], match[1]);
+  return found;
+}
+
+/** Every file lazily imported from `code`, whatever it is read for. */
+function lazyImports(code) {
+  return [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
+}
+
+/** The file that exports `name` (`export{x as name}`, `export{name}`), if any. */
+function fileExporting(files, name) {
+  const pattern = new RegExp(`export\\s*\\{[^}]*(?:\\bas\\s+|[{,]\\s*)${name}\\s*[,}]`);
+  for (const [file, code] of files) if (pattern.test(code)) return file;
+  return undefined;
+}
+
+/** `start` and every file it reaches through static imports, in the order first met. */
+function closureOf(start, codeOf) {
+  const seen = new Set();
+  const todo = [...start];
+  while (todo.length) {
+    const file = todo.shift();
+    if (seen.has(file)) continue;
+    const code = codeOf(file);
+    if (code === undefined) continue;
+    seen.add(file);
+    todo.push(...staticImports(code));
+  }
+  return [...seen];
+}
+
+/** A route path as a pattern over the address below the base: ":name" is one segment. */
+function addressPattern(path) {
+  const segments = path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return `^${segments.join('/')}/?$`;
+}
+
+/**
+ * The files each landing needs beyond the first load: the signed-in route table, the frame, the
+ * landing's module, the pieces every signed-in page loads on its own and those the landing does,
+ * each with what it imports. `files` maps each build file's name to its code.
+ * Resolves to `[{ pattern, files }]`, one entry per landing found in the build.
+ */
+function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
+  const codeOf = (file) => files.get(file);
+  const main = [...files.keys()].find((f) => /^main-[^.]+\.js$/.test(f));
+  if (!main) return [];
+  const firstLoad = new Set(closureOf([main], codeOf));
+  const lazyFromMain = [...firstLoad].flatMap((f) => lazyImports(codeOf(f)));
+  const table = lazyFromMain.find((f) => /\bSIGNED_IN_ROUTES\b/.test(codeOf(f) ?? ''));
+  if (!table) return [];
+  const frame = lazyFromMain.find(
+    (f) => !firstLoad.has(f) && new RegExp(`selectors:\\[\\[["'\`]${FRAME_MARK}["'\`]`).test(codeOf(f) ?? ''),
+  );
+  const modules = lazyImportsByName(codeOf(table));
+  const exporting = (names) => names.map((name) => fileExporting(files, name)).filter((f) => f !== undefined);
+  const shared = exporting(extras);
+  const found = [];
+  for (const { path, module, also = [] } of landings) {
+    const file = modules.get(module);
+    if (!file) continue;
+    const start = [table, ...(frame ? [frame] : []), file, ...shared, ...exporting(also)];
+    const wanted = closureOf(start, codeOf).filter((f) => !firstLoad.has(f));
+    found.push({ pattern: addressPattern(path), files: wanted });
+  }
+  return found;
+}
+
+/**
+ * The head script: a list of the landings' files (each named once) and, per landing, the pattern
+ * of its address with the indexes of its files. It reads the address against the page's base.
+ */
+function hintScript(landings, nonce) {
+  const names = [...new Set(landings.flatMap((l) => l.files))];
+  const table = landings.map((l) => [l.pattern, l.files.map((f) => names.indexOf(f))]);
+  const code =
+    `(()=>{const n=${JSON.stringify(names)},t=${JSON.stringify(table)},` +
+    `a=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
+    `for(const[p,i]of t)if(new RegExp(p).test(a)){for(const k of i){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=n[k];document.head.appendChild(l)}break}})()`;
+  return `<script${nonce === undefined ? '' : ` nonce="${nonce}"`}>${code}</script>`;
+}
+
+/** Writes the landings' preload script into the build's index.html, before the end of its head. */
+async function preloadLandings(dir, landings = LANDINGS) {
+  const indexFile = join(dir, 'index.html');
+  let html;
+  try {
+    html = await readFile(indexFile, 'utf8');
+  } catch {
+    return;
+  }
+  const names = (await readdir(dir)).filter((f) => f.endsWith('.js'));
+  const files = new Map(await Promise.all(names.map(async (f) => [f, await readFile(join(dir, f), 'utf8')])));
+  const found = landingFiles(files, landings);
+  // None at all is a build without the signed-in pages (the bench's bare app).
+  if (!found.length) return;
+  if (found.length < landings.length) {
+    console.warn(
+      `ng-builders: ${landings.length - found.length} landing(s) not found in the build; no preload for them.`,
+    );
+  }
+  // The page's own scripts carry the server's nonce placeholder; this one must carry it too.
+  const nonce = /<script[^>]* nonce="([^"]*)"/.exec(html)?.[1];
+  await writeFile(indexFile, html.replace('</head>', `${hintScript(found, nonce)}</head>`));
+}
+
+module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS, SIGNED_IN_EXTRAS };

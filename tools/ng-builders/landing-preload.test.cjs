@@ -1,0 +1,112 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const vm = require('node:vm');
+const { addressPattern, hintScript, landingFiles } = require('./landing-preload.cjs');
+
+/** A build as the bundler writes it: the first load, the route table, the frame and two landings. */
+const BUILD = new Map([
+  [
+    'main-AAAA1111.js',
+    'import{a as t}from"./runtime-1.js";const f=()=>import(`./table-1.js`),g=()=>import(`./frame-1.js`);',
+  ],
+  ['runtime-1.js', 'export const a=1;'],
+  [
+    'table-1.js',
+    [
+      'const h=[{path:`rm-dashboard`,loadChildren:()=>import(`./rm-1.js`).then(t=>t.RmDashboardModule)},',
+      '{path:`orders`,loadChildren:()=>import(`./orders-1.js`).then(t=>t.OrdersModule)}];export{h as SIGNED_IN_ROUTES};',
+    ].join(''),
+  ],
+  ['frame-1.js', 'import"./common-1.js";var c={selectors:[[`classy-layout`]]};'],
+  ['common-1.js', 'import{a}from"./runtime-1.js";export const b=2;'],
+  // The landing's own file, a file it shares with others, and a card it loads only when shown.
+  ['rm-1.js', 'import{b}from"./common-1.js";import{d}from"./cards-1.js";const l=()=>import(`./chart-1.js`);'],
+  ['cards-1.js', 'export const d=4;'],
+  ['chart-1.js', 'export const e=5;'],
+  ['orders-1.js', 'export const o=6;'],
+  // Loaded on their own by the first load and by a page, each named by its export.
+  ['menus-1.js', 'import"./runtime-1.js";import{x}from"./menu-parts-1.js";function W(){}export{W as buildMenuSets};'],
+  ['menu-parts-1.js', 'export const x=7;'],
+  ['strip-1.js', 'var Ct=class{};export{Ct as ContentDashboardComponent};'],
+]);
+
+const LANDINGS = [
+  { path: 'rm-dashboard', module: 'RmDashboardModule' },
+  { path: 'client-dashboard/:scope/:scopeId', module: 'ClientDashboardModule' },
+];
+
+test('a landing preloads the route table, the frame and its own static imports, nothing of the first load or loaded later', () => {
+  const found = landingFiles(BUILD, LANDINGS, []);
+  // The client dashboard is not in this build: it gets no entry.
+  assert.equal(found.length, 1);
+  assert.deepEqual([...found[0].files].sort(), ['cards-1.js', 'common-1.js', 'frame-1.js', 'rm-1.js', 'table-1.js']);
+});
+
+test('the pieces loaded on their own come with their imports, for every landing or for the one that names them', () => {
+  const landings = [
+    { path: 'rm-dashboard', module: 'RmDashboardModule', also: ['ContentDashboardComponent'] },
+    { path: 'orders', module: 'OrdersModule' },
+  ];
+  const [rm, orders] = landingFiles(BUILD, landings, ['buildMenuSets', 'notExportedAnywhere']);
+  for (const file of ['menus-1.js', 'menu-parts-1.js']) {
+    assert.ok(rm.files.includes(file) && orders.files.includes(file), file);
+  }
+  assert.ok(rm.files.includes('strip-1.js'));
+  assert.ok(!orders.files.includes('strip-1.js'));
+  assert.ok(!rm.files.includes('runtime-1.js'));
+});
+
+test('a build without the route table gets no hints', () => {
+  const build = new Map([...BUILD].filter(([name]) => name !== 'table-1.js'));
+  assert.deepEqual(landingFiles(build, LANDINGS), []);
+});
+
+test('a route path matches the addresses the router gives it', () => {
+  const cases = [
+    ['client-dashboard/:scope/:scopeId', 'client-dashboard/G/1001', true],
+    ['client-dashboard/:scope/:scopeId', 'client-dashboard/G/1001/', true],
+    ['client-dashboard/:scope/:scopeId', 'client-dashboard/G', false],
+    ['client-dashboard/:scope/:scopeId', 'client-dashboard-pms/client/0', false],
+    ['client-dashboard-pms/client/0', 'client-dashboard-pms/client/0', true],
+    ['client-dashboard-pms/client/0', 'client-dashboard-pms/client/01', false],
+    ['rm-dashboard', 'rm-dashboard', true],
+    ['rm-dashboard', 'sign-in', false],
+    ['rm-dashboard', 'x/rm-dashboard', false],
+  ];
+  for (const [path, address, matches] of cases) {
+    assert.equal(new RegExp(addressPattern(path)).test(address), matches, `${path} ~ ${address}`);
+  }
+});
+
+/** Runs the head script on a page at `pathname` under the base "/orvanta/"; resolves with the links it added. */
+function linksAt(script, pathname) {
+  const added = [];
+  const document = {
+    baseURI: 'http://localhost/orvanta/',
+    createElement: () => ({}),
+    head: { appendChild: (el) => added.push(el) },
+  };
+  const code = /<script[^>]*>([\s\S]*)<\/script>/.exec(script)[1];
+  vm.runInNewContext(code, { document, location: { pathname }, URL });
+  return added;
+}
+
+test('the head script preloads the files of the landing being opened, and nothing on other pages', () => {
+  const script = hintScript(
+    [
+      { pattern: addressPattern('rm-dashboard'), files: ['table-1.js', 'rm-1.js'] },
+      { pattern: addressPattern('admin-dashboard'), files: ['table-1.js', 'admin-1.js'] },
+    ],
+    '__CSP_NONCE__',
+  );
+  assert.match(script, /^<script nonce="__CSP_NONCE__">/);
+  assert.deepEqual(
+    linksAt(script, '/orvanta/admin-dashboard').map((l) => [l.rel, l.href]),
+    [
+      ['modulepreload', 'table-1.js'],
+      ['modulepreload', 'admin-1.js'],
+    ],
+  );
+  assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);
+  assert.deepEqual(linksAt(script, '/orvanta/'), []);
+});
