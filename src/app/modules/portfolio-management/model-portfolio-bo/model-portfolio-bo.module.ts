@@ -3,14 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ModelPortfolioBoComponent } from './pages/shell/model-portfolio-bo.component';
 import { ModelPortfolioListBoComponent } from './pages/list/model-portfolio-list-bo.component';
-import { ModelPortfolioEditBoComponent } from './pages/edit/model-portfolio-edit-bo.component';
-import { ModelPortfolioPreviewBoComponent } from './pages/preview/model-portfolio-preview-bo.component';
-import { ModelPortfolioUploadBoComponent } from './pages/upload/model-portfolio-upload-bo.component';
-import { ModelPortfolioAuthorizeBoComponent } from './pages/authorize/model-portfolio-authorize-bo.component';
-import { ModelPortfolioAssignmentBoComponent } from './pages/assignment/model-portfolio-assignment-bo.component';
-import { ModelPortfolioAltSecurityBoComponent } from './pages/alternate-security/model-portfolio-alt-security-bo.component';
 import { FEATURE_SVGS } from './model-portfolio-bo.icons';
 
+// The shell opens on the list; the other pages come with their first visit, so the list does not
+// carry their editors, charts and date fields.
 const routes: Routes = [
   {
     path: '',
@@ -18,12 +14,44 @@ const routes: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'list' },
       { path: 'list', component: ModelPortfolioListBoComponent },
-      { path: 'edit', component: ModelPortfolioEditBoComponent },
-      { path: 'preview', component: ModelPortfolioPreviewBoComponent },
-      { path: 'upload', component: ModelPortfolioUploadBoComponent },
-      { path: 'authorize', component: ModelPortfolioAuthorizeBoComponent },
-      { path: 'assignment', component: ModelPortfolioAssignmentBoComponent },
-      { path: 'alternate-security', component: ModelPortfolioAltSecurityBoComponent },
+      {
+        path: 'edit',
+        loadComponent: () =>
+          import('./pages/edit/model-portfolio-edit-bo.component').then((m) => m.ModelPortfolioEditBoComponent),
+      },
+      {
+        path: 'preview',
+        loadComponent: () =>
+          import('./pages/preview/model-portfolio-preview-bo.component').then(
+            (m) => m.ModelPortfolioPreviewBoComponent,
+          ),
+      },
+      {
+        path: 'upload',
+        loadComponent: () =>
+          import('./pages/upload/model-portfolio-upload-bo.component').then((m) => m.ModelPortfolioUploadBoComponent),
+      },
+      {
+        path: 'authorize',
+        loadComponent: () =>
+          import('./pages/authorize/model-portfolio-authorize-bo.component').then(
+            (m) => m.ModelPortfolioAuthorizeBoComponent,
+          ),
+      },
+      {
+        path: 'assignment',
+        loadComponent: () =>
+          import('./pages/assignment/model-portfolio-assignment-bo.component').then(
+            (m) => m.ModelPortfolioAssignmentBoComponent,
+          ),
+      },
+      {
+        path: 'alternate-security',
+        loadComponent: () =>
+          import('./pages/alternate-security/model-portfolio-alt-security-bo.component').then(
+            (m) => m.ModelPortfolioAltSecurityBoComponent,
+          ),
+      },
     ],
   },
 ];

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { provideFeatureIcons } from '@core/icons/icons.provider';
-import { BatchOrdersListComponent } from './batch-orders-list/batch-orders-list.component';
 import { OrdersComponent } from './orders/orders.component';
 import { FEATURE_SVGS } from './orders.icons';
 
@@ -22,7 +21,13 @@ const routes: Routes = [
       },
     ],
   },
-  { path: 'viewBatchOrdersList', component: BatchOrdersListComponent, title: 'Batch Orders List' },
+  {
+    path: 'viewBatchOrdersList',
+    // A page of its own: the order summary does not carry it.
+    loadComponent: () =>
+      import('./batch-orders-list/batch-orders-list.component').then((m) => m.BatchOrdersListComponent),
+    title: 'Batch Orders List',
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -73,7 +73,7 @@ export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-f
     MatDatepicker,
     MatDatepickerInput,
     MatDatepickerToggle,
-    MatSlideToggleModule,
+    MatSlideToggle,
     OvCurrencyPipe,
     SearchSelectComponent,
     TypeaheadSelectComponent,

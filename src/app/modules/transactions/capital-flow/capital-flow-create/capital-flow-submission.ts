@@ -7,7 +7,6 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { CAPITAL_FLOW_REQUEST_FIELDS, type CapitalFlowFormInit, type CapitalFlowRequest } from '../capital-flow.models';
-import { CapitalFlowVerifyOtpComponent } from '../capital-flow-verify-otp/capital-flow-verify-otp.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import type { CapitalFlowAccount } from './capital-flow-account';
 import type { CapitalFlowForm } from './capital-flow-form';
@@ -154,7 +153,7 @@ export class CapitalFlowSubmission {
         return;
       case 'otp':
         void this.commonUtil.showMsg(OTP_SENT);
-        this.openVerifyOtp(action.flowRef);
+        void this.openVerifyOtp(action.flowRef);
         return;
       case 'list':
         void this.commonUtil.showMsg(action.message);
@@ -165,7 +164,10 @@ export class CapitalFlowSubmission {
     }
   }
 
-  openVerifyOtp(flowRef: string): void {
+  /** The OTP dialog comes with the first request that asks for one. */
+  async openVerifyOtp(flowRef: string): Promise<void> {
+    const { CapitalFlowVerifyOtpComponent } =
+      await import('../capital-flow-verify-otp/capital-flow-verify-otp.component');
     this.dialog
       .open(CapitalFlowVerifyOtpComponent, {
         data: flowRef,
