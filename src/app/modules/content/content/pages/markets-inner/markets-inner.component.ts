@@ -179,7 +179,10 @@ export class MarketsInnerComponent implements OnInit, OnDestroy {
           this.listView = isTableView(this.contentService.showAsListView, opening.type);
           this.showList({ categoryId, detailTypeId: opening.type.id });
         },
-        error: (failure: unknown) => (this.detailTypesFailed = loadFailureMessage(failure)),
+        error: (failure: unknown) => {
+          this.detailTypesFailed = loadFailureMessage(failure);
+          this.changes.markForCheck();
+        },
       });
   }
 
@@ -288,5 +291,6 @@ export class MarketsInnerComponent implements OnInit, OnDestroy {
     this.commonUtilService.showMsg(NO_ARTICLES);
     if (error) this.commonUtilService.showMsg(error);
     if (!this.articles.length) this.emptyShown = true;
+    this.changes.markForCheck();
   }
 }
