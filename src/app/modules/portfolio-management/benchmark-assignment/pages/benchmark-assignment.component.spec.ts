@@ -74,6 +74,6 @@ describe('benchmark sets page', () => {
     expect(page.saving).toBe(false);
     expect(service.viewModelBenchmark).toHaveBeenCalledTimes(1);
     expect(page.organizedBenchmarkList[0]).toMatchObject({ bmSeq: 1, benchmark1: 'C', weight1: 100 });
-    expect(page.dataSource.data).toBe(page.organizedBenchmarkList);
+    expect(page.dataSource.data).toEqual(page.organizedBenchmarkList);
   });
 });

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import {
@@ -41,7 +42,8 @@ export class BenchmarkAssignmentComponent implements OnInit {
   modelId: number | null = null;
   modelName = '';
   organizedBenchmarkList: BenchmarkSet[] = [];
-  dataSource = new MatTableDataSource<BenchmarkSet>([]);
+  /** A few sets, neither paged nor sorted: the source only holds their rows. */
+  readonly dataSource = new BrowserListSource<BenchmarkSet>();
   canCreateBenchmark = false;
   isDataLoaded = false;
   displayedColumns: string[] = [];
@@ -72,7 +74,7 @@ export class BenchmarkAssignmentComponent implements OnInit {
         this.organizedBenchmarkList = structureData(this.clientBMAllocList);
         this.canCreateBenchmark = this.organizedBenchmarkList.length < this.maxRow;
         this.isDataLoaded = true;
-        this.dataSource = new MatTableDataSource(this.organizedBenchmarkList);
+        this.dataSource.setRows(this.organizedBenchmarkList);
         this.displayedColumns = gridColumns(this.maxCol);
         this.cells = this.gridCells();
       },
@@ -141,13 +143,13 @@ export class BenchmarkAssignmentComponent implements OnInit {
           void this.messages.showMsg(reply?.msg || (ok ? 'Benchmarks saved.' : 'The benchmarks could not be saved.'));
           // A refused change stays in the page and goes out again with the next save.
           if (ok) this.viewBenchmarkData();
-          else this.dataSource.data = this.organizedBenchmarkList;
+          else this.dataSource.setRows(this.organizedBenchmarkList);
         },
         // As a refusal: the change stays in the page for the next save.
         error: (error: unknown) => {
           this.saving = false;
           logFailure('Benchmark save', error);
-          this.dataSource.data = this.organizedBenchmarkList;
+          this.dataSource.setRows(this.organizedBenchmarkList);
           void this.messages.showMsg(actionFailureMessage(error, 'The benchmarks could not be saved.'));
         },
       });

@@ -6,7 +6,7 @@ import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import { Router } from '@angular/router';
@@ -200,7 +200,8 @@ export class AssetclassMoversStLtComponent implements OnInit {
   readonly isMobile: boolean;
 
   elementDataGainDetails: AssetClassTypeGain[] = [];
-  dataSourceGainDetails = new MatTableDataSource<AssetClassTypeGain>([]);
+  /** The type lines with the total last: a short list, neither paged nor sorted. */
+  readonly dataSourceGainDetails = new BrowserListSource<AssetClassTypeGain>();
   /** The shown type's securities, in the reply's order: what ticking and the export read. */
   elementDataGainSummary: AssetClassSecurityGain[] = [];
   /** The same rows as the list shows them, a page at a time, sorted by the column headers. */
@@ -274,7 +275,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
   loadCapitalGainSymTypeList(rows: AssetClassTypeGain[]): void {
     this.elementDataGainDetails = rows;
     this.updateTheme();
-    this.dataSourceGainDetails = new MatTableDataSource(this.elementDataGainDetails);
+    this.dataSourceGainDetails.setRows(this.elementDataGainDetails);
   }
 
   loadCapitalGainSecurityList(tabs: GainTabOption[]): void {
@@ -364,7 +365,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
       this.loadCapitalGainSecurityList(tabOptionsOf(data, astClsName));
     } else {
       this.elementDataGainDetails = [];
-      this.dataSourceGainDetails = new MatTableDataSource<AssetClassTypeGain>([]);
+      this.dataSourceGainDetails.setRows([]);
       this.allTabOption = [];
       this.showSecurities([]);
       this.isDataAvailable = false;

@@ -1,13 +1,13 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
-import { MatTableDataSource } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { provideEchartsCore } from 'ngx-echarts';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { AssetClassService } from '../../services/asset-class.service';
 import type { CapitalGainData, capitalGainImpact } from '../../services/portfolio-movers.models';
@@ -51,7 +51,8 @@ export class PortfolioMoversStLtComponent implements OnInit {
 
   dataResponse: CapitalGainData | null = null;
   elementDataMovers: GainSummaryRow[] = [];
-  dataSource = new MatTableDataSource<GainSummaryRow>([]);
+  /** The asset classes with the total last: a short list, neither paged nor sorted. */
+  readonly dataSource = new BrowserListSource<GainSummaryRow>();
   totalRow: GainSummaryRow | undefined;
   loadData = false;
   isDataAvailable = false;
@@ -105,7 +106,7 @@ export class PortfolioMoversStLtComponent implements OnInit {
       this.commonUtilService.showMsg(reply?.msg || 'No data for selected client.');
       this.dataResponse = null;
       this.elementDataMovers = [];
-      this.dataSource = new MatTableDataSource<GainSummaryRow>([]);
+      this.dataSource.setRows([]);
       this.totalRow = undefined;
       this.isDataAvailable = false;
       this.loadData = true;
@@ -118,12 +119,12 @@ export class PortfolioMoversStLtComponent implements OnInit {
       this.elementDataMovers = buildGainRows(list, []);
       this.totalRow = this.elementDataMovers[this.elementDataMovers.length - 1];
       this.updateTheme();
-      this.dataSource = new MatTableDataSource(this.elementDataMovers);
+      this.dataSource.setRows(this.elementDataMovers);
       this.isDataAvailable = true;
     } else {
       this.elementDataMovers = [];
       this.totalRow = undefined;
-      this.dataSource = new MatTableDataSource<GainSummaryRow>([]);
+      this.dataSource.setRows([]);
       this.isDataAvailable = false;
     }
   }

@@ -2,11 +2,12 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { TableColumn, TableColumnComponent, actionColumn, cellText } from '@shared/table-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -55,7 +56,8 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
     }),
   ];
   unaothorizeModelList: ModelPortfolioUpload[] = [];
-  dataSource = new MatTableDataSource<ModelPortfolioUpload>([]);
+  /** A short list, neither paged nor sorted: the source only holds its rows. */
+  readonly dataSource = new BrowserListSource<ModelPortfolioUpload>();
   modelId: number | string = '';
   modelName = '';
   lastModifiedDate = '';
@@ -93,7 +95,7 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
         this.modelName = first?.modelName ?? '';
         this.lastModifiedDate = first?.lastChangeDate ?? '';
         this.isDataLoaded = true;
-        this.dataSource = new MatTableDataSource(this.unaothorizeModelList);
+        this.dataSource.setRows(this.unaothorizeModelList);
         if (returnWhenEmpty && this.unaothorizeModelList.length === 0) {
           void this.router.navigate(['/model-portfolio-bo/upload']);
         }
