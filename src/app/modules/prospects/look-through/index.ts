@@ -8,4 +8,4 @@ export { FixedIncomeLookThroughComponent } from './fixed-income/fixed-income-loo
 export { AssetclassLookThroughComponent } from './assetclass/assetclass-look-through.component';
 export { LookThroughAllocBreakupComponent } from './alloc-breakup/look-through-alloc-breakup.component';
 export { LiveLookThroughComponent } from './live/live-look-through.component';
-export { searchLookThroughTable, typedText, useLookThroughTable } from './look-through-table';
+export { typedText } from './look-through-table';

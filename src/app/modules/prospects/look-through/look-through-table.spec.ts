@@ -1,14 +1,10 @@
-import { MatTableDataSource } from '@angular/material/table';
 import {
   debtBreakupModule,
   maturityValues,
   opensSecuritySheet,
-  rowMatches,
-  sortValue,
   styleBoxOpacity,
   styleBoxShade,
   styleBoxShades,
-  useLookThroughTable,
 } from './look-through-table';
 import { sectorGlyph } from './sector-glyphs';
 
@@ -92,34 +88,4 @@ describe('maturity, breakup module, scheme links and sector icons', () => {
     ['no_such_icon', 'mat_outline:category'],
     [undefined, 'mat_outline:category'],
   ])('sector icon %s draws %s', (name, glyph) => expect(sectorGlyph(name)).toBe(glyph));
-});
-
-describe('table search and sort', () => {
-  const rows = [
-    { holdingSecurity: 'Deccan Bank Ltd', holdingPortValue: 900, index: 12, code: '10' },
-    { holdingSecurity: 'aravali Steel', holdingPortValue: 1000, index: 3, code: '9' },
-    { holdingSecurity: 'Bharat Refineries', holdingPortValue: 80, index: 7, code: '100' },
-  ];
-
-  it.each([
-    ['  deccan ', [0]],
-    ['STEEL', [1]],
-    ['12', [0]],
-    ['', [0, 1, 2]],
-    ['zzz', []],
-  ])('the text %j keeps rows %j', (text, kept) =>
-    expect(rows.flatMap((r, i) => (rowMatches(r, text as string) ? [i] : []))).toEqual(kept),
-  );
-
-  it('numbers sort as numbers and texts as texts, without regard to case', () => {
-    const source = useLookThroughTable(new MatTableDataSource(rows));
-    const by = (column: string, direction: 'asc' | 'desc') =>
-      source.sortData([...rows], { active: column, direction } as never).map((r) => r.index);
-    expect(by('holdingPortValue', 'asc')).toEqual([7, 12, 3]);
-    expect(by('holdingPortValue', 'desc')).toEqual([3, 12, 7]);
-    expect(by('holdingSecurity', 'asc')).toEqual([3, 7, 12]);
-    // Codes are texts: "10" before "100" before "9".
-    expect(by('code', 'asc')).toEqual([12, 7, 3]);
-    expect(sortValue({ v: Number.POSITIVE_INFINITY }, 'v')).toBe(0);
-  });
 });

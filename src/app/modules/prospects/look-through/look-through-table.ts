@@ -1,45 +1,7 @@
-import type { MatTableDataSource } from '@angular/material/table';
-
 /*
- * What every look-through table shares: the search over every field of a row and the sort that
- * compares numbers as numbers and texts as texts; the style-box shading; the maturity order.
+ * What the look-through tables share: the search box's text, the style-box shading, the maturity
+ * order, and which rows open the security sheet.
  */
-
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object')
-    return Object.values(value as Record<string, unknown>)
-      .map(fieldText)
-      .join(' ');
-  return String(value);
-}
-
-/** Whether any field of the row holds the search text (trimmed, any case). */
-export function rowMatches(row: object, search: string): boolean {
-  const wanted = search.trim().toLowerCase();
-  if (!wanted) return true;
-  return Object.values(row).some((value) => fieldText(value).toLowerCase().includes(wanted));
-}
-
-/** The value a column sorts by: numbers stay numbers, everything else compares as lower-case text. */
-export function sortValue(row: object, column: string): string | number {
-  const value = (row as Record<string, unknown>)[column];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return fieldText(value).toLowerCase();
-}
-
-/** Puts the look-through search and sort on a table's data source. */
-export function useLookThroughTable<T extends object>(source: MatTableDataSource<T>): MatTableDataSource<T> {
-  source.filterPredicate = (row, filter) => rowMatches(row, filter);
-  source.sortingDataAccessor = (row, column) => sortValue(row, column);
-  return source;
-}
-
-/** Filters the table by the typed text and goes back to its first page. */
-export function searchLookThroughTable<T>(source: MatTableDataSource<T>, text: string): void {
-  source.filter = text.trim().toLowerCase();
-  source.paginator?.firstPage();
-}
 
 /** The text of an input event's target, for the search boxes. */
 export function typedText(event: Event): string {

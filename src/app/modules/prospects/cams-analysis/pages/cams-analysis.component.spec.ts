@@ -165,6 +165,35 @@ describe('CamsAnalysisComponent', () => {
     expect((cams.uploadDocument.mock.calls[1][0]['file'] as File).name).toBe('a.pdf');
   });
 
+  it('draws ten postings a page, a search starts again on the first, and a delete keeps the order shown', async () => {
+    const { fixture, cmp, cams } = setup({ dialogResult: true });
+    const many = Array.from({ length: 12 }, (_, i) => ({ ...postings()[0], postingId: 50100 + i, tranPage: i }));
+    cams.getMasterDetails.mockReturnValue(of({ listBean: many }));
+    cmp.getMasterDetails();
+    fixture.detectChanges();
+    const shownIds = () =>
+      [...fixture.nativeElement.querySelectorAll('td.mat-column-postingId')].map((td: Element) =>
+        Number(td.textContent),
+      );
+    expect(shownIds()).toEqual(many.slice(0, 10).map((p) => p.postingId));
+    // The paginator learns the row count after the first draw.
+    await fixture.whenStable();
+    cmp.paginator()!.nextPage();
+    fixture.detectChanges();
+    expect(shownIds()).toEqual([50110, 50111]);
+
+    cmp.onSearch(' 5010 ');
+    fixture.detectChanges();
+    expect(shownIds()).toEqual(many.slice(0, 10).map((p) => p.postingId));
+
+    cmp.onSearch('');
+    cmp.sortData({ active: 'postingId', direction: 'desc' });
+    cmp.toggleRow(cmp.postings[0], true);
+    cmp.toggleRow(cmp.postings[11], true);
+    cmp.deletePosting();
+    expect(cams.deleteCamsAnalysis).toHaveBeenCalledWith([50111, 50100]);
+  });
+
   it('select-all under a search takes the hidden rows too, and the delete waits for "Yes"', () => {
     const { cmp, cams, dialogOpen } = setup({ dialogResult: true });
     cmp.onSearch('CAMS_0');

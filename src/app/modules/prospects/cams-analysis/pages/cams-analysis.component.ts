@@ -20,7 +20,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -47,7 +47,6 @@ import {
   invalidFormMessage,
   isPdfName,
   latestFromDate,
-  matchesSearch,
   onlineRequest,
   selectedIds,
   sortPostings,
@@ -55,6 +54,7 @@ import {
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 
 /** Menu right of the MF Central tab. */
 export const MF_CENTRAL_RIGHT = 125;
@@ -124,7 +124,10 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   /** The whole posting list; the table shows it paged and filtered. */
   postings: CamsPosting[] = [];
-  readonly dataSource = new MatTableDataSource<CamsPosting>([]);
+  /** The search reads every posting column but the tick; the sort is the screen's own (see `sortData`). */
+  readonly dataSource = new BrowserListSource<CamsPosting>({
+    filterColumns: POSTING_COLUMNS.filter((column) => column !== 'selected'),
+  });
   selectAll = false;
   readonly postingBoxLabel = (row: CamsPosting): string => `Select posting ${row.postingId}`;
   searchText = '';
@@ -156,7 +159,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.dataSource.filterPredicate = matchesSearch;
     this.fromDatePresetIso = fromDatePreset(this.userService.userInfo?.currentDate);
     this.getMasterDetails();
     this.jobStatus.setModuleName('CAMS');
@@ -169,7 +171,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator() ?? null;
+    this.dataSource.bind(this.paginator());
   }
 
   // ---- postings ----
@@ -192,18 +194,21 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   private showPostings(rows: CamsPosting[]): void {
     this.postings = rows.map((r) => ({ ...r, selected: false }));
     this.selectAll = false;
-    this.dataSource.data = this.postings;
+    this.dataSource.setRows(this.postings);
   }
 
+  /**
+   * The postings themselves are put in the order shown: a delete sends the ticked ids in that
+   * order, the hidden ones included.
+   */
   sortData(sort: Sort): void {
     this.postings = sortPostings(this.postings, sort.active, sort.direction);
-    this.dataSource.data = this.postings;
+    this.dataSource.setRows(this.postings);
   }
 
   onSearch(value: string): void {
     this.searchText = value;
-    this.dataSource.filter = value.trim().toLowerCase();
-    this.dataSource.paginator?.firstPage();
+    this.dataSource.setFilter(value);
   }
 
   toggleRow(row: CamsPosting, checked: boolean): void {

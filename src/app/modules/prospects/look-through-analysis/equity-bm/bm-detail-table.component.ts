@@ -3,9 +3,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { searchLookThroughTable, typedText, useLookThroughTable } from '@modules/prospects/look-through';
+import { typedText } from '@modules/prospects/look-through';
 import type { DetailRow } from './equity-bm-build';
 
 /** One detail table of a bucket: its own search box, sort headers and five-row pages. */
@@ -55,16 +56,16 @@ export class BmDetailTableComponent implements AfterViewInit, OnChanges {
   readonly columns = input.required<string[]>();
   readonly data = input.required<DetailRow[]>();
 
-  readonly rows = useLookThroughTable(new MatTableDataSource<DetailRow>([]));
+  /** The search reads every field of a row (its name and three shares); the shares sort as numbers. */
+  readonly rows = new BrowserListSource<DetailRow>();
 
   @ViewChild(MatSort) sort?: MatSort;
   @ViewChild(MatPaginator) paginator?: MatPaginator;
 
   ngAfterViewInit(): void {
     // The paginator is bound before the rows arrive, so only the first page is ever drawn.
-    this.rows.paginator = this.paginator ?? null;
-    this.rows.sort = this.sort ?? null;
-    this.rows.data = this.data();
+    this.rows.bind(this.paginator, this.sort);
+    this.rows.setRows(this.data());
   }
 
   /**
@@ -73,11 +74,11 @@ export class BmDetailTableComponent implements AfterViewInit, OnChanges {
    */
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['data'] || changes['data'].firstChange) return;
-    this.rows.data = this.data();
+    this.rows.setRows(this.data());
     this.paginator?.firstPage();
   }
 
   search(event: Event): void {
-    searchLookThroughTable(this.rows, typedText(event));
+    this.rows.setFilter(typedText(event));
   }
 }

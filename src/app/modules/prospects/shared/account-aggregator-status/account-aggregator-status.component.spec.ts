@@ -71,6 +71,22 @@ describe('AccountAggregatorStatusComponent', () => {
     expect(cmp.dataSource.filteredData.map((r) => r.id)).toEqual([1]);
   });
 
+  it('sorts by the opened fields and by the modified day, the column that names no field', async () => {
+    const { fixture, cmp } = setup();
+    await fixture.whenStable();
+    const order = (id: string, start: 'asc' | 'desc'): unknown[] => {
+      const sort = cmp.sort()!;
+      sort.active = id;
+      sort.direction = start;
+      sort.sortChange.emit({ active: id, direction: start });
+      return cmp.dataSource.exportableRows().map((r) => r.id);
+    };
+    expect(order('modifiedDate', 'desc')).toEqual([2, 1]);
+    expect(order('modifiedDate', 'asc')).toEqual([1, 2]);
+    expect(order('mobile', 'asc')).toEqual([2, 1]);
+    expect(order('panNo', 'desc')).toEqual([2, 1]);
+  });
+
   it('one refresh event reloads once; the link raises the window event or says there is no address', () => {
     const { cmp, list, refreshData, openAAWindow, showMsg } = setup();
     refreshData.emit(7);

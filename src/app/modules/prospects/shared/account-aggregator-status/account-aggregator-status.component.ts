@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -21,6 +21,8 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from '../account-aggregator-status.service';
 import { SearchCardComponent } from '../search-card/search-card.component';
+import { BrowserListSource } from '@shared/list/browser-list-source';
+import { sortByDate, sortByName } from '@shared/list/list-sort';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface AaRequestRow {
@@ -55,13 +57,15 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
   readonly sort = viewChild(MatSort);
   readonly columns = this.isPhone ? ['mobile'] : ['mobile', 'panNo', 'modifiedDate', 'status'];
   rows: AaRequestRow[] = [];
-  readonly dataSource = new MatTableDataSource<AaRequestRow>([]);
+  readonly dataSource = new BrowserListSource<AaRequestRow>({
+    sortAccessors: {
+      mobile: sortByName((row) => row.mobile),
+      panNo: sortByName((row) => row.panNo),
+      modifiedDate: sortByDate((row) => row.modifiedDt),
+      status: sortByName((row) => row.status),
+    },
+  });
   callFrom: string | undefined;
-
-  constructor() {
-    this.dataSource.sortingDataAccessor = (row, column) =>
-      column === 'modifiedDate' ? row.modifiedDt : String((row as unknown as Record<string, unknown>)[column] ?? '');
-  }
 
   ngOnInit(): void {
     this.callFrom = this.service.getCallFrom();
@@ -70,7 +74,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.dataSource.sort = this.sort() ?? null;
+    this.dataSource.bind(undefined, this.sort());
   }
 
   load(): void {
@@ -82,7 +86,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
           const list = Array.isArray(reply?.data) ? (reply.data as AaRequestRow[]) : [];
           if (!list.length) return;
           this.rows = list;
-          this.dataSource.data = this.rows;
+          this.dataSource.setRows(this.rows);
           this.cdr.markForCheck();
           this.openRows(list);
         },
@@ -104,7 +108,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
           .then((clear) => {
             if (row[field] !== sealedText) return;
             row[field] = clear;
-            this.dataSource.data = this.rows;
+            this.dataSource.setRows(this.rows);
             this.cdr.markForCheck();
           })
           .catch(() => undefined);
@@ -117,7 +121,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
   }
 
   applyFilter(event: Event): void {
-    this.dataSource.filter = (event.target as HTMLInputElement).value.trim().toLowerCase();
+    this.dataSource.setFilter((event.target as HTMLInputElement).value);
   }
 
   dateText(row: AaRequestRow): string {
