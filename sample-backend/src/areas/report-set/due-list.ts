@@ -78,6 +78,16 @@ function dueRow(byId: Map<number, StoredSet>, set: StoredSet, chosen: Set<number
   };
 }
 
+/** The parents of some sets, found in one pass over the list without a map of every set. */
+function parentsOf(all: readonly StoredSet[], rows: readonly StoredSet[]): Map<number, StoredSet> {
+  const wanted = new Set<number>();
+  for (const set of rows) if (set.parentSetId > 0) wanted.add(set.parentSetId);
+  const parents = new Map<number, StoredSet>();
+  // The last set of an id wins, as a map of the whole list would have it.
+  if (wanted.size) for (const set of all) if (wanted.has(set.setId)) parents.set(set.setId, set);
+  return parents;
+}
+
 function pageModelBase(state: BackendState) {
   const slice = reportSetSlice(state);
   return {
@@ -134,21 +144,25 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const sort = d.lastSort.get(holderOf(req)) ?? kept;
       const term = searchTermOf(q);
       const all = sets();
-      const byId = new Map(all.map((s) => [s.setId, s]));
+      const day = (s: StoredSet) => s.scheduleDate ?? '';
+      const sameDay =
+        date.length === 10 ? (s: StoredSet) => day(s).startsWith(date) : (s: StoredSet) => day(s).slice(0, 10) === date;
+      const template = q.templateId && q.templateId !== '0' ? q.templateId : '';
       const found = all.filter(
         (s) =>
           !s.adhoc &&
+          sameDay(s) &&
           reachesSet(user, s) &&
-          (s.scheduleDate ?? '').slice(0, 10) === date &&
           (!q.scope || s.scope === q.scope) &&
           (!q.consolidate || s.reportGrouping === q.consolidate) &&
           (!q.status || s.status === q.status) &&
           (!q.schedulePeriod || s.schedulePeriod === q.schedulePeriod) &&
-          (!q.templateId || q.templateId === '0' || String(s.templateId) === q.templateId) &&
+          (!template || String(s.templateId) === template) &&
           (!term || `${s.setId} ${s.setName} ${s.scopeName ?? ''}`.toLowerCase().includes(term)),
       );
       if (sort.column) {
         const none = new Set<number>();
+        const byId = parentsOf(all, found);
         sortBySet(
           found,
           (s) => {
@@ -165,6 +179,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const chosen = selectionOf(d.selections, holderOf(req));
       if (q.action === 'query') chosen.clear();
       const page = pageWindow(found, q.pageNo, q.pageSize);
+      const byId = parentsOf(all, page.rows);
       return {
         ...pageModelBase(ctx.state),
         scheduleDate: date,
