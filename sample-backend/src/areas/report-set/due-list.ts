@@ -78,14 +78,18 @@ function dueRow(byId: Map<number, StoredSet>, set: StoredSet, chosen: Set<number
   };
 }
 
-/** The parents of some sets, found in one pass over the list without a map of every set. */
-function parentsOf(all: readonly StoredSet[], rows: readonly StoredSet[]): Map<number, StoredSet> {
-  const wanted = new Set<number>();
-  for (const set of rows) if (set.parentSetId > 0) wanted.add(set.parentSetId);
-  const parents = new Map<number, StoredSet>();
-  // The last set of an id wins, as a map of the whole list would have it.
-  if (wanted.size) for (const set of all) if (wanted.has(set.setId)) parents.set(set.setId, set);
-  return parents;
+/**
+ * The sets by id, kept per list of sets while it holds the same sets: a set's id never changes,
+ * so comparing the list's entries with the kept ones (no set is read) is enough to reuse it.
+ */
+const byIdKept = new WeakMap<readonly StoredSet[], { members: StoredSet[]; byId: Map<number, StoredSet> }>();
+
+function setsById(all: readonly StoredSet[]): Map<number, StoredSet> {
+  const kept = byIdKept.get(all);
+  if (kept && kept.members.length === all.length && kept.members.every((set, i) => set === all[i])) return kept.byId;
+  const byId = new Map(all.map((s) => [s.setId, s]));
+  byIdKept.set(all, { members: all.slice(), byId });
+  return byId;
 }
 
 function pageModelBase(state: BackendState) {
@@ -144,6 +148,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const sort = d.lastSort.get(holderOf(req)) ?? kept;
       const term = searchTermOf(q);
       const all = sets();
+      const byId = setsById(all);
       const day = (s: StoredSet) => s.scheduleDate ?? '';
       const sameDay =
         date.length === 10 ? (s: StoredSet) => day(s).startsWith(date) : (s: StoredSet) => day(s).slice(0, 10) === date;
@@ -162,7 +167,6 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       );
       if (sort.column) {
         const none = new Set<number>();
-        const byId = parentsOf(all, found);
         sortBySet(
           found,
           (s) => {
@@ -179,7 +183,6 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const chosen = selectionOf(d.selections, holderOf(req));
       if (q.action === 'query') chosen.clear();
       const page = pageWindow(found, q.pageNo, q.pageSize);
-      const byId = parentsOf(all, page.rows);
       return {
         ...pageModelBase(ctx.state),
         scheduleDate: date,

@@ -86,8 +86,6 @@ export function setFilter(q: ReportSetListQuery): (set: StoredSet) => boolean {
   };
 }
 
-export const matchesFilters = (set: StoredSet, q: ReportSetListQuery): boolean => setFilter(q)(set);
-
 export function matchesSearch(set: StoredSet, term: string): boolean {
   if (!term) return true;
   return [set.setId, set.setName, set.scopeName, set.createdBy, STATUS_NAMES[set.status]].some((v) =>
@@ -276,19 +274,19 @@ export function sortBySet<T extends { setId: number }>(
   for (let i = 0; i < keyed.length; i++) rows[i] = keyed[i].row;
 }
 
-/**
- * The sets in the order of one sort column, kept per list of sets and column until a set is
- * added, removed or its sort value changes. Every call reads each set's value again and compares
- * it with the kept one (a pass over the list), which is far cheaper than sorting it again.
- */
 interface KeptOrder {
-  /** The sets as the list held them, and the field each one's sort value comes from, when the order was made. */
+  /** The sets as the list held them, and the field each one's sort value is made from. */
   members: StoredSet[];
   values: unknown[];
   asc: StoredSet[];
 }
 const sortedOrders = new WeakMap<readonly StoredSet[], Map<string, KeptOrder>>();
 
+/**
+ * The sets in the order of one sort column, kept per list of sets and column until a set is
+ * added, removed or its sort value changes. Every call reads each set's value again and compares
+ * it with the kept one (a pass over the list), which is far cheaper than sorting it again.
+ */
 export function setsInOrder(
   sets: readonly StoredSet[],
   column: string,
