@@ -78,6 +78,20 @@ function dueRow(byId: Map<number, StoredSet>, set: StoredSet, chosen: Set<number
   };
 }
 
+/**
+ * The sets by id, kept per list of sets while it holds the same sets: a set's id never changes,
+ * so comparing the list's entries with the kept ones (no set is read) is enough to reuse it.
+ */
+const byIdKept = new WeakMap<readonly StoredSet[], { members: StoredSet[]; byId: Map<number, StoredSet> }>();
+
+function setsById(all: readonly StoredSet[]): Map<number, StoredSet> {
+  const kept = byIdKept.get(all);
+  if (kept && kept.members.length === all.length && kept.members.every((set, i) => set === all[i])) return kept.byId;
+  const byId = new Map(all.map((s) => [s.setId, s]));
+  byIdKept.set(all, { members: all.slice(), byId });
+  return byId;
+}
+
 function pageModelBase(state: BackendState) {
   const slice = reportSetSlice(state);
   return {
@@ -134,17 +148,21 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const sort = d.lastSort.get(holderOf(req)) ?? kept;
       const term = searchTermOf(q);
       const all = sets();
-      const byId = new Map(all.map((s) => [s.setId, s]));
+      const byId = setsById(all);
+      const day = (s: StoredSet) => s.scheduleDate ?? '';
+      const sameDay =
+        date.length === 10 ? (s: StoredSet) => day(s).startsWith(date) : (s: StoredSet) => day(s).slice(0, 10) === date;
+      const template = q.templateId && q.templateId !== '0' ? q.templateId : '';
       const found = all.filter(
         (s) =>
           !s.adhoc &&
+          sameDay(s) &&
           reachesSet(user, s) &&
-          (s.scheduleDate ?? '').slice(0, 10) === date &&
           (!q.scope || s.scope === q.scope) &&
           (!q.consolidate || s.reportGrouping === q.consolidate) &&
           (!q.status || s.status === q.status) &&
           (!q.schedulePeriod || s.schedulePeriod === q.schedulePeriod) &&
-          (!q.templateId || q.templateId === '0' || String(s.templateId) === q.templateId) &&
+          (!template || String(s.templateId) === template) &&
           (!term || `${s.setId} ${s.setName} ${s.scopeName ?? ''}`.toLowerCase().includes(term)),
       );
       if (sort.column) {

@@ -8,15 +8,14 @@ import {
   LIST_BODY,
   SET_ID_PARAMS,
   idOrText,
-  matchesFilters,
   matchesSearch,
   pageWindow,
   row,
   scopeCode,
   searchTermOf,
-  sortBySet,
+  setFilter,
+  setsInOrder,
   sortEcho,
-  sortValue,
 } from './report-set-rules.ts';
 import {
   ADHOC_RIGHT,
@@ -68,13 +67,12 @@ export const reportSetListRoutes: RouteArea = (app, ctx) => {
         kept.orderColumn = q.orderColumn;
       }
       const term = searchTermOf(q);
-      const found = s.sets.filter(
-        (set) => !set.adhoc && reachesSet(user, set) && matchesFilters(set, q) && matchesSearch(set, term),
+      const filters = setFilter(q);
+      // Filtering the kept sorted order gives the sorted result without a sort per request.
+      const ordered = kept.sortColumn ? setsInOrder(s.sets, kept.sortColumn, kept.orderColumn) : s.sets;
+      const found = ordered.filter(
+        (set) => !set.adhoc && reachesSet(user, set) && filters(set) && matchesSearch(set, term),
       );
-      if (kept.sortColumn) {
-        const column = kept.sortColumn;
-        sortBySet(found, (set) => sortValue(set, column), kept.orderColumn);
-      }
       kept.resultIds = found.map((set) => set.setId);
       s.queries.set(holderOf(req), kept);
       if (q.action === 'query') selectionOf(s.selections, holderOf(req)).clear();

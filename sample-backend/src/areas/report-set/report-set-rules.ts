@@ -65,19 +65,25 @@ export function sortValue(set: StoredSet, column: string): string | number {
   }
 }
 
-export function matchesFilters(set: StoredSet, q: ReportSetListQuery): boolean {
+/** The list's filters of one query, read once so that testing each of many sets is cheap. */
+export function setFilter(q: ReportSetListQuery): (set: StoredSet) => boolean {
   const parent = q.parentSetId || '0';
-  if (parent === '-1' && set.parentSetId !== -1) return false;
-  if (parent === '-2' && set.parentSetId <= 0) return false;
-  if (!['0', '-1', '-2'].includes(parent) && String(set.parentSetId) !== parent) return false;
-  if (q.templateId && q.templateId !== '0' && String(set.templateId) !== q.templateId) return false;
+  const anyParent = parent === '0' || parent === '-1' || parent === '-2';
+  const template = q.templateId && q.templateId !== '0' ? q.templateId : '';
   const mail = q.emailMessageId || '-1';
-  if (mail !== '-1' && String(set.emailMessageId ?? 0) !== mail) return false;
-  if (q.status && set.status !== q.status) return false;
-  if (q.scope && set.scope !== q.scope) return false;
-  if (q.consolidate && set.reportGrouping !== q.consolidate) return false;
-  if (q.scheduleDateControl && displayOf(set.scheduleDate ?? '') !== q.scheduleDateControl) return false;
-  return true;
+  const { status, scope, consolidate, scheduleDateControl: day } = q;
+  return (set) => {
+    if (parent === '-1' && set.parentSetId !== -1) return false;
+    if (parent === '-2' && set.parentSetId <= 0) return false;
+    if (!anyParent && String(set.parentSetId) !== parent) return false;
+    if (template && String(set.templateId) !== template) return false;
+    if (mail !== '-1' && String(set.emailMessageId ?? 0) !== mail) return false;
+    if (status && set.status !== status) return false;
+    if (scope && set.scope !== scope) return false;
+    if (consolidate && set.reportGrouping !== consolidate) return false;
+    if (day && displayOf(set.scheduleDate ?? '') !== day) return false;
+    return true;
+  };
 }
 
 export function matchesSearch(set: StoredSet, term: string): boolean {
@@ -262,12 +268,56 @@ export function sortBySet<T extends { setId: number }>(
   order: string | null | undefined,
 ): void {
   const dir = order === 'desc' ? -1 : 1;
-  const keys = new Map(rows.map((r) => [r.setId, key(r)]));
-  rows.sort((a, b) => {
-    const x = keys.get(a.setId)!;
-    const y = keys.get(b.setId)!;
-    return (x < y ? -1 : x > y ? 1 : a.setId - b.setId) * dir;
-  });
+  // Each key is read once and kept beside its row: the comparison runs some n·log n times.
+  const keyed = rows.map((row) => ({ row, id: row.setId, key: key(row) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.id - b.id) * dir);
+  for (let i = 0; i < keyed.length; i++) rows[i] = keyed[i].row;
+}
+
+interface KeptOrder {
+  /** The sets as the list held them, and the field each one's sort value is made from. */
+  members: StoredSet[];
+  values: unknown[];
+  asc: StoredSet[];
+}
+const sortedOrders = new WeakMap<readonly StoredSet[], Map<string, KeptOrder>>();
+
+/**
+ * The sets in the order of one sort column, kept per list of sets and column until a set is
+ * added, removed or its sort value changes. Every call reads each set's value again and compares
+ * it with the kept one (a pass over the list), which is far cheaper than sorting it again.
+ */
+export function setsInOrder(
+  sets: readonly StoredSet[],
+  column: string,
+  order: string | null | undefined,
+): readonly StoredSet[] {
+  let byColumn = sortedOrders.get(sets);
+  if (!byColumn) sortedOrders.set(sets, (byColumn = new Map()));
+  const values = sets.map((set) => sortedField(set, column));
+  let kept = byColumn.get(column);
+  if (!kept || !unchanged(kept, sets, values)) {
+    const asc = sets.slice();
+    sortBySet(asc, (set) => sortValue(set, column), 'asc');
+    byColumn.set(column, (kept = { members: sets.slice(), values, asc }));
+  }
+  // Set ids break ties, so the order is total and descending is ascending read backwards.
+  return order === 'desc' ? kept.asc.slice().reverse() : kept.asc;
+}
+
+/** The stored field a column's sort value is made from: comparing it needs no new string. */
+function sortedField(set: StoredSet, column: string): unknown {
+  if (column === 'statusStr') return set.status;
+  if (column === 'schedulePeriodStr') return set.schedulePeriod;
+  return (set as unknown as Record<string, unknown>)[column];
+}
+
+function unchanged(kept: KeptOrder, sets: readonly StoredSet[], values: unknown[]): boolean {
+  if (kept.members.length !== sets.length) return false;
+  for (let i = 0; i < sets.length; i++) {
+    if (kept.members[i] !== sets[i] || kept.values[i] !== values[i]) return false;
+  }
+  return true;
 }
 
 /** One page of a list; pages count from 1, and 0 is read as the first. */
