@@ -91,8 +91,9 @@ describe('the postings table', () => {
     ['postingId', 'desc', [100, 10, 9]],
     ['totalTransaction', 'asc', [10, 100, 9]],
     ['convFileName', 'asc', [10, 9, 100]],
-    // A date shown as text sorts as its text.
-    ['postingDateStr', 'asc', [100, 10, 9]],
+    // A day shown as "dd-Mon-yyyy" sorts as the day, not as its text.
+    ['postingDateStr', 'asc', [100, 9, 10]],
+    ['postingDateStr', 'desc', [10, 9, 100]],
     ['postingId', '', [9, 10, 100]],
   ] as const)('sorts by %s %s', (field, dir, ids) => {
     expect(sortPostings(rows, field, dir).map((r) => r.postingId)).toEqual(ids);

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { dateKey } from '@shared/list/list-sort';
 import type { CamsPosting, OnlineCasRequest } from './cams-analysis.models';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -74,6 +75,10 @@ export function sortPostings(rows: CamsPosting[], field: string, direction: 'asc
   // No direction: the order on show stays.
   if (!direction) return rows;
   const sign = direction === 'asc' ? 1 : -1;
+  if (field === 'postingDateStr') {
+    // The day is shown as "dd-Mon-yyyy": its text does not sort as the days do.
+    return [...rows].sort((a, b) => ((dateKey(a.postingDateStr) ?? 0) - (dateKey(b.postingDateStr) ?? 0)) * sign);
+  }
   return [...rows].sort((a, b) => {
     const x = sortKey((a as unknown as Record<string, unknown>)[field]);
     const y = sortKey((b as unknown as Record<string, unknown>)[field]);
