@@ -61,4 +61,43 @@ describe('BatchOrdersTableComponent', () => {
     expect(asked()).toEqual([...first, ...next]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain(zeb ? 'Step of 11' : 'Fund 11');
   });
+
+  it("hands a page's rows the next orders in place, their boxes, toggles and details following", () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideNoopAnimations(),
+        provideFakeIcons(),
+        { provide: OrderCartService, useValue: { getBseOrderStatus: vi.fn() } },
+        { provide: MatDialog, useValue: { open: vi.fn() } },
+      ],
+    });
+    // The first page's first order is ticked, approved and open; the next page's first is none of it.
+    const rows = ids(1, 20).map((id) =>
+      id === 11
+        ? { ...row(id), genBatchBool: false, genBatchBoolOri: false, approveReject: false }
+        : { ...row(id), approveReject: true, expanded: id === 1 },
+    );
+    const selection = new BatchSelection();
+    selection.reset(rows);
+    const fixture = TestBed.createComponent(BatchOrdersTableComponent);
+    fixture.componentRef.setInput('rows', rows);
+    fixture.componentRef.setInput('columns', ['select', 'security', 'approve', 'expand']);
+    fixture.componentRef.setInput('selection', selection);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const firstLine = () => page.querySelector<HTMLElement>('tr.main-row')!;
+    const box = () => firstLine().querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    const toggle = () => firstLine().querySelector<HTMLButtonElement>('button[role="switch"]')!;
+    const before = firstLine();
+    expect([box().checked, box().disabled, toggle().getAttribute('aria-checked')]).toEqual([true, false, 'true']);
+    expect(page.querySelector('.detail-block')?.textContent).toContain('Fund 1');
+
+    page.querySelector<HTMLButtonElement>('button[aria-label="Next page"]')!.click();
+    fixture.detectChanges();
+    expect(firstLine()).toBe(before);
+    expect(firstLine().textContent).toContain('Fund 11');
+    expect([box().checked, box().disabled, toggle().getAttribute('aria-checked')]).toEqual([false, true, 'false']);
+    expect(page.querySelector('.detail-block')).toBeNull();
+    expect(box().getAttribute('aria-label')).toContain('Fund 11');
+  });
 });

@@ -61,7 +61,13 @@ export class BatchOrdersTableComponent {
    * Paged in the browser: a reply holds the whole list. The exchange's step of an order is worked
    * out as its page first shows, not for every order of a long list before the first page.
    */
-  readonly source = new BrowserListSource<BatchRow>({ prepareRow: (row) => this.readyRow(row) });
+  readonly source = new BrowserListSource<BatchRow>({
+    prepareRow: (row) => this.readyRow(row),
+    // Every order has its line and its lines row: a page turn hands the rows shown the next
+    // orders in place, and the boxes, toggles and selects follow their bindings.
+    rowViewsByPlace: true,
+    sameRowsPerRecord: true,
+  });
   private shown: readonly BatchRow[] = [];
 
   /** A new reply's rows; the page shown stays where it was while it still exists. */
