@@ -21,7 +21,17 @@ test('the long reply is the text JSON.stringify writes for the account’s order
     symbolName: `Long List Order 0000${i + 1}`,
     amount: 1000 + ((i * 7919) % 99_000),
   }));
-  assert.equal(longOrderReply([cancelled, open], 5), JSON.stringify([cancelled, open, ...copies]));
+  assert.equal(longOrderReply([cancelled, open], 5).toString(), JSON.stringify([cancelled, open, ...copies]));
+});
+
+test('the same orders at the same length get the reply written before; a changed order or length a new one', () => {
+  const first = longOrderReply([cancelled, open], 4);
+  assert.equal(longOrderReply([cancelled, open], 4), first, 'written once');
+  const verified = { ...open, statusDesc: 'Verified' } as OrderListRow;
+  const changed = longOrderReply([cancelled, verified], 4);
+  assert.equal(JSON.parse(changed.toString())[3].statusDesc, 'Verified');
+  assert.equal(JSON.parse(longOrderReply([cancelled, open], 3).toString()).length, 3);
+  assert.equal(longOrderReply([cancelled, open], 4).toString(), first.toString());
 });
 
 test('a list long enough, or one with no open order to copy, is written as it is', () => {
@@ -30,6 +40,6 @@ test('a list long enough, or one with no open order to copy, is written as it is
     [[cancelled], 5],
     [[], 3],
   ] as const) {
-    assert.equal(longOrderReply([...rows], length), JSON.stringify(rows));
+    assert.equal(longOrderReply([...rows], length).toString(), JSON.stringify(rows));
   }
 });
