@@ -98,6 +98,8 @@ export class TradeDealsComponent extends DealPage {
     load: (request) => this.loadPage(request),
     rowId: (row) => row.tranId,
     pageSize: 10,
+    // A page turn hands the rows shown the next trades in place; their ticks follow the binding.
+    rowViewsByPlace: true,
   });
 
   constructor() {
@@ -227,7 +229,6 @@ export class TradeDealsComponent extends DealPage {
   // Trades ----------------------------------------------------------------------------------------
 
   readonly isLocked = isLockedTrade;
-  readonly trackTrade = (_: number, row: TradeDeal) => row.tranId;
 
   /** The server keeps the tick; the row shows it at once. A refused request puts it back. */
   tickRow(row: TradeDeal, checked: boolean): void {
