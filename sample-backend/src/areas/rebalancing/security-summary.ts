@@ -6,7 +6,7 @@ import { addOrders } from '../../common/order-book.ts';
 import { bodyOf } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
-import type { ProposedLine } from './proposal.ts';
+import type { ProposedLine } from './rebalance-common.ts';
 import {
   REBALANCE_MESSAGES,
   askedSort,
