@@ -46,7 +46,6 @@ import {
 } from '../../query-rules';
 import { NgselectControlComponent } from '../ngselect-control/ngselect-control.component';
 import { QueriesDrawer } from '../queries/queries-drawer';
-import { QueryRunButtonComponent } from '../../query-run-button/query-run-button.component';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
@@ -68,7 +67,6 @@ export const QUERY_RELOAD_MS = 10_000;
     NgxMatSelectSearchModule,
     LoadFailedComponent,
     NgselectControlComponent,
-    QueryRunButtonComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './queries-criteria.component.html',

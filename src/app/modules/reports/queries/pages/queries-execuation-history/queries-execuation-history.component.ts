@@ -1,4 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
@@ -6,7 +8,6 @@ import { ScreenSize } from '@shared/media/screen-size';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import { QueriesService } from '../../services/queries.service';
 import { QueryRunView } from '../../query-runs';
-import { QueryRunButtonComponent } from '../../query-run-button/query-run-button.component';
 import type { QueryExecution } from '../../services/queries.models';
 import { anyRunning } from '../../query-rules';
 import { QueriesDrawer } from '../queries/queries-drawer';
@@ -17,11 +18,12 @@ import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-histo
 @Component({
   selector: 'app-queries-execuation-history',
   imports: [
+    MatButtonModule,
+    MatIconModule,
     MatTableModule,
     ListFrameComponent,
     RunHistoryFrameComponent,
     TableColumnComponent,
-    QueryRunButtonComponent,
   ],
   template: `
     <app-run-history-frame backLabel="Query list" [narrow]="screen.belowMedium()" (back)="drawer.open()">
@@ -38,7 +40,14 @@ import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-histo
           <ng-container matColumnDef="view">
             <th mat-header-cell *matHeaderCellDef>View</th>
             <td mat-cell *matCellDef="let row">
-              <app-query-run-button [run]="run" [row]="row" />
+              <button
+                mat-icon-button
+                type="button"
+                [attr.aria-label]="run.statusLabel(row)"
+                (click)="run.download(row)"
+              >
+                <mat-icon [svgIcon]="run.glyph(row.status)" />
+              </button>
             </td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>
