@@ -5,7 +5,7 @@ import type { BackendState } from '../../common/state.ts';
 import { findAccount } from '../../data/clients.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { ASSIGNED_MODELS, accountFigures, type ProposedLine } from './proposal.ts';
+import { ASSIGNED_MODELS, accountFigures } from './proposal.ts';
 import {
   askedSort,
   coverageOf,
@@ -22,6 +22,7 @@ import {
   previewUser,
   round2,
   sortRows,
+  type ProposedLine,
 } from './rebalance-common.ts';
 import { openLines, rebalOf, type AccountRow, type AccountSession } from './rebalance-state.ts';
 

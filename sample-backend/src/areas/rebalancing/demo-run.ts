@@ -1,3 +1,4 @@
+import type { ProposedLine } from './rebalance-common.ts';
 import { findAccount } from '../../data/clients.ts';
 import { catalogue } from '../orders/catalogue.ts';
 
@@ -101,15 +102,8 @@ const ORDERS: readonly SeededOrder[] = [
 export const demoRunAccounts: readonly number[] = [...new Set(ORDERS.map((o) => o.clientId))];
 
 /** A proposal line of the run, in the shape the proposal gives its lines. */
-export interface DemoRunLine {
-  clientId: number;
-  clientName: string;
-  symbolCode: string;
-  symbolName: string;
-  symType: string;
-  /** Positive: buy; negative: sell; 0 keeps its direction in `side`. */
-  quantity: number;
-  rate: number;
+export interface DemoRunLine extends ProposedLine {
+  /** Always given: an order of 0 keeps its direction here. */
   side: 'B' | 'S';
 }
 

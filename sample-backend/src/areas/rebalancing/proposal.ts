@@ -7,6 +7,7 @@ import type { DemoUser } from '../../data/users.ts';
 
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
 import { versionAt } from '../models/model-portfolio-rules.ts';
+import type { ProposedLine } from './rebalance-common.ts';
 import { DEMO_RUN_DAY, demoRunAccounts, demoRunFigures, demoRunLines } from './demo-run.ts';
 
 /**
@@ -26,19 +27,6 @@ export const ASSIGNED_MODELS: Readonly<Record<number, number>> = {
   1101: 803,
   1103: 804,
 };
-
-export interface ProposedLine {
-  clientId: number;
-  clientName: string;
-  symbolCode: string;
-  symbolName: string;
-  symType: string;
-  /** Positive: buy; negative: sell. */
-  quantity: number;
-  rate: number;
-  /** The direction where the quantity does not tell it (an order of 0). */
-  side?: 'B' | 'S';
-}
 
 const TYPE_OF_MASTER: Readonly<Record<string, string>> = { s: 's', m: 'm', b: 'b', c: 'c' };
 const TYPE_OF_FAMILY: Readonly<Record<string, string>> = { EQ: 's', MF: 'm', BOND: 'b' };

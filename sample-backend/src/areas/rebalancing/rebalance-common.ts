@@ -5,7 +5,6 @@ import { httpError } from '../../common/context.ts';
 import { coverageAccountIds } from '../../common/order-book.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import type { ProposedLine } from './proposal.ts';
 
 /**
  * What every rebalancing list shares: the rights and messages, the reading of ids, days and
@@ -98,6 +97,20 @@ export const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The share (%) of a value that a quantity at a rate makes. */
 export const pct = (qty: number, rate: number, value: number) => (value > 0 ? round2((qty * rate * 100) / value) : 0);
+
+/** One line of a proposal: an account's order of one security. */
+export interface ProposedLine {
+  clientId: number;
+  clientName: string;
+  symbolCode: string;
+  symbolName: string;
+  symType: string;
+  /** Positive: buy; negative: sell. */
+  quantity: number;
+  rate: number;
+  /** The direction where the quantity does not tell it (an order of 0). */
+  side?: 'B' | 'S';
+}
 
 export const sideOf = (line: ProposedLine): 'B' | 'S' => line.side ?? (line.quantity > 0 ? 'B' : 'S');
 

@@ -1,7 +1,8 @@
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { proposeLines, type ProposalInput, type ProposedLine } from './proposal.ts';
+import { proposeLines, type ProposalInput } from './proposal.ts';
+import type { ProposedLine } from './rebalance-common.ts';
 
 /**
  * What the rebalancing preview keeps for the run, per user: the lists of the last queries with

@@ -6,7 +6,7 @@ import { addOrders } from '../../common/order-book.ts';
 import { bodyOf } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
-import type { ProposedLine } from './proposal.ts';
+import type { ProposedLine } from './rebalance-common.ts';
 import {
   REBALANCE_MESSAGES,
   askedSort,
@@ -153,7 +153,9 @@ function sorted(session: PreviewSession): SummaryRow[] {
   return (session.sortedRows ??= sortRows(session.rows, column as keyof SummaryRow, session.orderColumn));
 }
 
-function envelopeOf(session: PreviewSession, pageNo: number, displayRow: number, extra: Record<string, unknown>) {
+/** The page the body asks for of the held summary, with the body's other fields as `extra` gives them. */
+function envelopeOf(session: PreviewSession, body: Record<string, unknown>, extra: Record<string, unknown>) {
+  const { pageNo, displayRow } = pageOf(body);
   const all = sorted(session);
   const { page, rows } = pageSlice(all, pageNo, displayRow);
   return {
@@ -310,8 +312,7 @@ export const securitySummaryRoutes: RouteArea = (app, ctx) => {
     const session = buildSession(ctx.state, user, body);
     if (typeof session === 'string') throw refusal(session);
     rebalOf(ctx.state).previews[user.userName] = session;
-    const { pageNo, displayRow } = pageOf(body);
-    return envelopeOf(session, pageNo, displayRow, {
+    return envelopeOf(session, body, {
       batchId: 0,
       updateBuyQty: false,
       updateSellQty: false,
@@ -328,8 +329,7 @@ export const securitySummaryRoutes: RouteArea = (app, ctx) => {
       session.sortColumn = asked.column;
       session.orderColumn = asked.order;
     }
-    const { pageNo, displayRow } = pageOf(body);
-    return envelopeOf(session, pageNo, displayRow, pick(body));
+    return envelopeOf(session, body, pick(body));
   });
 
   app.post(
@@ -341,8 +341,7 @@ export const securitySummaryRoutes: RouteArea = (app, ctx) => {
       // The server's terms: every row of the whole list that may still be generated.
       const on = body['selectAll'] === true;
       for (const row of session.rows) row.selected = on && !row.generated;
-      const { pageNo, displayRow } = pageOf(body);
-      return envelopeOf(session, pageNo, displayRow, pick(body));
+      return envelopeOf(session, body, pick(body));
     },
   );
 

@@ -13,10 +13,9 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { AssetAllocationComponent } from './cards/asset-allocation/asset-allocation.component';
+import { AssetShareCardComponent } from './cards/asset-share/asset-share-card.component';
 import { AssetBreakupComponent } from './cards/asset-breakup/asset-breakup.component';
 import { AssetDistributionComponent } from './cards/asset-distribution/asset-distribution.component';
-import { AssetSubTypeComponent } from './cards/asset-sub-type/asset-sub-type.component';
 import { cardRequest } from './cards/card-request';
 import { ClientBreakupComponent } from './cards/client-breakup/client-breakup.component';
 import { NetFlowsComponent } from './cards/net-flows/net-flows.component';
@@ -49,10 +48,9 @@ const CONTENT_RIGHT = 110;
   selector: 'app-rm-dashboard',
   imports: [
     MenuOpenStateDirective,
-    AssetAllocationComponent,
+    AssetShareCardComponent,
     AssetBreakupComponent,
     AssetDistributionComponent,
-    AssetSubTypeComponent,
     CdkDrag,
     ClientBreakupComponent,
     CdkDragHandle,
