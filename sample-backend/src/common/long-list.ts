@@ -21,3 +21,27 @@ export function longListLength(req: FastifyRequest, ctx: BackendContext): number
 
 /** A generated row's number as the names write it, so that every name is as long as the next. */
 export const longListNumber = (i: number): string => String(i).padStart(5, '0');
+
+/**
+ * `list` made `length` long with copies of its own rows after the real ones, copy `i` (from 0)
+ * made a record of its own by `vary`; the list as it is when it is that long already or empty.
+ */
+export function lengthenedList<T extends object>(
+  list: readonly T[],
+  length: number,
+  vary: (copy: T, i: number) => T,
+): T[] {
+  const made = [...list];
+  for (let i = 0; list.length && made.length < length; i++) made.push(vary({ ...list[i % list.length] }, i));
+  return made;
+}
+
+/**
+ * The ISO day ("2019-04-17") of the years 2015-2024 for generated row `i`, spread so that no order of the rows is an
+ * order of their days (7919 shares no factor with the 3,650 days).
+ */
+export function longListDay(i: number): string {
+  const n = (i * 7919) % 3650;
+  const month = (Math.floor((n % 365) / 31) % 12) + 1;
+  return `${2015 + Math.floor(n / 365)}-${String(month).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')}`;
+}
