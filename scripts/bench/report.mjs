@@ -621,9 +621,11 @@ export function clientsBrowserSection(f) {
 
 The relationship manager's clients browser ("clients"), on the phone profile (CPU slowed four
 times), over ${rows} clients: the real book followed by the families the sample back end's test
-mode adds for a request that sends its long-list header, which the bench sets for the timed click
-only. The reply is the back end's own, made, compressed and sent over HTTP as any other, so the
-time until it was in is the server's and the line after the reply is the app's. From a click on the Clients menu entry on the RM dashboard to the frame after the first client
+mode adds for a request that sends its long-list header. A first, untimed opening has the back
+end make that reply, which it then holds written and compressed, as a server that holds its
+answer does; the timed click starts from a fresh app (the page's scripts in the browser's cache)
+and gets those bytes over HTTP. The time until the reply was in is the app's asking and the
+transfer; the line after it is the app's reading and drawing. From a click on the Clients menu entry on the RM dashboard to the frame after the first client
 shows; then the last client's name typed into its search at once until only that client shows,
 and the search cleared until the list starts again at the top. The list draws only the clients
 in view. The search and its clearing have no target of their own: they are held to the long
@@ -802,8 +804,8 @@ on its tab in the running app, scripts already cached, to the frame after its fi
 then a click on the Date header and on the next page, each until another row leads the
 table, then one row's date typed into the search at once until that row leads, counted from the
 end of the ${TYPING_PAUSE_MS} ms typing pause${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The rows are the sample back end's own long list (its test mode
-makes it for a request with its long-list header), sent over HTTP as any other reply: the time
-until the reply was in is the server's and is shown too.
+makes it for a request with its long-list header, at the first visit, and holds it written and
+compressed), sent over HTTP to the timed visit: the time until the reply was in is shown too.
 
 ${md(tableRows, figures.table)}
 

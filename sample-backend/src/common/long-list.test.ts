@@ -1,4 +1,5 @@
 import { describe, test } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
 import assert from 'node:assert/strict';
 import { areaApp } from './test-support.ts';
 import { lengthenedList, longListDay } from './long-list.ts';
@@ -128,5 +129,20 @@ describe('long lists of test mode', () => {
       'copies of the real rows in their order',
     );
     assert.equal((await ask('&limit=5', 5000)).length, 5);
+  });
+
+  test('a long reply is held: the same request again gets the same bytes, compressed as the browser accepts', async () => {
+    const ask = (encoding: string) =>
+      app.inject({
+        url: `${base}/clientDashboard/accountListPMS/NONE/NONE/-1`,
+        headers: { 'x-test-user': 'pmsrm', 'x-orv-long-list': '3000', 'accept-encoding': encoding },
+      });
+    const [first, again, plain] = [await ask('br, gzip'), await ask('br, gzip'), await ask('identity')];
+    assert.equal(first.headers['content-encoding'], 'br');
+    assert.deepEqual(again.rawPayload, first.rawPayload);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const rows = JSON.parse(brotliDecompressSync(first.rawPayload).toString('utf8')) as Row[];
+    assert.equal(rows.length, 3000);
+    assert.deepEqual(rows, plain.json());
   });
 });

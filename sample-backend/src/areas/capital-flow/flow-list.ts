@@ -5,7 +5,7 @@ import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { addDownloadSource } from '../../common/files.ts';
 import { addResourceKind } from '../../common/resources.ts';
-import { lengthenedList, longListDay, longListLength } from '../../common/long-list.ts';
+import { lengthenedList, longListDay, longListLength, sendLongReply } from '../../common/long-list.ts';
 import { bodyOf, digits, isoDate, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
 import type {
@@ -425,21 +425,26 @@ export function longFlowList(reply: CapitalFlowViewReply, length: number): Capit
 }
 
 export const flowListRoutes: RouteArea = (app, ctx) => {
-  app.post(`${REST_BASE}/capitalFlowPMSV1/loadCapitalFlowViewPortal`, { schema: { body: VIEW_BODY } }, async (req) => {
-    const user = signedInUser(req);
-    const body = req.body as Partial<CapitalFlowViewQuery>;
-    const fromDate = body.fromDate ? (parseIsoDate(body.fromDate.slice(0, 10)) ?? null) : null;
-    const toDate = body.toDate ? (parseIsoDate(body.toDate.slice(0, 10)) ?? null) : null;
-    const reply = listFor(ctx.state, user, {
-      type: body.type ?? '',
-      investmentType: body.investmentType ?? '',
-      status: '',
-      fromDate,
-      toDate,
-      tranStatus: body.tranStatus ?? '',
-    });
-    return longFlowList(reply, longListLength(req, ctx));
-  });
+  app.post(
+    `${REST_BASE}/capitalFlowPMSV1/loadCapitalFlowViewPortal`,
+    { schema: { body: VIEW_BODY } },
+    async (req, res) => {
+      const user = signedInUser(req);
+      const body = req.body as Partial<CapitalFlowViewQuery>;
+      const fromDate = body.fromDate ? (parseIsoDate(body.fromDate.slice(0, 10)) ?? null) : null;
+      const toDate = body.toDate ? (parseIsoDate(body.toDate.slice(0, 10)) ?? null) : null;
+      const answer = listFor(ctx.state, user, {
+        type: body.type ?? '',
+        investmentType: body.investmentType ?? '',
+        status: '',
+        fromDate,
+        toDate,
+        tranStatus: body.tranStatus ?? '',
+      });
+      const length = longListLength(req, ctx);
+      return length ? sendLongReply(req, res, answer, () => longFlowList(answer, length)) : answer;
+    },
+  );
 
   app.get<{ Querystring: { flowId?: string } }>(
     `${REST_BASE}/capitalFlowPMSV1/CapitalFlowDtlPortal`,

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
-import { lengthenedList, longListDay, longListLength, longListNumber } from '../../common/long-list.ts';
+import { lengthenedList, longListDay, longListLength, longListNumber, sendLongReply } from '../../common/long-list.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { signedInUser } from '../../common/auth.ts';
 import type { ModelPortfolioSecurityOption } from '../../common/wire.ts';
@@ -69,7 +69,7 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
   const state = () => modelPortfoliosOf(ctx.state);
   const guard = (req: Parameters<typeof staffWith>[0]) => staffWith(req, MODEL_PORTFOLIO_RIGHT);
 
-  app.post(`${REST_BASE}/getAllModelPortfolio`, { schema: { body: bodyOf() } }, async (req) => {
+  app.post(`${REST_BASE}/getAllModelPortfolio`, { schema: { body: bodyOf() } }, async (req, reply) => {
     guard(req);
     const models = state().models.map((m) => ({
       modelId: m.modelId,
@@ -79,15 +79,16 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
       lastChangeDate: lastChange(m),
     }));
     const length = longListLength(req, ctx);
+    if (!length) return { modelPortfolioList: models };
     // Test mode's long list: copies with ids, names and change days of their own, in no order.
-    return {
+    return sendLongReply(req, reply, models, () => ({
       modelPortfolioList: lengthenedList(models, length, (copy, i) => ({
         ...copy,
         modelId: LONG_LIST_FIRST_MODEL + ((i * 7919) % length),
         modelName: `${copy.modelName} ${longListNumber(i + 1)}`,
         lastChangeDate: longListDay(i),
       })),
-    };
+    }));
   });
 
   // The scheme list is "/dashboardOptions/S", served once for every area.

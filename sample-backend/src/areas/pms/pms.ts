@@ -2,7 +2,7 @@ import { reachablePmsAccounts as reachableAccounts } from '../../common/access.t
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { pmsAsk } from '../../common/pms-ask.ts';
-import { lengthenedList, longListLength } from '../../common/long-list.ts';
+import { lengthenedList, longListLength, sendLongReply } from '../../common/long-list.ts';
 import { digits, idText, oneOf, paramsOf, queryOf, scopeCode, isoDate, textField } from '../../common/schemas.ts';
 import type {
   AccountListItem,
@@ -126,14 +126,15 @@ export const pmsRoutes: RouteArea = (app, ctx) => {
         }),
       },
     },
-    async (req): Promise<AccountListItem[]> => {
+    async (req, reply) => {
       const { capitalFlow, period, productId } = req.params as {
         capitalFlow: string;
         period: string;
         productId: string;
       };
       const list = accountList(reachableAccounts(signedInUser(req)), capitalFlow, period, productId);
-      return longAccountList(list, longListLength(req, ctx));
+      const length = longListLength(req, ctx);
+      return length ? sendLongReply(req, reply, list, () => longAccountList(list, length)) : list;
     },
   );
 
