@@ -1,25 +1,10 @@
-import { AFTER_REPLY_LINE, listRows, onPhone } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, askLongLists, listRows, onPhone } from './list-timing.mjs';
 
 export const CLIENTS_BROWSER_ROWS = 50_000;
 const LIST_REQUEST = '**/clientDashboard/clientList/**';
 const ROW = 'app-client-list a.client-row';
 /** The long lists' targets on the phone profile; its search answers as a keystroke must. */
 export const CLIENTS_BROWSER_LIMITS = { firstPage: 500, search: 200, clear: 200 };
-
-/** The book's clients repeated with other ids, names and values until there are `count`. */
-export function manyClients(reply, count = CLIENTS_BROWSER_ROWS) {
-  const seed = Array.isArray(reply) && reply.length ? reply : [{ clientId: 1, clientName: 'Client' }];
-  return Array.from({ length: count }, (_, i) => {
-    const base = seed[i % seed.length];
-    const clientId = 200_000 + i;
-    return {
-      ...base,
-      clientId,
-      clientName: `${base.clientName} ${clientId}`,
-      portfolioValue: ((i * 7919) % 100_000) * 1000,
-    };
-  });
-}
 
 /**
  * Runs in the page: clicks `target` (kind "open") or types into it at once ("search", "clear")
@@ -68,17 +53,19 @@ function timeUntilInPage([kind, target, rowSelector, text, replyPath]) {
 
 /**
  * A browser of the frame (clients, accounts) over 50,000 records on a phone, CPU slowed: from a
- * click on its way in on the user's landing (the list's reply widened by the bench) to the
+ * click on its way in on the user's landing (the back end making the list that long) to the
  * frame after its first record shows; then one record's name typed into its search at once until
  * only matching records show, and the search cleared until the whole list is back.
  */
 function measureBrowser(browser, base, b) {
   return onPhone(browser, base, { user: b.user }, async ({ context, page, slow }) => {
-    let body = null;
-    await context.route(b.request, async (route) => {
-      if (body === null) body = JSON.stringify(manyClients(await (await route.fetch()).json()));
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
+    // A first visit opens the browser once, so that the back end holds its long answer (as a
+    // server that holds its answer sends it) when the timed click asks again from a fresh app.
+    await askLongLists(page, CLIENTS_BROWSER_ROWS);
+    await page.goto(b.landing);
+    await page.waitForURL(b.landed, { timeout: 60_000 });
+    await b.trigger(page).evaluate((link) => link.click());
+    await page.locator(b.row).first().waitFor({ timeout: 60_000 });
     await page.goto(b.landing);
     await page.waitForURL(b.landed, { timeout: 60_000 });
     const link = b.trigger(page);
@@ -86,12 +73,17 @@ function measureBrowser(browser, base, b) {
     // The landing draws its charts as their data comes: the timed click waits until it is done,
     // so that its drawing is not counted as the browser's.
     await page.waitForLoadState('networkidle');
+    const asked = page.waitForRequest(b.request);
     await slow();
     const time = async (kind, target, text) =>
       page.evaluate(timeUntilInPage, [kind, await target.elementHandle(), b.row, text, b.replyPath]);
     const firstPage = await time('open', link);
+    // The record searched for is the reply's last, read again from the back end after the timing.
+    const reply = await context.request.get((await asked).url(), { headers: await (await asked).allHeaders() });
+    const records = await reply.json();
+    if (records.length !== CLIENTS_BROWSER_ROWS) throw new Error(`the reply held ${records.length} records`);
+    const wanted = records[CLIENTS_BROWSER_ROWS - 1].clientName;
     const search = page.locator(b.search);
-    const wanted = JSON.parse(body)[CLIENTS_BROWSER_ROWS - 1].clientName;
     const searched = await time('search', search, wanted);
     const shownWhenSearched = await page.locator(b.row).count();
     const cleared = await time('clear', search);

@@ -239,8 +239,10 @@ async function measureLists(browser, base) {
   f.batchList = await repeated('batch orders list', () => measureBatchList(browser, base));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
+  // With --lists, a table shows when one of its lists was measured (a table can hold several).
+  const measured = (row = []) => (row.length > 2 ? row.slice(1, -1) : [row[1]]);
   const tables = listTables(f).filter(
-    (rows) => !chosenLists || !/not run|could not be shown/.test(String(rows[1]?.[1])),
+    (rows) => !chosenLists || !measured(rows[1]).every((cell) => /not run|could not be shown/.test(String(cell))),
   );
   console.log(`\n${tables.map(textTable).join('\n\n')}\n`);
   return f;

@@ -78,6 +78,14 @@ export async function onPhone(browser, base, { user, reset = false }, work) {
   }
 }
 
+/**
+ * Asks the sample back end (test mode) to make the lists of the page's requests from now on
+ * `rows` long, through its long-list header: the reply is then the back end's own, made and sent
+ * over HTTP as any other, so that a timed step measures the app and not the bench handing over a
+ * body it built.
+ */
+export const askLongLists = (page, rows) => page.setExtraHTTPHeaders({ 'x-orv-long-list': String(rows) });
+
 /** The paginator's range text of the list, e.g. "1 – 10 of 20000". */
 export async function rangeLabel(page, within) {
   const label = page.locator(`${within} .mat-mdc-paginator-range-label`).first();

@@ -1,40 +1,15 @@
 import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
 import { TYPING_PAUSE_MS } from './custom-report-list.mjs';
+import { askLongLists } from './list-timing.mjs';
+import { longTransactionDay } from '../../sample-backend/src/areas/portfolio/long-transactions.ts';
 
 export const TABLE_ROWS = 5000;
 /** The long list the browser pages on a phone. */
 export const PHONE_TABLE_ROWS = 50_000;
-const TRANSACTIONS_PATH = '**/app/clientTransactions/tranMobileData?**';
 
-/**
- * Five thousand rows shaped like the back end's own: its rows repeated with distinct dates and
- * amounts, in no particular order, so that any sort moves another row to the top.
- */
-export function manyTransactions(reply, count = TABLE_ROWS) {
-  const models = reply.dataList;
-  if (!models?.length) throw new Error('The demo client has no transactions to copy.');
-  const dataList = Array.from({ length: count }, (_, i) => {
-    const model = models[i % models.length];
-    const scale = 1 + (i % 97) / 100;
-    return {
-      ...model,
-      tranDate: transactionDate(i, count),
-      tranAmount: Math.round(model.tranAmount * scale * 100) / 100,
-      quantity: Math.round(model.quantity * scale * 1000) / 1000,
-    };
-  });
-  return { ...reply, dataList };
-}
-
-const pad = (n) => String(n).padStart(2, '0');
-
-/** The "dd/MM/yyyy" date of row `i` of `count`: each row a day of its own. */
-export function transactionDate(i, count) {
-  // 1237 shares no factor with 5000 or 50,000: every day is used once, the first row is not the oldest.
-  const date = new Date(Date.UTC(2010, 0, 1) + ((i * 1237 + count / 2) % count) * 86_400_000);
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
-}
+/** The "dd/MM/yyyy" date of row `i` of `count` in the back end's long list: each row a day of its own. */
+export const transactionDate = longTransactionDay;
 
 /**
  * Runs in the page: clicks `target` (or, given a `typed` text, puts it into the `target` field
@@ -93,13 +68,6 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
   const context = await browser.newContext({ ...profile, baseURL: base });
   try {
     await signIn(context.request);
-    let body = null;
-    await context.route(TRANSACTIONS_PATH, async (route) => {
-      // The dashboard's short "recent" list stays as the back end sends it.
-      if (new URL(route.request().url()).searchParams.has('limit')) return route.fallback();
-      if (body === null) body = JSON.stringify(manyTransactions(await (await route.fetch()).json(), rows));
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
     const page = await context.newPage();
     const tab = () =>
       page
@@ -107,8 +75,10 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
         .or(page.getByRole('tab', { name: 'Transactions', exact: true }))
         .first();
 
-    // A first visit fetches the real reply to copy and loads the page's scripts; the timed
-    // visit then starts from a fresh app with those scripts in the browser's cache.
+    // A first visit loads the page's scripts and has the back end make its long list (test mode,
+    // through the header), which it then holds; the timed visit starts from a fresh app with
+    // those scripts in the browser's cache. The dashboard's short "recent" list stays as it is.
+    await askLongLists(page, rows);
     await page.goto('home');
     await openPortfolioPerformance(page);
     await tab().click();
@@ -126,6 +96,7 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
     const domRows = await table.locator('tr.row').count();
     const domAllRows = await table.locator('tr').count();
     const rangeLabel = (await table.locator('.mat-mdc-paginator-range-label').textContent())?.trim() ?? '';
+    if (!rangeLabel.endsWith(`of ${rows}`)) throw new Error(`the table holds "${rangeLabel}", not ${rows} rows`);
 
     const dateHeader = table.locator('th.mat-sort-header').filter({ hasText: /^\s*Date\s*$/ });
     const sort = await page.evaluate(clickAndTime, [await dateHeader.elementHandle(), await firstRowText(page)]);

@@ -620,9 +620,12 @@ export function clientsBrowserSection(f) {
   return `## The clients browser with ${rows} clients
 
 The relationship manager's clients browser ("clients"), on the phone profile (CPU slowed four
-times), its reply widened by the bench to ${rows} clients through the browser's request
-interception (which adds a delay of its own: the time until the reply was in is shown too).
-From a click on the Clients menu entry on the RM dashboard to the frame after the first client
+times), over ${rows} clients: the real book followed by the families the sample back end's test
+mode adds for a request that sends its long-list header. A first, untimed opening has the back
+end make that reply, which it then holds written and compressed, as a server that holds its
+answer does; the timed click starts from a fresh app (the page's scripts in the browser's cache)
+and gets those bytes over HTTP. The time until the reply was in is the app's asking and the
+transfer; the line after it is the app's reading and drawing. From a click on the Clients menu entry on the RM dashboard to the frame after the first client
 shows; then the last client's name typed into its search at once until only that client shows,
 and the search cleared until the list starts again at the top. The list draws only the clients
 in view. The search and its clearing have no target of their own: they are held to the long
@@ -637,8 +640,9 @@ export function modelPortfoliosSection(f) {
   return `## Model portfolios with ${rows} models
 
 The fund manager's model portfolio list ("model-portfolio-bo/list"), on the phone profile (CPU
-slowed four times), its reply widened by the bench to ${rows} models through the browser's
-request interception. The list asks for its models when it opens: from a click on the
+slowed four times), over ${rows} models: the fund's own followed by the copies the sample back
+end's test mode adds for a request with its long-list header (the reply is the back end's own,
+served as the clients browser's). The list asks for its models when it opens: from a click on the
 Assignment page's way back to the list to the frame after its first row shows, then a click on
 the Model Name header until another model leads. The list holds the models whole and pages them
 in the page.
@@ -652,8 +656,9 @@ export function accountsBrowserSection(f) {
   return `## The accounts browser with ${rows} accounts
 
 The PMS relationship manager's accounts browser ("accounts"), on the phone profile (CPU slowed
-four times), its reply widened by the bench to ${rows} accounts through the browser's request
-interception. From a click on a strategy's count of accounts on the PMS dashboard to the frame
+four times), over ${rows} accounts: the book's own followed by the copies the sample back end's
+test mode adds for a request with its long-list header (the reply is the back end's own, served
+as the clients browser's). From a click on a strategy's count of accounts on the PMS dashboard to the frame
 after the first account shows; then the last account's name typed into its search at once, and
 the search cleared, timed as in the clients browser.
 
@@ -666,8 +671,9 @@ export function capitalFlowsSection(f) {
   return `## Capital flow requests with ${rows} requests
 
 A client's request list of Transact ("capital-flow/view/trans"), on the phone profile (CPU
-slowed four times), its reply widened by the bench to ${rows} requests through the browser's
-request interception. From the Transactions button of the Transact drawer to the frame after the
+slowed four times), over ${rows} requests: the client's own followed by the copies the sample
+back end's test mode adds for a request with its long-list header (the reply is the back end's
+own, served as the clients browser's). From the Transactions button of the Transact drawer to the frame after the
 first request shows, then the next page; the list holds the requests whole and pages them in the
 page. A phone shows the requests as compact rows without a header, so no sort is offered there.
 
@@ -797,8 +803,9 @@ dates and amounts) and is timed on a desk profile (full CPU speed, 1366 × 900):
 on its tab in the running app, scripts already cached, to the frame after its first row shows;
 then a click on the Date header and on the next page, each until another row leads the
 table, then one row's date typed into the search at once until that row leads, counted from the
-end of the ${TYPING_PAUSE_MS} ms typing pause${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
-interception, which adds a delay of its own: the time until the reply was in is shown too.
+end of the ${TYPING_PAUSE_MS} ms typing pause${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The rows are the sample back end's own long list (its test mode
+makes it for a request with its long-list header, at the first visit, and holds it written and
+compressed), sent over HTTP to the timed visit: the time until the reply was in is shown too.
 
 ${md(tableRows, figures.table)}
 

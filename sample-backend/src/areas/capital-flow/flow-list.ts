@@ -5,6 +5,7 @@ import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { addDownloadSource } from '../../common/files.ts';
 import { addResourceKind } from '../../common/resources.ts';
+import { lengthenedList, longListDay, longListLength, sendLongReply } from '../../common/long-list.ts';
 import { bodyOf, digits, isoDate, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
 import type {
@@ -403,21 +404,47 @@ const VIEW_BODY = bodyOf(
   ['type', 'tranStatus'],
 );
 
+/** The first flow id of test mode's long list, above every demo flow's. */
+const LONG_LIST_FIRST_FLOW = 500_000;
+
+/**
+ * A request list made `length` long (test mode's long-list header) with copies of its rows, each
+ * with an id, amount and day of its own, in no order of amounts or days.
+ */
+export function longFlowList(reply: CapitalFlowViewReply, length: number): CapitalFlowViewReply {
+  const data = reply.data;
+  const rows = data?.capitalFlowViewList ?? [];
+  if (!data || length <= rows.length) return reply;
+  const made = lengthenedList(rows, length, (copy, i) => ({
+    ...copy,
+    flowId: LONG_LIST_FIRST_FLOW + i,
+    amount: ((i * 7919) % 1000) * 1000 + 5000,
+    flowDateStr: userDate(longListDay(i)),
+  }));
+  return { ...reply, data: { ...data, capitalFlowViewList: made } };
+}
+
 export const flowListRoutes: RouteArea = (app, ctx) => {
-  app.post(`${REST_BASE}/capitalFlowPMSV1/loadCapitalFlowViewPortal`, { schema: { body: VIEW_BODY } }, async (req) => {
-    const user = signedInUser(req);
-    const body = req.body as Partial<CapitalFlowViewQuery>;
-    const fromDate = body.fromDate ? (parseIsoDate(body.fromDate.slice(0, 10)) ?? null) : null;
-    const toDate = body.toDate ? (parseIsoDate(body.toDate.slice(0, 10)) ?? null) : null;
-    return listFor(ctx.state, user, {
-      type: body.type ?? '',
-      investmentType: body.investmentType ?? '',
-      status: '',
-      fromDate,
-      toDate,
-      tranStatus: body.tranStatus ?? '',
-    });
-  });
+  app.post(
+    `${REST_BASE}/capitalFlowPMSV1/loadCapitalFlowViewPortal`,
+    { schema: { body: VIEW_BODY } },
+    async (req, res) => {
+      const user = signedInUser(req);
+      const body = req.body as Partial<CapitalFlowViewQuery>;
+      const fromDate = body.fromDate ? (parseIsoDate(body.fromDate.slice(0, 10)) ?? null) : null;
+      const toDate = body.toDate ? (parseIsoDate(body.toDate.slice(0, 10)) ?? null) : null;
+      const answer = listFor(ctx.state, user, {
+        type: body.type ?? '',
+        investmentType: body.investmentType ?? '',
+        status: '',
+        fromDate,
+        toDate,
+        tranStatus: body.tranStatus ?? '',
+      });
+      const length = longListLength(req, ctx);
+      return length ? sendLongReply(req, res, answer, () => longFlowList(answer, length)) : answer;
+    },
+  );
 
   app.get<{ Querystring: { flowId?: string } }>(
     `${REST_BASE}/capitalFlowPMSV1/CapitalFlowDtlPortal`,

@@ -3,7 +3,7 @@ import { accountFor, groupFor, refusal, visibleGroups } from '../../common/acces
 import { signedInUser } from '../../common/auth.ts';
 import { sendFile } from '../../common/files.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { longListLength, longListNumber } from '../../common/long-list.ts';
+import { longListLength, longListNumber, sendLongReply } from '../../common/long-list.ts';
 import { clientListEntry } from '../../data/client-list.ts';
 import { clientGroups, clientListRow, topClientMeasures, type DemoClientGroup } from '../../data/clients.ts';
 import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../data/demo-files.ts';
@@ -167,10 +167,11 @@ export const clientsRoutes: RouteArea = (app, ctx) => {
   app.get<{ Params: { scope: string; id: string } }>(
     `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
     { schema: { params: paramsOf({ scope: textField(16), id: textField(16) }) } },
-    async (req): Promise<ClientListEntry[]> => {
+    async (req, reply) => {
       const groups = workspaceGroups(signedInUser(req));
-      const list = familiesOf(groups, req.params.scope, req.params.id).map(clientListEntry);
-      return longClientList(list, longListLength(req, ctx));
+      const list: ClientListEntry[] = familiesOf(groups, req.params.scope, req.params.id).map(clientListEntry);
+      const length = longListLength(req, ctx);
+      return length ? sendLongReply(req, reply, list, () => longClientList(list, length)) : list;
     },
   );
 

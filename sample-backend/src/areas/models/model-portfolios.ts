@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
+import { lengthenedList, longListDay, longListLength, longListNumber, sendLongReply } from '../../common/long-list.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { signedInUser } from '../../common/auth.ts';
 import type { ModelPortfolioSecurityOption } from '../../common/wire.ts';
@@ -61,21 +62,33 @@ async function extractWorkbook(model: StoredModelPortfolio, version: StoredVersi
 const idValue = { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 0 } as const;
 const dateText = { type: ['string', 'null'], maxLength: 40 } as const;
 
+/** The first id of the models test mode's long list adds, above every demo model's. */
+const LONG_LIST_FIRST_MODEL = 100_000;
+
 export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
   const state = () => modelPortfoliosOf(ctx.state);
   const guard = (req: Parameters<typeof staffWith>[0]) => staffWith(req, MODEL_PORTFOLIO_RIGHT);
 
-  app.post(`${REST_BASE}/getAllModelPortfolio`, { schema: { body: bodyOf() } }, async (req) => {
+  app.post(`${REST_BASE}/getAllModelPortfolio`, { schema: { body: bodyOf() } }, async (req, reply) => {
     guard(req);
-    return {
-      modelPortfolioList: state().models.map((m) => ({
-        modelId: m.modelId,
-        modelType: m.modelType,
-        modelName: m.modelName,
-        schemeName: nameIn(schemeList, m.schemeId),
-        lastChangeDate: lastChange(m),
+    const models = state().models.map((m) => ({
+      modelId: m.modelId,
+      modelType: m.modelType,
+      modelName: m.modelName,
+      schemeName: nameIn(schemeList, m.schemeId),
+      lastChangeDate: lastChange(m),
+    }));
+    const length = longListLength(req, ctx);
+    if (!length) return { modelPortfolioList: models };
+    // Test mode's long list: copies with ids, names and change days of their own, in no order.
+    return sendLongReply(req, reply, models, () => ({
+      modelPortfolioList: lengthenedList(models, length, (copy, i) => ({
+        ...copy,
+        modelId: LONG_LIST_FIRST_MODEL + ((i * 7919) % length),
+        modelName: `${copy.modelName} ${longListNumber(i + 1)}`,
+        lastChangeDate: longListDay(i),
       })),
-    };
+    }));
   });
 
   // The scheme list is "/dashboardOptions/S", served once for every area.

@@ -2,6 +2,7 @@ import { reachablePmsAccounts as reachableAccounts } from '../../common/access.t
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { pmsAsk } from '../../common/pms-ask.ts';
+import { lengthenedList, longListLength, sendLongReply } from '../../common/long-list.ts';
 import { digits, idText, oneOf, paramsOf, queryOf, scopeCode, isoDate, textField } from '../../common/schemas.ts';
 import type {
   AccountListItem,
@@ -78,7 +79,27 @@ const positiveInt = (value: unknown): number | undefined => {
   return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : undefined;
 };
 
-export const pmsRoutes: RouteArea = (app) => {
+/** The first account id of test mode's long list, above every demo account's. */
+const LONG_LIST_FIRST_ACCOUNT = 200_000;
+
+/**
+ * The browser's accounts made `length` long (test mode's long-list header) with copies of its
+ * accounts, each with an id, name and value of its own, the values in no order.
+ */
+export function longAccountList(list: AccountListItem[], length: number): AccountListItem[] {
+  return lengthenedList(list, length, (copy, i) => {
+    const clientId = LONG_LIST_FIRST_ACCOUNT + i;
+    return {
+      ...copy,
+      clientId,
+      clientName: `${copy.clientName} ${clientId}`,
+      clientNameOri: `${copy.clientNameOri} ${clientId}`,
+      portfolioValue: ((i * 7919) % 100_000) * 1000,
+    };
+  });
+}
+
+export const pmsRoutes: RouteArea = (app, ctx) => {
   // The search of the settings drawer: by account name or id, from the third character.
   app.get(
     `${REST_BASE}/clientDashboard/accountListPMS`,
@@ -105,13 +126,15 @@ export const pmsRoutes: RouteArea = (app) => {
         }),
       },
     },
-    async (req): Promise<AccountListItem[]> => {
+    async (req, reply) => {
       const { capitalFlow, period, productId } = req.params as {
         capitalFlow: string;
         period: string;
         productId: string;
       };
-      return accountList(reachableAccounts(signedInUser(req)), capitalFlow, period, productId);
+      const list = accountList(reachableAccounts(signedInUser(req)), capitalFlow, period, productId);
+      const length = longListLength(req, ctx);
+      return length ? sendLongReply(req, reply, list, () => longAccountList(list, length)) : list;
     },
   );
 

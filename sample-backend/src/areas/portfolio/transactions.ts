@@ -10,6 +10,8 @@ import { type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 import { asksForPmsAccount, pmsPeriodAsk } from '../../common/pms-ask.ts';
 import type { tranMobileData } from '../../common/wire.ts';
+import { longListLength, sendLongReply } from '../../common/long-list.ts';
+import { longTransactions } from './long-transactions.ts';
 import { pmsTransactions } from '../../data/pms.ts';
 
 /**
@@ -129,7 +131,7 @@ function pendingOrders(ask: TranAsk) {
     });
 }
 
-export const portfolioTransactionsRoutes: RouteArea = (app) => {
+export const portfolioTransactionsRoutes: RouteArea = (app, ctx) => {
   app.get(
     `${REST_BASE}/clientTransactions/tranMobileData`,
     {
@@ -144,7 +146,7 @@ export const portfolioTransactionsRoutes: RouteArea = (app) => {
         }),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const q = (req.query ?? {}) as Query;
       // A PMS account's transactions come from its strategy's ledger.
       if (asksForPmsAccount(req)) {
@@ -178,7 +180,12 @@ export const portfolioTransactionsRoutes: RouteArea = (app) => {
       // `brokerChange` change nothing here.
       // A limited request is the dashboard's "recent" list: the latest rows, newest first.
       const dataList = (limit === undefined ? rows : rows.slice(-limit).reverse()).map(wireRow);
-      return { fromDate: range.fromDate, toDate: range.toDate, dataList };
+      const answer = { fromDate: range.fromDate, toDate: range.toDate, dataList };
+      // Test mode's long list is the table's whole reply, never the dashboard's short one.
+      const long = limit === undefined ? longListLength(req, ctx) : 0;
+      return long
+        ? sendLongReply(req, reply, answer, () => ({ ...answer, dataList: longTransactions(dataList, long) }))
+        : answer;
     },
   );
 
