@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { type ValueSeries, valueSketch } from './value-sketch';
+
+/**
+ * The value chart drawn as plain SVG, as the chart kit draws it, without its code: the page
+ * shows this in its first screen and brings the chart kit (and its tooltips) in when the chart
+ * is pointed at or touched, or once it shows whole on the screen (`shownWhole`). It draws once
+ * its box is known and fills it, as the chart does.
+ */
+@Component({
+  selector: 'app-value-sketch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (sketch(); as s) {
+      <svg
+        [attr.width]="size().width"
+        [attr.height]="size().height"
+        [attr.viewBox]="'0 0 ' + size().width + ' ' + size().height"
+        focusable="false"
+      >
+        @for (line of s.series; track $index) {
+          <path [attr.d]="line.area" [attr.fill]="colorOf($index)" fill-opacity="0.5" />
+          <path [attr.d]="line.line" fill="none" [attr.stroke]="colorOf($index)" stroke-width="2" />
+        }
+        @for (label of s.labels; track label.x) {
+          <text
+            [attr.x]="label.x"
+            [attr.y]="s.labelY"
+            text-anchor="middle"
+            dominant-baseline="hanging"
+            font-size="12"
+            [attr.fill]="labelColor()"
+          >
+            {{ label.text }}
+          </text>
+        }
+      </svg>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+      overflow: hidden;
+    }
+
+    svg {
+      display: block;
+    }
+  `,
+})
+export class ValueSketchComponent {
+  readonly series = input.required<readonly ValueSeries[]>();
+  readonly colors = input.required<readonly string[]>();
+  readonly labelColor = input.required<string>();
+  readonly dateLabel = input.required<(time: number) => string>();
+  /** The whole drawing is on the screen. */
+  readonly shownWhole = output<void>();
+
+  readonly size = signal({ width: 0, height: 0 });
+  readonly sketch = computed(() => {
+    const { width, height } = this.size();
+    return width > 0 && height > 0 ? valueSketch(this.series(), width, height, this.dateLabel()) : null;
+  });
+
+  constructor() {
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const measure = () =>
+        this.size.set({ width: Math.floor(host.clientWidth), height: Math.floor(host.clientHeight) });
+      measure();
+      if (typeof ResizeObserver !== 'undefined') {
+        const resize = new ResizeObserver(measure);
+        resize.observe(host);
+        destroyRef.onDestroy(() => resize.disconnect());
+      }
+      if (typeof IntersectionObserver !== 'undefined') {
+        const view = new IntersectionObserver(
+          (entries) => {
+            if (entries.some((e) => e.isIntersecting && e.intersectionRatio >= 0.99)) this.shownWhole.emit();
+          },
+          { threshold: 0.99 },
+        );
+        view.observe(host);
+        destroyRef.onDestroy(() => view.disconnect());
+      }
+    });
+  }
+
+  /** The chart's colour of series `index` (the kit's own first colours without a theme). */
+  colorOf(index: number): string {
+    const colors = this.colors();
+    return colors.length ? colors[index % colors.length] : (KIT_COLORS[index % KIT_COLORS.length] ?? '');
+  }
+}
+
+const KIT_COLORS = ['#5070dd', '#b6d634', '#505372', '#ff994d', '#0ca8df'];
