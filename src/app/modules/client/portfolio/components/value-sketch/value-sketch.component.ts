@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { type ValueSeries, valueSketch } from './value-sketch';
+import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch';
 
 /**
  * The value chart drawn as plain SVG, as the chart kit draws it, without its code: the page
@@ -40,6 +40,7 @@ import { type ValueSeries, valueSketch } from './value-sketch';
             text-anchor="middle"
             dominant-baseline="hanging"
             font-size="12"
+            font-family="sans-serif"
             [attr.fill]="labelColor()"
           >
             {{ label.text }}
@@ -72,8 +73,11 @@ export class ValueSketchComponent {
   readonly size = signal({ width: 0, height: 0 });
   readonly sketch = computed(() => {
     const { width, height } = this.size();
-    return width > 0 && height > 0 ? valueSketch(this.series(), width, height, this.dateLabel()) : null;
+    return width > 0 && height > 0 ? valueSketch(this.series(), width, height, this.dateLabel(), this.textWidth) : null;
   });
+
+  /** Label widths as the chart measures them, in its 12 px sans-serif. */
+  private readonly textWidth = labelMeasure();
 
   constructor() {
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
@@ -105,6 +109,14 @@ export class ValueSketchComponent {
     const colors = this.colors();
     return colors.length ? colors[index % colors.length] : (KIT_COLORS[index % KIT_COLORS.length] ?? '');
   }
+}
+
+/** Measures text on an off-screen canvas where there is one, else estimates it. */
+function labelMeasure(): (text: string) => number {
+  const context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (!context) return estimateTextWidth;
+  context.font = '12px sans-serif';
+  return (text) => context.measureText(text).width;
 }
 
 const KIT_COLORS = ['#5070dd', '#b6d634', '#505372', '#ff994d', '#0ca8df'];

@@ -99,8 +99,37 @@ describe('value sketch', () => {
     ] as const;
     const label = (t: number) => `1 Jan ${year(t)}`;
     expect(valueSketch(series, 1000, 220, label)!.labels.length).toBe(3);
-    // At 100 px the three dates, 65 px each, cannot stand side by side.
-    expect(valueSketch(series, 100, 220, label)!.labels.map((l) => l.text)).toEqual(['1 Jan 2021', '1 Jan 2025']);
+    // At 100 px the three dates, 40 px each, cannot stand side by side.
+    expect(valueSketch(series, 100, 220, label, () => 40)!.labels.map((l) => l.text)).toEqual([
+      '1 Jan 2021',
+      '1 Jan 2025',
+    ]);
+  });
+
+  it('narrows the plot where the outermost date would stick out of the box, as the chart does', () => {
+    const [from, to] = [local(2019, 4, 9), local(2025, 3, 31)];
+    const series = [
+      {
+        name: 'Portfolio',
+        data: [
+          [from, 1],
+          [to, 2],
+        ],
+      },
+    ] as const;
+    const label = (t: number) => `1 Jan ${year(t)}`;
+    // 65 px a label (the estimate): centred on its date, 1 Jan 2025 would end 20 px past 300.
+    const s = valueSketch(series, 300, 220, label)!;
+    const last = s.labels[s.labels.length - 1];
+    expect(last.text).toBe('1 Jan 2025');
+    expect(last.x + 32.5).toBeCloseTo(300, 0);
+    const end = Number(s.series[0].line.split('L').pop()!.split(',')[0]);
+    const share = (local(2025, 1) - from) / (to - from);
+    expect(end).toBeCloseTo(last.x / share, 0);
+    expect(end).toBeLessThan(300);
+    // Measured text decides it where it can be measured.
+    const narrow = valueSketch(series, 300, 220, label, () => 20)!;
+    expect(Number(narrow.series[0].line.split('L').pop()!.split(',')[0])).toBe(300);
   });
 
   it('draws in the theme colours once its box is known', () => {

@@ -72,16 +72,21 @@ export function dateTicks(from: number, to: number): number[] {
   return ticks;
 }
 
+/** The width of a date label in 12 px text where nothing can measure it: about 6.5 px a character. */
+export const estimateTextWidth = (text: string): number => text.length * 6.5;
+
 /**
  * The value chart (an area per series over a time axis, the value axis hidden and scaled to the
  * data) as the chart kit draws it into `width` × `height`. Date labels that would run into the
- * one before them are left out, as the chart leaves them out.
+ * one before them are left out, as the chart leaves them out; where the outermost labels would
+ * stick out of the box, the plot narrows to keep them in, as the chart's grid does.
  */
 export function valueSketch(
   series: readonly ValueSeries[],
   width: number,
   height: number,
   dateLabel: (time: number) => string,
+  textWidth: (text: string) => number = estimateTextWidth,
 ): ValueSketch | null {
   const points = series.flatMap((s) => s.data);
   if (!points.length) return null;
@@ -90,8 +95,33 @@ export function valueSketch(
   if (from === to) [from, to] = [from - DAY, to + DAY];
   const [low, high] = valueRange(points.map((p) => p[1]));
   const g = VALUE_CHART_GRID;
-  const left = g.left;
-  const right = width - g.right;
+  const ticks = dateTicks(from, to).map((t) => {
+    const text = dateLabel(t);
+    return { share: (t - from) / (to - from), text, half: textWidth(text) / 2 };
+  });
+  const place = (left: number, right: number) => {
+    const kept: { x: number; share: number; text: string; half: number }[] = [];
+    let lastEnd = -Infinity;
+    for (const tick of ticks) {
+      const x = left + tick.share * (right - left);
+      if (x - tick.half < lastEnd) continue;
+      kept.push({ ...tick, x });
+      lastEnd = x + tick.half;
+    }
+    return kept;
+  };
+  let left = g.left;
+  let right = width - g.right;
+  let marginLeft = 0;
+  let marginRight = 0;
+  for (const label of place(left, right)) {
+    const overLeft = left - (label.x - label.half);
+    const overRight = label.x + label.half - right;
+    if (overLeft > 0 && 1 - label.share > 1e-4) marginLeft = Math.max(marginLeft, overLeft / (1 - label.share));
+    if (overRight > 0 && label.share > 1e-4) marginRight = Math.max(marginRight, overRight / label.share);
+  }
+  left += marginLeft;
+  right -= marginRight;
   const top = g.top;
   const bottom = height - g.bottom;
   const xOf = (t: number) => left + ((t - from) / (to - from)) * (right - left);
@@ -107,16 +137,6 @@ export function valueSketch(
       const last = px(xOf(s.data[s.data.length - 1][0]));
       return { line: `M${xy.join('L')}`, area: `M${first},${px(base)}L${xy.join('L')}L${last},${px(base)}Z` };
     });
-  const labels: { x: number; text: string }[] = [];
-  let lastEnd = -Infinity;
-  for (const t of dateTicks(from, to)) {
-    const text = dateLabel(t);
-    // 12 px text, about 6.5 px a character.
-    const half = (text.length * 6.5) / 2;
-    const x = xOf(t);
-    if (x - half < lastEnd) continue;
-    labels.push({ x: px(x), text });
-    lastEnd = x + half;
-  }
+  const labels = place(left, right).map((l) => ({ x: px(l.x), text: l.text }));
   return { series: drawn, labels, labelY: bottom + 8 };
 }
