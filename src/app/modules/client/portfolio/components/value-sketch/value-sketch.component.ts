@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,17 +11,19 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { axisColors } from '@shared/charts/chart-options';
 import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch';
 
 /**
  * The value chart drawn as plain SVG, as the chart kit draws it, without its code: the page
- * shows this in its first screen and brings the chart kit (and its tooltips) in when the chart
- * is pointed at or touched, or once it shows whole on the screen (`shownWhole`). It draws once
- * its box is known and fills it, as the chart does.
+ * shows this in its first screen and brings the chart kit (and its tooltips) in when the sketch
+ * says the chart is `wanted`: it is pointed at or touched, or it shows whole on the screen. It
+ * draws once its box is known and fills it, as the chart does; the page sizes it by its class.
  */
 @Component({
   selector: 'app-value-sketch',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(pointerenter)': 'wanted.emit()', '(pointerdown)': 'wanted.emit()' },
   template: `
     @if (sketch(); as s) {
       <svg
@@ -41,7 +44,7 @@ import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch
             dominant-baseline="hanging"
             font-size="12"
             font-family="sans-serif"
-            [attr.fill]="labelColor()"
+            [attr.fill]="labelColor"
           >
             {{ label.text }}
           </text>
@@ -65,10 +68,11 @@ import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch
 export class ValueSketchComponent {
   readonly series = input.required<readonly ValueSeries[]>();
   readonly colors = input.required<readonly string[]>();
-  readonly labelColor = input.required<string>();
   readonly dateLabel = input.required<(time: number) => string>();
-  /** The whole drawing is on the screen. */
-  readonly shownWhole = output<void>();
+  /** The chart is wanted: pointed at, touched, or whole on the screen. */
+  readonly wanted = output<void>();
+  /** The date labels' colour, the chart's own. */
+  readonly labelColor = axisColors(inject(DOCUMENT)).label;
 
   readonly size = signal({ width: 0, height: 0 });
   readonly sketch = computed(() => {
@@ -94,7 +98,7 @@ export class ValueSketchComponent {
       if (typeof IntersectionObserver !== 'undefined') {
         const view = new IntersectionObserver(
           (entries) => {
-            if (entries.some((e) => e.isIntersecting && e.intersectionRatio >= 0.99)) this.shownWhole.emit();
+            if (entries.some((e) => e.isIntersecting && e.intersectionRatio >= 0.99)) this.wanted.emit();
           },
           { threshold: 0.99 },
         );

@@ -132,7 +132,7 @@ describe('value sketch', () => {
     expect(Number(narrow.series[0].line.split('L').pop()!.split(',')[0])).toBe(300);
   });
 
-  it('draws in the theme colours once its box is known', () => {
+  it('draws in the theme colours once its box is known, and asks for the chart when pointed at or touched', () => {
     const fixture = TestBed.createComponent(ValueSketchComponent);
     fixture.componentRef.setInput('series', [
       {
@@ -151,7 +151,6 @@ describe('value sketch', () => {
       },
     ]);
     fixture.componentRef.setInput('colors', ['#111111']);
-    fixture.componentRef.setInput('labelColor', '#555555');
     fixture.componentRef.setInput('dateLabel', year);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
@@ -165,12 +164,17 @@ describe('value sketch', () => {
     expect(
       paths.map((p) => (p.getAttribute('fill') === 'none' ? p.getAttribute('stroke') : p.getAttribute('fill'))),
     ).toEqual(['#111111', '#111111', '#111111', '#111111']);
+    // The dates take the theme's label colour, here its fallback.
     expect([...host.querySelectorAll('text')].map((t) => [t.textContent?.trim(), t.getAttribute('fill')])).toEqual([
-      ['2020', '#555555'],
-      ['2021', '#555555'],
-      ['2022', '#555555'],
-      ['2023', '#555555'],
-      ['2024', '#555555'],
+      ['2020', '#64748b'],
+      ['2021', '#64748b'],
+      ['2022', '#64748b'],
+      ['2023', '#64748b'],
+      ['2024', '#64748b'],
     ]);
+    const wanted = vi.fn();
+    fixture.componentInstance.wanted.subscribe(wanted);
+    for (const kind of ['pointerenter', 'pointerdown']) host.dispatchEvent(new Event(kind));
+    expect(wanted).toHaveBeenCalledTimes(2);
   });
 });

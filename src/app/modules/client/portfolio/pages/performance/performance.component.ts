@@ -134,8 +134,6 @@ export class PerformanceComponent implements OnInit {
   chartOptions: EChartsCoreOption | null = null;
   /** The chart library is wanted: till then the chart's sketch shows. */
   chartWanted = false;
-  /** The colour of the chart's date labels, for its sketch. */
-  axisLabelColor = '';
   readonly dateLabel = (time: number): string => this.dateText(time);
   gaugeOptions = new Map<string, EChartsCoreOption>();
   protected colors: string[] = [];
@@ -514,7 +512,6 @@ export class PerformanceComponent implements OnInit {
 
   private buildCharts(): void {
     const colors = this.colors;
-    this.axisLabelColor = axisColors(this.doc).label;
     this.chartOptions = this.chartSeries.length ? this.areaChart(colors) : null;
     this.gaugeOptions = new Map(
       this.cardRows.map((row) => [row.astClsName, this.gauge(Number(row['weight'] ?? 0), row['hexColor'])]),
