@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   effect,
   inject,
@@ -26,7 +27,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
-import { IDLE_REPORT_FORMAT, PortfolioExportService, type ReportFormatState } from './export/portfolio-export';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { IDLE_REPORT_FORMAT, type ReportFormatState } from './export/report-format';
 import { AssetClassService } from './services/asset-class.service';
 import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
@@ -34,7 +36,7 @@ import { applyPortfolioParams } from './settings/portfolio-params';
 import { PortfolioSettingsComponent } from './settings/settings.component';
 import { PeriodMenuComponent } from '@shared/period-menu/period-menu.component';
 import { ScopeFrameComponent } from '@shared/scope-frame/scope-frame.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** An entry of the asset-class switcher. */
@@ -85,7 +87,8 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
   private readonly env = inject(ENVIRONMENT);
-  private readonly portfolioExport = inject(PortfolioExportService);
+  private readonly injector = inject(Injector);
+  private readonly mediaWatcher = inject(MediaWatcherService);
 
   readonly frame = viewChild(ScopeFrameComponent);
   // By reference name, not class: the panel is drawn on first open and its code loads then.
@@ -109,7 +112,8 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   loadData = false;
   readonly tooltipShow = this.env.installSwitch === 'VOSTRI';
   reportFormat: ReportFormatState = { ...IDLE_REPORT_FORMAT };
-  readonly compactExport = this.portfolioExport.isCompactLayout();
+  /** Phones, the app shell and windows narrower than 1024 px at the frame's start get the icon-only control. */
+  readonly compactExport = this.mediaWatcher.isPhone();
   readonly showExport = this.userService.checkMenuRights(151);
   readonly showFilter = ['ZEB', 'MERIDOXW'].includes(this.env.installSwitch);
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
@@ -235,13 +239,26 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     this.columnSorterService.rearrange.next(true);
   }
 
-  /** Runs the open tab's report; the button stays busy until the export is over. */
+  /**
+   * Runs the open tab's report; the button stays busy until the export is over. The export's
+   * code, with the reports' service, loads on the first export rather than with the page.
+   */
   changeReportFormat(name: string, code: string): void {
-    this.reportFormat = this.portfolioExport.busyFormat(name, code);
-    void this.portfolioExport.exportTab(this.router.url, code).finally(() => {
-      this.reportFormat = { ...IDLE_REPORT_FORMAT };
-      this.cdr.markForCheck();
-    });
+    this.reportFormat = { name, code, link: 'loading' };
+    const url = this.router.url;
+    import('./export/portfolio-export')
+      .then(({ PortfolioExportService }) => {
+        const exporter = this.injector.get(PortfolioExportService);
+        this.reportFormat = exporter.busyFormat(name, code);
+        return exporter.exportTab(url, code);
+      })
+      .catch((failure: unknown) =>
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The report was not downloaded.')),
+      )
+      .finally(() => {
+        this.reportFormat = { ...IDLE_REPORT_FORMAT };
+        this.cdr.markForCheck();
+      });
   }
 
   setMenuOpen(open: boolean): void {

@@ -7,17 +7,11 @@ import { UserService } from '@core/services/user.service';
 import { type ReportSetting, type reportBean, settingCriteria } from '@shared/models/report-request.models';
 import { ReportService } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
-/** The export control's state: idle while `link` is empty. */
-export interface ReportFormatState {
-  link: string;
-  code: string;
-  name: string;
-}
+import type { ReportFormatState } from './report-format';
 
-export const IDLE_REPORT_FORMAT: Readonly<ReportFormatState> = { link: '', code: '', name: 'Report' };
+export { IDLE_REPORT_FORMAT, type ReportFormatState } from './report-format';
 
 /** The report behind each tab, whole portfolio and asset class alike. */
 export const TAB_REPORT_IDS: Readonly<Record<string, number>> = {
@@ -118,17 +112,11 @@ export class PortfolioExportService {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly cashFlowService = inject(CashFlowService);
-  private readonly mediaWatcher = inject(MediaWatcherService);
 
   /** The busy state of a format: its name and the path of its icon. */
   busyFormat(_name: string, code: string): ReportFormatState {
     const name = this.reportService.getReportFormatName(code);
     return { name, code, link: `assets/images/download_format/${name.toLowerCase()}.png` };
-  }
-
-  /** Phones, the app shell and windows narrower than 1024 px at the frame's start get the icon-only control. */
-  isCompactLayout(): boolean {
-    return this.mediaWatcher.isPhone();
   }
 
   async exportTab(url: string, formatCode: string): Promise<void> {

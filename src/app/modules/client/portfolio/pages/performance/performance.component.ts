@@ -17,6 +17,7 @@ import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
+import { ValueSketchComponent } from '../../components/value-sketch/value-sketch.component';
 import { WeightGaugeComponent } from '../../components/weight-gauge/weight-gauge.component';
 import type { AstClsPerfData, AstClsPerfRow, AstClsPerfSecurity } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
@@ -76,6 +77,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     MatTableModule,
     CardCarouselComponent,
     WeightGaugeComponent,
+    ValueSketchComponent,
   ],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./performance-echarts').then((m) => m.echarts) })],
@@ -130,8 +132,11 @@ export class PerformanceComponent implements OnInit {
 
   chartSeries: { name: string; data: [number, number][] }[] = [];
   chartOptions: EChartsCoreOption | null = null;
+  /** The chart library is wanted: till then the chart's sketch shows. */
+  chartWanted = false;
+  readonly dateLabel = (time: number): string => this.dateText(time);
   gaugeOptions = new Map<string, EChartsCoreOption>();
-  private colors: string[] = [];
+  protected colors: string[] = [];
 
   readonly carouselOptions = cardStripOptions(25);
   readonly snaps = new CarouselSnaps();
