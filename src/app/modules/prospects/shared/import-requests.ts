@@ -15,7 +15,6 @@ import { AggregatorStatusPoll, invalidDetailsText } from './portfolio-import';
 // alike; each screen passes in its form, its request body and what it does with an answer.
 
 export const IMPORT_FAILED_TEXT = 'Something went wrong please try again.';
-const TRY_AGAIN_TEXT = 'Please try again!';
 
 /** One import tab's request form, as a screen hands it over. */
 export interface ImportRequestRoad<B, T> {
@@ -32,8 +31,7 @@ export interface ImportRequestRoad<B, T> {
 
 /**
  * Sends one import request: a form that fails its rules says why and sends nothing; a refusal
- * shows the server's text and a failed request (or a value that could not be sealed) says so, and
- * all keep what the user typed. One request at a time: a submit while one is out does nothing.
+ * shows the server's text and a failed request says so, and both keep what the user typed.
  * Built in an injection context (a field of the screen); ends with its screen.
  */
 export class ImportRequest<B, T> {
@@ -41,8 +39,6 @@ export class ImportRequest<B, T> {
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
   submitted = false;
-  /** A request is out (from the sealing on); the screen's Submit waits for it. */
-  sending = false;
 
   constructor(private readonly road: ImportRequestRoad<B, T>) {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -50,22 +46,14 @@ export class ImportRequest<B, T> {
 
   async submit(): Promise<void> {
     const road = this.road;
-    if (this.sending || (road.allowed && !road.allowed())) return;
+    if (road.allowed && !road.allowed()) return;
     this.submitted = true;
     road.form.markAllAsTouched();
     if (road.form.invalid) {
       void this.commonUtil.showMsg(invalidDetailsText(road.form));
       return;
     }
-    this.sending = true;
-    let body: B;
-    try {
-      body = await road.body();
-    } catch {
-      this.sending = false;
-      void this.commonUtil.showMsg(TRY_AGAIN_TEXT);
-      return;
-    }
+    const body = await road.body();
     // Sealing takes a moment; a screen closed meanwhile sends nothing.
     if (this.destroyed) return;
     road
@@ -73,15 +61,11 @@ export class ImportRequest<B, T> {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.sending = false;
           this.submitted = false;
           if (reply?.status === true && (!road.complete || road.complete(reply))) road.accepted(reply);
-          else void this.commonUtil.showMsg(reply?.msg || TRY_AGAIN_TEXT);
+          else void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
         },
-        error: (failure: unknown) => {
-          this.sending = false;
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 }

@@ -23,18 +23,17 @@ import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
-  ImportRequest,
   MaskReveal,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,
-  userSealer,
 } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
@@ -45,6 +44,7 @@ import {
   POSTING_COLUMNS,
   deleteQuestion,
   fromDatePreset,
+  invalidFormMessage,
   isPdfName,
   latestFromDate,
   onlineRequest,
@@ -52,7 +52,7 @@ import {
   sortPostings,
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 
@@ -107,6 +107,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   readonly camsAnalysisService = inject(CamsAnalysisService);
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
+  private readonly crypto = inject(CryptoService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
@@ -144,25 +145,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     () => [this.mfCentralForm.controls.panNoMask],
     () => null,
   );
-  private readonly seal = userSealer();
-  readonly mfCentral = new ImportRequest({
-    form: this.mfCentralForm,
-    // The tab shows only with the right; the request checks it too.
-    allowed: () => this.tabs.includes(TAB_MF_CENTRAL),
-    body: () => {
-      const c = this.mfCentralForm.controls;
-      return onlineRequest(
-        { panNo: c.panNo.value, value: c.value.value, fromDate: c.fromDate.enabled ? c.fromDate.value : undefined },
-        this.seal,
-      );
-    },
-    send: (body) => this.camsAnalysisService.mfInitiateCasSummaryRequest(body),
-    accepted: (reply) => {
-      this.clearMfCentral();
-      this.jobStatus.initiateJob.next(reply.data);
-      if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
-    },
-  });
+  mfSubmitted = false;
+  mfSending = false;
 
   readonly fileType = new FormControl('CAMS', { nonNullable: true });
   readonly uploadDocumentForm = new FormGroup({ display: text(), key: text() });
@@ -293,8 +277,54 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     return this.reveal.showPanValue;
   }
 
-  mfCentralSubmit(): Promise<void> {
-    return this.mfCentral.submit();
+  private seal(value: string): Promise<string> {
+    const user = this.userService.userInfo;
+    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', value);
+  }
+
+  async mfCentralSubmit(): Promise<void> {
+    // The tab shows only with the right; the request checks it too.
+    if (!this.tabs.includes(TAB_MF_CENTRAL) || this.mfSending) return;
+    this.mfSubmitted = true;
+    const form = this.mfCentralForm;
+    form.markAllAsTouched();
+    if (form.invalid) {
+      void this.commonUtil.showMsg(invalidFormMessage(form.controls.panNo.hasError('invalidPan')));
+      return;
+    }
+    const c = form.controls;
+    this.mfSending = true;
+    let body;
+    try {
+      body = await onlineRequest(
+        { panNo: c.panNo.value, value: c.value.value, fromDate: c.fromDate.enabled ? c.fromDate.value : undefined },
+        (t) => this.seal(t),
+      );
+    } catch {
+      this.mfSending = false;
+      void this.commonUtil.showMsg('Please try again!');
+      return;
+    }
+    this.camsAnalysisService
+      .mfInitiateCasSummaryRequest(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.mfSending = false;
+          if (reply?.status === true) {
+            this.clearMfCentral();
+            this.jobStatus.initiateJob.next(reply.data);
+            if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
+          } else {
+            void this.commonUtil.showMsg(reply?.msg || 'Please try again!');
+          }
+        },
+        // The transport has shown its message; the form keeps what was typed.
+        error: (failure: unknown) => {
+          this.mfSending = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
+      });
   }
 
   /** Empties the fields; "Since Inception" keeps its state. */
@@ -306,6 +336,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     c.panNo.setValue('');
     c.panNoMask.setValue('');
     this.mfFields()?.panMask()?.sync('');
+    this.mfSubmitted = false;
     this.mfCentralForm.markAsUntouched();
   }
 
