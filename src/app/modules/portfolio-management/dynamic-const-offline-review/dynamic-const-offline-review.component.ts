@@ -13,7 +13,8 @@ import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { JobStatusComponent } from '@shared/jobs/job-status.component';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
 import { CoverageFilterPage, CoverageFieldsComponent } from '@modules/portfolio-management/coverage-search';
@@ -62,6 +63,7 @@ export class DynamicConstOfflineReviewComponent extends CoverageFilterPage<Offli
   dataLoaded = false;
   loadFailure: string | null = null;
   running = false;
+  private readonly runningAction = new BusyActions((on) => (this.running = on), this.commonUtil);
 
   constructor() {
     super();
@@ -114,21 +116,14 @@ export class DynamicConstOfflineReviewComponent extends CoverageFilterPage<Offli
       exeDate: this.exeDate,
       constId: this.constId,
     });
-    this.running = true;
-    this.dynamicConstOfflineReviewService.executeNow(request).subscribe({
-      next: (reply) => {
-        this.running = false;
-        const message = runMessage(reply);
-        if (message) void this.commonUtil.showMsg(message);
-        // The server lists the run a moment after it answers.
-        timer(1000)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => this.jobStatusService.initiateJob.next(null));
-      },
-      error: (failure: unknown) => {
-        this.running = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    const execution = this.dynamicConstOfflineReviewService.executeNow(request);
+    this.runningAction.send(execution, (reply) => {
+      const message = runMessage(reply);
+      if (message) void this.commonUtil.showMsg(message);
+      // The server lists the run a moment after it answers.
+      timer(1000)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.jobStatusService.initiateJob.next(null));
     });
   }
 }

@@ -1,4 +1,6 @@
 export { ConstSetupShellComponent } from './const-setup-shell/const-setup-shell.component';
+export { constSetupRoute } from './const-setup-shell/const-setup-route';
+export type { ConstSetupOrigin, ConstSetupPageConfig } from './const-setup-shell/const-setup-page';
 export { ConstSetupTabs, childPathOf, type ConstSetupLink } from './const-setup-shell/const-setup-tabs';
 export { RebalanceFooterComponent } from './rebalance-footer/rebalance-footer.component';
 export {

@@ -14,7 +14,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
 import { APPROVAL_MESSAGES, OTP_LENGTH, actionRequest, approvalButtons, tickedOrders } from '../approval.rules';
@@ -130,6 +131,7 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
   showOtpField = false;
   otp = '';
   busy = false;
+  private readonly actions = new BusyActions((on) => (this.busy = on), this.commonUtil);
   loadFailure: string | null = null;
   loading = true;
 
@@ -193,21 +195,13 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
   }
 
   private act(request: Observable<ApprovalActionReply>, after: () => void): void {
-    this.busy = true;
-    request.subscribe({
-      next: (reply) => {
-        this.busy = false;
-        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-        if (reply?.status === true) {
-          after();
-          this.loadConstraintDetail();
-        }
-      },
-      // Ticks and code stay for another try.
-      error: (failure: unknown) => {
-        this.busy = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    // A failure leaves ticks and code for another try.
+    this.actions.send(request, (reply) => {
+      if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+      if (reply?.status === true) {
+        after();
+        this.loadConstraintDetail();
+      }
     });
   }
 
@@ -232,18 +226,10 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
 
   generateOtp(): void {
     if (this.noneTicked()) return;
-    this.busy = true;
-    this.dynamicConstraintApprovalService.generateOtpDynamicConstraint().subscribe({
-      next: (reply) => {
-        this.busy = false;
-        // A refusal says why, rather than leaving the approver waiting for a code.
-        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-        if (reply?.status === true) this.showOtpField = true;
-      },
-      error: (failure: unknown) => {
-        this.busy = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    this.actions.send(this.dynamicConstraintApprovalService.generateOtpDynamicConstraint(), (reply) => {
+      // A refusal says why, rather than leaving the approver waiting for a code.
+      if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+      if (reply?.status === true) this.showOtpField = true;
     });
   }
 

@@ -13,7 +13,8 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { CodeSelectComponent, PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type {
   ConstraintAssignmentDetail,
@@ -330,10 +331,12 @@ export class DynamicConstCreateComponent implements OnInit {
   }
 
   saveConstraint(value: AssignmentFormValue): void {
-    this.saving = true;
-    this.dynamicConstSetupService.saveDynamicConstraint(assignmentSaveBody(value, this.isCreate)).subscribe({
-      next: (reply) => {
-        this.saving = false;
+    const request = this.dynamicConstSetupService.saveDynamicConstraint(assignmentSaveBody(value, this.isCreate));
+    sendWhileBusy(
+      (on) => (this.saving = on),
+      request,
+      this.commonUtil,
+      (reply) => {
         if (reply?.status === true) {
           void this.commonUtil.showMsg(MESSAGES.saved);
           void this.router.navigate(['/dynamic-constraints/view']);
@@ -341,11 +344,7 @@ export class DynamicConstCreateComponent implements OnInit {
           void this.commonUtil.showMsg(MESSAGES.failed);
         }
       },
-      error: (failure: unknown) => {
-        this.saving = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    );
   }
 
   viewConstMaster(copy = false): void {

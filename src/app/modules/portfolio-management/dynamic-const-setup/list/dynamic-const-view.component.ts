@@ -6,7 +6,8 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import type {
   ConstraintAssignmentRow,
   ConstraintListRequest,
@@ -136,19 +137,17 @@ export class DynamicConstViewComponent
   }
 
   private deleteIds(ids: string): void {
-    this.deleting = true;
     const filter = { scope: this.scope, scopeId: scopeIdOf(this.scopeId), constId: this.constId };
-    this.dynamicConstSetupService.deleteDynamicConst({ ...filter, deleteIdList: ids }).subscribe({
-      next: (reply) => {
-        this.deleting = false;
+    const request = this.dynamicConstSetupService.deleteDynamicConst({ ...filter, deleteIdList: ids });
+    sendWhileBusy(
+      (on) => (this.deleting = on),
+      request,
+      this.commonUtil,
+      (reply) => {
         if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
         if (reply?.status === true) this.showRows(reply.data?.constraintMasterList ?? []);
       },
-      error: (failure: unknown) => {
-        this.deleting = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    );
   }
 
   editConstraintDetails(row: ConstraintAssignmentRow): void {

@@ -19,7 +19,8 @@ import {
   PickedDateFieldComponent,
 } from '@modules/portfolio-management/shared';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -216,6 +217,7 @@ export class DynamicConstMasterComponent implements OnInit {
   dataLoaded = false;
   loadFailure: string | null = null;
   saving = false;
+  private readonly savingAction = new BusyActions((on) => (this.saving = on), this.commonUtil);
   private securities: DynamicSecurity[] = [];
 
   constructor() {
@@ -424,31 +426,24 @@ export class DynamicConstMasterComponent implements OnInit {
   }
 
   saveConstraintMaster(body: ConstraintMasterSaveBody): void {
-    this.saving = true;
-    this.dynamicConstSetupService.saveDynamicConstraintMaster(body).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (reply?.status !== true) {
-          void this.commonUtil.showMsg(MASTER_MESSAGES.failed);
-          return;
-        }
-        this.dynamicConstSetupService.initData();
-        if (this.mode === 'createCopy') {
-          this.dynamicConstSetupService.setMasterDetails(reply.data?.constId ?? '', this.mode);
-          void this.commonUtil.showMsg(MASTER_MESSAGES.generated);
-          void this.router.navigate(['/dynamic-constraints/create']);
-        } else if (this.mode === 'viewEdit') {
-          this.dynamicConstSetupService.setMasterDetails(this.returnId, this.mode);
-          void this.commonUtil.showMsg(MASTER_MESSAGES.modified);
-          void this.router.navigate(['/dynamic-constraints', this.prevView]);
-        } else {
-          void this.router.navigate(['/dynamic-constraints/view']);
-        }
-      },
-      error: (failure: unknown) => {
-        this.saving = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    const request = this.dynamicConstSetupService.saveDynamicConstraintMaster(body);
+    this.savingAction.send(request, (reply) => {
+      if (reply?.status !== true) {
+        void this.commonUtil.showMsg(MASTER_MESSAGES.failed);
+        return;
+      }
+      this.dynamicConstSetupService.initData();
+      if (this.mode === 'createCopy') {
+        this.dynamicConstSetupService.setMasterDetails(reply.data?.constId ?? '', this.mode);
+        void this.commonUtil.showMsg(MASTER_MESSAGES.generated);
+        void this.router.navigate(['/dynamic-constraints/create']);
+      } else if (this.mode === 'viewEdit') {
+        this.dynamicConstSetupService.setMasterDetails(this.returnId, this.mode);
+        void this.commonUtil.showMsg(MASTER_MESSAGES.modified);
+        void this.router.navigate(['/dynamic-constraints', this.prevView]);
+      } else {
+        void this.router.navigate(['/dynamic-constraints/view']);
+      }
     });
   }
 

@@ -9,7 +9,8 @@ import { UserService } from '@core/services/user.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -181,10 +182,12 @@ export class GlobalConstViewComponent
   }
 
   private deleteCodes(codes: readonly string[]): void {
-    this.deleting = true;
-    this.globalConstService.deleteGlobalConst(deleteRequest(this.listed, codes)).subscribe({
-      next: (answer) => {
-        this.deleting = false;
+    const request = this.globalConstService.deleteGlobalConst(deleteRequest(this.listed, codes));
+    sendWhileBusy(
+      (on) => (this.deleting = on),
+      request,
+      this.commonUtil,
+      (answer) => {
         const outcome = answerMessage(answer, MESSAGES.deleted);
         void this.commonUtil.showMsg(outcome.message);
         if (outcome.ok) {
@@ -192,11 +195,7 @@ export class GlobalConstViewComponent
           this.globalConstQuery();
         }
       },
-      error: (failure: unknown) => {
-        this.deleting = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    );
   }
 
   editGlobalConstraintDetails(code: string | number): void {

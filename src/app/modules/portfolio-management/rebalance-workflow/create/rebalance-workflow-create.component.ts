@@ -9,6 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -193,6 +194,7 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   exceptions: WorkflowException[] | null = null;
   coverageText = '';
   readonly saving = signal(false);
+  private readonly savingAction = new BusyActions(this.saving, this.commonUtil, this.destroyRef);
   /** The first section opens with the form; goal and schedule open when asked. */
   readonly opened = { workflow: true, goal: false, schedule: false };
   readonly busy = signal<string | null>(null);
@@ -359,6 +361,11 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
     this.exceptions = (this.exceptions ?? []).filter((e) => e.clientId !== clientId);
   }
 
+  /** The actions of one field's button, `busy` naming the button while its request runs. */
+  private busyAs(button: string): BusyActions {
+    return new BusyActions((on) => this.busy.set(on ? button : null), this.commonUtil, this.destroyRef);
+  }
+
   private dateText(value: DateTime | null): string {
     return value?.isValid ? this.commonUtil.convertDateToStringFromISO(value.toISODate() ?? '') : '';
   }
@@ -386,20 +393,13 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       void this.commonUtil.showMsg(problem);
       return;
     }
-    this.busy.set('fetch');
-    this.rebalanceWorkflowService
-      .fetchIntialGoal(v.scope, scopeId!, v.excludeHeldAwayBool ? 'Y' : 'N', start)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(null);
-          this.form.controls.goalInitVal.setValue(reply?.initValue ?? null);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    const request = this.rebalanceWorkflowService.fetchIntialGoal(
+      v.scope,
+      scopeId!,
+      v.excludeHeldAwayBool ? 'Y' : 'N',
+      start,
+    );
+    this.busyAs('fetch').send(request, (reply) => this.form.controls.goalInitVal.setValue(reply?.initValue ?? null));
   }
 
   calculate(calcFor: string): void {
@@ -409,20 +409,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       void this.commonUtil.showMsg(problem);
       return;
     }
-    this.busy.set(calcFor);
-    this.rebalanceWorkflowService
-      .calculateTargetVal(calcFor, calculateBody(calcFor, goal))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(null);
-          this.form.controls[calculatedField(calcFor)].setValue(reply?.targetVal ?? null);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    const request = this.rebalanceWorkflowService.calculateTargetVal(calcFor, calculateBody(calcFor, goal));
+    this.busyAs(calcFor).send(request, (reply) =>
+      this.form.controls[calculatedField(calcFor)].setValue(reply?.targetVal ?? null),
+    );
   }
 
   save(): void {
@@ -469,24 +459,14 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   }
 
   private send(mode: string | undefined, batchMaster: RebalanceBatchMaster, done: string): void {
-    this.rebalanceWorkflowService
-      .rebalanceInsertUpdate({ mode, batchMaster })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === true) {
-            void this.commonUtil.showMsg(done);
-            this.next.emit();
-          } else if (reply?.msg) {
-            void this.commonUtil.showMsg(reply.msg);
-          }
-        },
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.savingAction.send(this.rebalanceWorkflowService.rebalanceInsertUpdate({ mode, batchMaster }), (reply) => {
+      if (reply?.status === true) {
+        void this.commonUtil.showMsg(done);
+        this.next.emit();
+      } else if (reply?.msg) {
+        void this.commonUtil.showMsg(reply.msg);
+      }
+    });
   }
 
   cancel(): void {

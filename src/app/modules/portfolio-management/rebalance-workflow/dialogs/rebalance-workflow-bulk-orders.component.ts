@@ -8,7 +8,8 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
-import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Asks the server to generate the orders of the selected workflows' last runs. */
@@ -47,14 +48,10 @@ export class RebalanceWorkflowBulkOrdersComponent {
       void this.commonUtil.showMsg(problem);
       return;
     }
-    this.sending.set(true);
-    this.rebalanceWorkflowService.generateBulkOrder(bulkOrderBody(this.data, this.choice)).subscribe({
-      next: () => this.dialogRef.close(true),
-      // The values stay for another try.
-      error: (failure: unknown) => {
-        this.sending.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure, ORDERS_NOT_PLACED));
-      },
+    // A failure leaves the values for another try.
+    const request = this.rebalanceWorkflowService.generateBulkOrder(bulkOrderBody(this.data, this.choice));
+    sendWhileBusy(this.sending, request, this.commonUtil, () => this.dialogRef.close(true), {
+      lead: ORDERS_NOT_PLACED,
     });
   }
 }

@@ -24,6 +24,7 @@ import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -173,6 +174,8 @@ export class RebalanceWorkflowListComponent implements OnInit {
   };
   readonly deleting = signal(false);
   readonly bulkRunning = signal(false);
+  private readonly deleteAction = new BusyActions(this.deleting, this.commonUtil, this.destroyRef);
+  private readonly bulkAction = new BusyActions(this.bulkRunning, this.commonUtil, this.destroyRef);
   panel: Type<unknown> | null = null;
 
   /** Action, page and total of the list, as the requests carry them. */
@@ -432,30 +435,20 @@ export class RebalanceWorkflowListComponent implements OnInit {
   }
 
   private deleteSelected(): void {
-    this.deleting.set(true);
-    this.rebalanceWorkflowService
-      .deleteRebalance({
-        lstBatchMasters: this.workflows.rows(),
-        scopeWF: this.query.scope,
-        scopeIdWF: this.query.scopeId,
-        action: this.query.action,
-        pageNo: this.query.pageNo,
-        totalRows: this.query.totalRows,
-        pageSize: this.query.pageSize,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.deleting.set(false);
-          this.takeReplyPaging(reply ?? {});
-          this.workflows.showPage(this.pageOf(reply ?? {}));
-        },
-        // The transport has said what went wrong; rows, page and selection stay.
-        error: (failure: unknown) => {
-          this.deleting.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    const request = this.rebalanceWorkflowService.deleteRebalance({
+      lstBatchMasters: this.workflows.rows(),
+      scopeWF: this.query.scope,
+      scopeIdWF: this.query.scopeId,
+      action: this.query.action,
+      pageNo: this.query.pageNo,
+      totalRows: this.query.totalRows,
+      pageSize: this.query.pageSize,
+    });
+    // A failure is said by the action; rows, page and selection stay.
+    this.deleteAction.send(request, (reply) => {
+      this.takeReplyPaging(reply ?? {});
+      this.workflows.showPage(this.pageOf(reply ?? {}));
+    });
   }
 
   onBulkRebalance(): void {
@@ -463,25 +456,13 @@ export class RebalanceWorkflowListComponent implements OnInit {
       void this.commonUtil.showMsg(WORKFLOW_MESSAGES.noneSelected);
       return;
     }
-    this.bulkRunning.set(true);
-    this.rebalanceWorkflowService
-      .doBulkRebalance({
-        lstBatchMasters: this.workflows.rows(),
-        scopeWF: this.query.scope,
-        scopeIdWF: this.query.scopeId,
-        rebalanceDate: this.rebalanceDate,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.bulkRunning.set(false);
-          this.jobStatusService.initiateJob.next(null);
-        },
-        error: (failure: unknown) => {
-          this.bulkRunning.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    const request = this.rebalanceWorkflowService.doBulkRebalance({
+      lstBatchMasters: this.workflows.rows(),
+      scopeWF: this.query.scope,
+      scopeIdWF: this.query.scopeId,
+      rebalanceDate: this.rebalanceDate,
+    });
+    this.bulkAction.send(request, () => this.jobStatusService.initiateJob.next(null));
   }
 
   onBulkOrders(): void {

@@ -18,7 +18,8 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
@@ -103,6 +104,14 @@ export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
   totalSellAmount = 0;
   expandedElement: OrderSheetRow | null = null;
   generating = false;
+  private readonly generateAction = new BusyActions(
+    (on) => {
+      this.generating = on;
+      this.cdr.markForCheck();
+    },
+    this.messages,
+    this.destroyRef,
+  );
   wide = true;
   private load?: Subscription;
 
@@ -212,29 +221,21 @@ export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
     }
     const orders = this.model.rebalOrderList ?? [];
     writeBack(orders, this.rows, (date) => this.dateText(date));
-    this.generating = true;
-    this.service
-      .generateRebalOrders(this.model)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (text) => {
-          this.generating = false;
-          if (text === 'success') {
-            void this.messages.showMsg('Order requests added to the cart.');
-            this.sheetRef.dismiss();
-            void this.router.navigate(['/orders']);
-          } else {
-            void this.messages.showMsg('Order cannot be generated');
-          }
-          this.cdr.markForCheck();
-        },
-        // Every revision and plan stays in the rows, so the user can send them again.
-        error: (failure: unknown) => {
-          this.generating = false;
-          void this.messages.showMsg(actionFailureMessage(failure, 'The orders were not generated.'));
-          this.cdr.markForCheck();
-        },
-      });
+    // A failure leaves every revision and plan in the rows, so the user can send them again.
+    const lead = 'The orders were not generated.';
+    this.generateAction.send(
+      this.service.generateRebalOrders(this.model),
+      (text) => {
+        if (text === 'success') {
+          void this.messages.showMsg('Order requests added to the cart.');
+          this.sheetRef.dismiss();
+          void this.router.navigate(['/orders']);
+        } else {
+          void this.messages.showMsg('Order cannot be generated');
+        }
+      },
+      { lead },
+    );
   }
 
   close(): void {

@@ -23,7 +23,6 @@ import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
@@ -34,6 +33,7 @@ import {
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,
+  userSealer,
 } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
@@ -107,7 +107,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   readonly camsAnalysisService = inject(CamsAnalysisService);
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly crypto = inject(CryptoService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
@@ -145,6 +144,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     () => [this.mfCentralForm.controls.panNoMask],
     () => null,
   );
+  private readonly seal = userSealer();
   mfSubmitted = false;
   mfSending = false;
 
@@ -275,11 +275,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   get showPanValue(): boolean {
     return this.reveal.showPanValue;
-  }
-
-  private seal(value: string): Promise<string> {
-    const user = this.userService.userInfo;
-    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', value);
   }
 
   async mfCentralSubmit(): Promise<void> {

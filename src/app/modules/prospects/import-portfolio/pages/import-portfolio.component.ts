@@ -40,7 +40,7 @@ import {
   type JobStatusRow,
   type MfClientDetails,
 } from '@modules/prospects/cams-analysis';
-import { MaskReveal, openOtpVerify } from '@modules/prospects/shared';
+import { MaskReveal, openOtpVerify, userSealer } from '@modules/prospects/shared';
 import {
   JOB_FOLLOW_FAILED,
   JOB_POLL_MS,
@@ -143,6 +143,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
     () => [this.form.controls.panNoMask],
     () => null,
   );
+  private readonly seal = userSealer();
   submitted = false;
   sending = false;
 
@@ -350,11 +351,6 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   private open(hex: string): Promise<string> {
     const user = this.userService.userInfo;
     return this.crypto.decrypt(user?.username ?? '', user?.id ?? '', hex).catch(() => '');
-  }
-
-  private seal(value: string): Promise<string> {
-    const user = this.userService.userInfo;
-    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', value);
   }
 
   async submit(): Promise<void> {
