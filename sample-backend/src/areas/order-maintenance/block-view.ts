@@ -174,7 +174,10 @@ function blocksOf(
     if (symType && symType !== 'A' && o.symType !== symType) continue;
     if (status === 'E' && !o.exported) continue;
     if (status === 'NE' && o.exported) continue;
-    byId.set(o.blockId, [...(byId.get(o.blockId) ?? []), o]);
+    // One list per block, grown in place: copying it for each order made a day of large blocks slow.
+    const orders = byId.get(o.blockId);
+    if (orders) orders.push(o);
+    else byId.set(o.blockId, [o]);
   }
   return { date, blocks: [...byId].map(([blockId, orders]) => ({ blockId, orders })) };
 }
@@ -232,9 +235,15 @@ interface PageFields {
   mode?: string;
 }
 
-function pageOf(ctx: BackendContext, user: DemoUser, fields: Record<string, unknown>, mode: string) {
+/** A page of the blocks; a caller that has already gathered them for this query passes them in. */
+function pageOf(
+  ctx: BackendContext,
+  user: DemoUser,
+  fields: Record<string, unknown>,
+  mode: string,
+  blocks: readonly Block[] = blocksOf(ctx, user, fields).blocks,
+) {
   const view = viewOf(ctx.state);
-  const { blocks } = blocksOf(ctx, user, fields);
   const ticked = perUser(view.ticks, user, () => new Set<number>());
   const drafts = perUser(view.drafts, user, () => new Map<number, Record<string, unknown>>());
   const p = fields as PageFields;
@@ -361,13 +370,15 @@ export const blockViewRoutes: RouteArea = (app, ctx) => {
       const body = req.body as Record<string, unknown>;
       const mode = String(body['mode'] ?? '');
       const drafts = perUser(view().drafts, user, () => new Map());
+      // The page and the edits sent back are read from the same blocks, gathered once.
+      const { blocks } = blocksOf(ctx, user, body);
       if (mode === 'query') drafts.clear();
       else {
         // The blocks of the page left behind keep what the user changed in them.
-        const shown = new Set(blocksOf(ctx, user, body).blocks.map((b) => b.blockId));
+        const shown = new Set(blocks.map((b) => b.blockId));
         takeEdits(body['blockOrderList'], shown, (id, edits) => drafts.set(id, { ...drafts.get(id), ...edits }));
       }
-      return pageOf(ctx, user, body, mode);
+      return pageOf(ctx, user, body, mode, blocks);
     },
   );
 
@@ -394,7 +405,8 @@ export const blockViewRoutes: RouteArea = (app, ctx) => {
           for (const o of block.orders) o.orderReasonId = factsOf(ctx.state, blockId).orderReasonId ?? '';
       }
       drafts.clear();
-      return pageOf(ctx, user, body, '');
+      // A save changes no order's place in a block, so the blocks gathered above still hold.
+      return pageOf(ctx, user, body, '', blocks);
     },
   );
 

@@ -8,6 +8,10 @@ import { MatSelectModule } from '@angular/material/select';
  * The rate cell of the block and security views: market or limit, and with a limit its rate (and
  * the second rate where the firm trades with two). The cell writes straight into its row, as the
  * views save the rows they show.
+ *
+ * The rate type binds its value straight to the select: through a form model it would be written
+ * a moment after each check, which on a page turn cost every row a second check. The rates keep
+ * their model, which leaves the text being typed alone.
  */
 @Component({
   selector: 'app-order-rate-cell',
@@ -15,8 +19,8 @@ import { MatSelectModule } from '@angular/material/select';
   template: `
     <mat-form-field class="rate-type" subscriptSizing="dynamic">
       <mat-select
-        [ngModel]="read('rateFlag')"
-        (ngModelChange)="write('rateFlag', $event)"
+        [value]="read('rateFlag')"
+        (selectionChange)="write('rateFlag', $event.value)"
         [disabled]="disabled()"
         [aria-label]="'Rate type of ' + subject()"
       >
