@@ -3,10 +3,7 @@
  * order, and which rows open the security sheet.
  */
 
-/** The text of an input event's target, for the search boxes. */
-export function typedText(event: Event): string {
-  return (event.target as HTMLInputElement | null)?.value ?? '';
-}
+export { typedText } from './typed-text';
 
 /** Opacity of a style-box cell by its share: up to 25, 50, 75, and above (or not a number). */
 export function styleBoxOpacity(value: unknown): number {

@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -14,15 +14,16 @@ import { BrowserListSource } from '@shared/list/browser-list-source';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ProspectDashboardService } from '@modules/prospects/prospect-context';
-import {
-  LookThroughAllocBreakupComponent,
-  type AllocBreakupData,
-} from './alloc-breakup/look-through-alloc-breakup.component';
+import type { AllocBreakupData } from './alloc-breakup/look-through-alloc-breakup.component';
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
 import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
 import { opensSecuritySheet } from './look-through-table';
+import type { LookThroughSideText } from './parts/look-through-side';
 import type { LookThroughData, LookThroughSide } from '@modules/prospects/look-through-data';
 import { LookThroughService } from '@modules/prospects/look-through-data';
+
+/** Said when the breakup sheet's code could not be fetched (the network dropped, a new build went out). */
+export const BREAKUP_LOAD_FAILED = 'The allocation breakup could not be opened. Please try again.';
 
 const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', '#0891b2'];
 
@@ -39,7 +40,8 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   private readonly globalSettingService = inject(GlobalSettingService);
   protected readonly themeService = inject(ThemeService);
   protected readonly userService = inject(UserService);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly injector = inject(Injector);
+  protected readonly commonUtilService = inject(CommonUtilService);
   private readonly securitySheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly document = inject(DOCUMENT);
@@ -56,6 +58,8 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   protected abstract readonly side: LookThroughSide;
   /** The fund table's columns in their default order. */
   protected abstract readonly defaultFundColumns: readonly string[];
+  /** The side's words, its fund table's names and the name its layout is kept under among them. */
+  abstract readonly sideText: LookThroughSideText;
   protected abstract build(data: LookThroughData): void;
 
   readonly sectors = new BrowserListSource<SectorRow>();
@@ -80,7 +84,7 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
 
   /** Called from ngOnInit: registers the fund table's layout, then loads unless a navigation under way will. */
   protected start(): void {
-    this.fundColumns = [...this.defaultFundColumns];
+    this.fundColumns = this.savedFundColumns();
     this.columnSorterService.columnsMapping.clear();
     this.columnSorterService.holdingColumnsID = [...this.defaultFundColumns];
     this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
@@ -91,6 +95,18 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
       this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
     show.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadLookThroughData(false));
     if (!this.router.currentNavigation()) this.loadLookThroughData(true);
+  }
+
+  /**
+   * The fund table's saved layout, else its default. The column chooser would put it into effect
+   * when created, but the chooser (with the drag-and-drop code of its menu) comes only when the
+   * table is near the screen: the table starts in it instead.
+   */
+  private savedFundColumns(): string[] {
+    const { funds, fundSaveName } = this.sideText;
+    const built = this.defaultFundColumns.map((id, i) => ({ id, name: funds.names[i] ?? '', hidden: false }));
+    const layout = this.columnSorterService.loadSavedColumnInfo(built, fundSaveName) ?? built;
+    return layout.filter((c) => !c.hidden).map((c) => c.id);
   }
 
   loadLookThroughData(afterNavigation = false): void {
@@ -138,14 +154,14 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
     return axisColors(this.document);
   }
 
-  /** Opens the funds behind a row, read from the side's kept answer. */
-  openAllocationBreakup(index: number | undefined, module: string): void {
+  /** Opens the funds behind a row, read from the side's kept answer; the sheet comes with the first opening. */
+  openAllocationBreakup(index: number | undefined, module: string): Promise<void> {
     const data: AllocBreakupData = [index, module, this.side];
-    this.bottomSheet.open(LookThroughAllocBreakupComponent, {
-      panelClass: 'custom-width-small-bottom-sheet',
-      ariaLabel: 'Allocation Breakup',
-      data,
-    });
+    return import('./alloc-breakup/look-through-alloc-breakup.component')
+      .then(({ openAllocBreakup }) => openAllocBreakup(this.injector, data))
+      .catch(() => {
+        void this.commonUtilService.showMsg(BREAKUP_LOAD_FAILED);
+      });
   }
 
   /** Whether a scheme is offered as a link: it can be opened and the user may see holdings. */

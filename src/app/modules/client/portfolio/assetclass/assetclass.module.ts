@@ -39,7 +39,7 @@ const routes: Routes = [
       {
         path: 'look-through',
         canActivate: [assetClassTabGuard],
-        loadComponent: () => import('@modules/prospects/look-through').then((m) => m.AssetclassLookThroughComponent),
+        loadChildren: () => import('@modules/prospects/look-through').then((m) => m.LookThroughModule),
       },
       {
         path: 'capital-gain',

@@ -18,13 +18,8 @@ import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { WATCHLIST_DRAWER } from '@shared/hooks/watchlist-drawer';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import {
-  EquityLookThroughComponent,
-  FixedIncomeLookThroughComponent,
-  LookThroughService,
-  type LookThroughProcess,
-  type ScopeIdEntry,
-} from '@modules/prospects/look-through';
+import { EquityLookThroughComponent, FixedIncomeLookThroughComponent } from '@modules/prospects/look-through';
+import { LookThroughService, type LookThroughProcess, type ScopeIdEntry } from '@modules/prospects/look-through-data';
 import { LookThroughEquityBmComponent } from '../equity-bm/look-through-equity-bm.component';
 import { LookThroughAnalysisState } from '../look-through-analysis-state';
 import { LookThroughWhatifComponent } from '../whatif/look-through-whatif.component';

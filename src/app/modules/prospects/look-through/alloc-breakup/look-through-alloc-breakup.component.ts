@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { AfterViewInit, Component, type Injector, ViewChild, inject } from '@angular/core';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheet, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
@@ -65,4 +65,13 @@ export class LookThroughAllocBreakupComponent implements AfterViewInit {
   close(): void {
     this.sheetRef.dismiss();
   }
+}
+
+/** Opens the sheet; the views fetch this file, and the sheet service with it, on the first opening. */
+export function openAllocBreakup(injector: Injector, data: AllocBreakupData): void {
+  injector.get(MatBottomSheet).open(LookThroughAllocBreakupComponent, {
+    panelClass: 'custom-width-small-bottom-sheet',
+    ariaLabel: 'Allocation Breakup',
+    data,
+  });
 }

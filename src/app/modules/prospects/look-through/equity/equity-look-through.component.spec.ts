@@ -1,5 +1,5 @@
 import { EventEmitter } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
@@ -14,9 +14,10 @@ import { UserService } from '@core/services/user.service';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { LookThroughAllocBreakupComponent } from '../alloc-breakup/look-through-alloc-breakup.component';
+import { LiveLookThroughComponent } from '../live/live-look-through.component';
 import type { LookThroughData, LookThroughFund } from '@modules/prospects/look-through-data';
 import { LookThroughService } from '@modules/prospects/look-through-data';
-import { EquityLookThroughComponent } from './equity-look-through.component';
+import { EQUITY_FUNDS, EquityLookThroughComponent } from './equity-look-through.component';
 
 class NoResizeObserver {
   observe(): void {}
@@ -24,6 +25,14 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= NoResizeObserver;
+
+// jsdom has no intersection observer: the cards drawn near the screen stay placeholders here.
+class NoIntersectionObserver extends NoResizeObserver {
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoIntersectionObserver as unknown as typeof IntersectionObserver;
 
 const fund = (code: string, extra: Partial<LookThroughFund>): LookThroughFund => ({
   description: `Scheme ${code}`,
@@ -70,7 +79,9 @@ const answer: LookThroughData = {
   },
 };
 
-function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; url?: string } = {}) {
+function setup(
+  opts: { rights?: number[]; edition?: string; overlap?: boolean; url?: string; manualDefer?: boolean } = {},
+) {
   const events = new Subject<unknown>();
   const show = new EventEmitter<boolean>();
   let reply: () => Observable<LookThroughData> = () => of(answer);
@@ -96,6 +107,7 @@ function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; u
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
+    deferBlockBehavior: opts.manualDefer ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: LookThroughService, useValue: service },
@@ -130,7 +142,7 @@ function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; u
   });
   const fixture = TestBed.createComponent(EquityLookThroughComponent);
   fixture.detectChanges();
-  // The view's widget module brings its own sheet service: the spy goes on that one.
+  // The sheet service the view's injector finds: the spy goes on that one.
   const sheetOpen = vi.spyOn(fixture.debugElement.injector.get(MatBottomSheet), 'open').mockReturnValue({} as never);
   const el = fixture.nativeElement as HTMLElement;
   const navigate = () => {
@@ -188,7 +200,7 @@ describe('EquityLookThroughComponent', () => {
     expect([...el.querySelectorAll('button.link')].map((b) => b.textContent?.trim())).not.toContain('Scheme PMS');
   });
 
-  it('opens the breakup of a sector and a holding with their module codes', () => {
+  it('opens the breakup of a sector and a holding with their module codes', async () => {
     const { el, sheetOpen } = setup();
     [...el.querySelectorAll<HTMLButtonElement>('button.link')]
       .find((b) => b.textContent?.includes('Financial Services'))!
@@ -196,10 +208,53 @@ describe('EquityLookThroughComponent', () => {
     [...el.querySelectorAll<HTMLButtonElement>('button.link')]
       .find((b) => b.textContent?.includes('Deccan Bank'))!
       .click();
+    // The sheet's code comes with the first opening.
+    await vi.waitFor(() => expect(sheetOpen).toHaveBeenCalledTimes(2), { timeout: 5000 });
     expect(sheetOpen.mock.calls.map((c) => [c[0], c[1]?.data, c[1]?.panelClass])).toEqual([
       [LookThroughAllocBreakupComponent, [1, 'topSectorE', 'E'], 'custom-width-small-bottom-sheet'],
       [LookThroughAllocBreakupComponent, [5, 'topHoldingE', 'E'], 'custom-width-small-bottom-sheet'],
     ]);
+  });
+
+  it('starts the fund table in its saved layout while the column chooser has not come', () => {
+    const key = 'AstClsEqFundDetails-table-columns';
+    const layout = EQUITY_FUNDS.ids.map((id, i) => ({
+      id,
+      name: EQUITY_FUNDS.names[i],
+      hidden: id === 'eqFundStocks',
+    }));
+    [layout[1], layout[3]] = [layout[3], layout[1]];
+    localStorage.setItem(key, JSON.stringify(layout));
+    try {
+      const { el } = setup({ manualDefer: true });
+      const headers = [...el.querySelectorAll('table[aria-labelledby="eq-fund-title"] th')].map((th) =>
+        th.textContent?.trim(),
+      );
+      expect(headers.slice(0, 3)).toEqual(['Scheme', 'Equity', 'Total']);
+      expect(headers).not.toContain('Stocks');
+      expect(el.querySelector('va-mat-table-column-sorter')).toBeNull();
+    } finally {
+      localStorage.removeItem(key);
+    }
+  });
+
+  it.each([
+    ['Top Sectors', 'sectors', 'topSectors'],
+    ['Top Holdings', 'holdings', 'topHoldings'],
+  ])('the Live button of %s opens the live view of %s', async (_card, what, view) => {
+    const { el, fixture } = setup();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const open = TestBed.inject(MatDialog).open as ReturnType<typeof vi.fn>;
+    [...el.querySelectorAll<HTMLButtonElement>('button.live-button')]
+      .find((b) => b.textContent?.includes(what))!
+      .click();
+    // The live view's code comes with the first opening.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(open).toHaveBeenCalledWith(
+      LiveLookThroughComponent,
+      expect.objectContaining({ data: { view }, disableClose: true }),
+    );
   });
 
   it('a reply without data after a navigation ends the skeleton with the notice', () => {

@@ -1,12 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import type { EChartsCoreOption } from 'echarts/core';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SharedWidgetModule } from '@shared/widgets/shared-widget.module';
-import { LiveLookThroughComponent } from '../live/live-look-through.component';
 import { concentrationOption } from '../look-through-charts';
 import {
   type EquityFundRow,
@@ -35,6 +35,9 @@ import {
   type LookThroughSideText,
 } from '../parts/look-through-side';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+
+/** Said when the live view's code could not be fetched (the network dropped, a new build went out). */
+export const LIVE_LOAD_FAILED = 'The live view could not be opened. Please try again.';
 
 export const EQUITY_FUNDS = fundTable([
   { id: 'eqFundScheme', name: 'Scheme', kind: 'text' },
@@ -76,7 +79,8 @@ const EQUITY_SIDE: LookThroughSideText = {
   templateUrl: './equity-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
   imports: [
-    SharedWidgetModule,
+    NgTemplateOutlet,
+    MatButtonModule,
     OvCurrencyPipe,
     OvPercentagePipe,
     LookThroughPartDirective,
@@ -151,14 +155,24 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
     return row.overlapAnalysisInnerList.find((c) => c.symbolNameY === column);
   }
 
-  openLive(view: 'topSectors' | 'topHoldings'): void {
-    if (!this.lookThroughService.lookThroughDataEquity) return;
-    this.dialog.open(LiveLookThroughComponent, {
-      ...dialogSize('1200px'),
-      autoFocus: false,
-      disableClose: true,
-      panelClass: 'largeModal',
-      data: { view },
-    });
+  /**
+   * The live view and its price feed come with the first opening, not with the page: most
+   * visits never open it.
+   */
+  openLive(view: 'topSectors' | 'topHoldings'): Promise<void> {
+    if (!this.lookThroughService.lookThroughDataEquity) return Promise.resolve();
+    return import('../live/live-look-through.component')
+      .then(({ LiveLookThroughComponent }) => {
+        this.dialog.open(LiveLookThroughComponent, {
+          ...dialogSize('1200px'),
+          autoFocus: false,
+          disableClose: true,
+          panelClass: 'largeModal',
+          data: { view },
+        });
+      })
+      .catch(() => {
+        void this.commonUtilService.showMsg(LIVE_LOAD_FAILED);
+      });
   }
 }

@@ -163,6 +163,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   }
 
   openHoldingBreakup(index: number): void {
-    this.openAllocationBreakup(index, debtBreakupModule('topHoldingD', this.setting?.debtInclude));
+    void this.openAllocationBreakup(index, debtBreakupModule('topHoldingD', this.setting?.debtInclude));
   }
 }

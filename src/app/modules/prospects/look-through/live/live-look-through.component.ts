@@ -22,7 +22,7 @@ import { TOOLTIP_BACKGROUND, plainText } from '@shared/charts/chart-options';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 import { sortByAmount, sortByName } from '@shared/list/list-sort';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { typedText } from '../look-through-table';
+import { typedText } from '../typed-text';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 import {
   type ColourRange,

@@ -1,5 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ViewChild, computed, effect, input, model, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  ViewChild,
+  computed,
+  effect,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -7,6 +19,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import type { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -142,6 +155,8 @@ export function fundTable([scheme, value, ...details]: readonly [FundColumn, Fun
   return { ids: all.map((c) => c.id), names: all.map((c) => c.name), value, details };
 }
 
+export const CHOOSER_LOAD_FAILED = 'The column chooser could not be opened. Please reload the page.';
+
 /** The card of a side's fund details: column chooser, search, table and pages. */
 @Component({
   selector: 'app-look-through-funds',
@@ -150,6 +165,7 @@ export function fundTable([scheme, value, ...details]: readonly [FundColumn, Fun
   imports: [...TABLE_IMPORTS, ColumnSorterComponent, VaMatTableComponent],
 })
 export class LookThroughFundsComponent<F extends FundLink> {
+  private readonly commonUtilService = inject(CommonUtilService);
   readonly source = input.required<BrowserListSource<F>>();
   readonly heading = input.required<string>();
   readonly titleId = input.required<string>();
@@ -170,8 +186,24 @@ export class LookThroughFundsComponent<F extends FundLink> {
   readonly tableKey = input.required<number[]>();
   readonly openScheme = output<F>();
 
+  /** The column chooser, once its code is in. */
+  private readonly chooser = viewChild('chooser', { read: ElementRef });
+  /** The chooser's stand-in was pressed before the chooser came: it opens once it is there. */
+  protected readonly chooserAsked = signal(false);
+
   constructor() {
     effect(() => this.source().setFilterColumns(this.columns()));
+    effect(() => {
+      const chooser = this.chooser()?.nativeElement as HTMLElement | undefined;
+      if (!chooser || !this.chooserAsked()) return;
+      this.chooserAsked.set(false);
+      queueMicrotask(() => chooser.querySelector('button')?.click());
+    });
+  }
+
+  /** The chooser's code could not be fetched (the network dropped, a new build went out). */
+  chooserFailed(): void {
+    void this.commonUtilService.showMsg(CHOOSER_LOAD_FAILED);
   }
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
