@@ -55,6 +55,39 @@ function clickAndTime([target, before, selector]) {
   });
 }
 
+/** The Scope Id box's search field, named by its prompt. */
+const SCOPE_ID_SEARCH = 'Please enter 1 or more characters';
+
+/** Runs one untimed step; a failure says which step it was. */
+async function step(label, work) {
+  try {
+    return await work();
+  } catch (err) {
+    throw new Error(`${label}: ${String(err?.message ?? err).split('\n')[0]}`);
+  }
+}
+
+/**
+ * Waits until the page's start reply is in and shown: the Scope field holds the preselected
+ * scope. The Scope Id search is set up by that reply: a term typed before it is dropped, the box
+ * then offers nothing, and a late reply (a busy machine's) ended in a click that timed out.
+ */
+function scopesIn(page) {
+  return page
+    .getByRole('combobox', { name: 'Scope', exact: true })
+    .filter({ hasText: /\S/ })
+    .waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Waits until `field` has the keyboard: the select's search field takes it once its panel has
+ * opened, and keys typed before then go to the select itself.
+ */
+async function focused(field) {
+  const handle = await field.elementHandle({ timeout: 60_000 });
+  await field.page().waitForFunction((el) => document.activeElement === el, handle, { timeout: 60_000 });
+}
+
 /**
  * The administrator's account logins with 5,000 rows on a phone (CPU slowed): from "Go" to the
  * first page on screen (the reply already in the browser), then a sort by the account column.
@@ -71,14 +104,22 @@ export async function measureLoginList(browser, base) {
     });
     const page = await context.newPage();
     await page.goto('master-detail/account');
-    await page.getByRole('combobox', { name: 'Scope Id' }).click({ timeout: 60_000 });
+    await step('the scope preselected', () => scopesIn(page));
+    await step('the Scope Id search open', async () => {
+      await page.getByRole('combobox', { name: 'Scope Id' }).click({ timeout: 60_000 });
+      await focused(page.getByRole('textbox', { name: SCOPE_ID_SEARCH }));
+    });
     await page.keyboard.type('all');
-    await page.getByRole('option', { name: /All Accounts/ }).click();
+    await step('"All Accounts" offered', () =>
+      page.getByRole('option', { name: /All Accounts/ }).click({ timeout: 60_000 }),
+    );
     await page.getByRole('listbox').waitFor({ state: 'hidden' });
     const go = page.getByRole('button', { name: 'Go' });
     // A first search fetches the reply to copy; the timed one is served from it.
-    await go.click();
-    await page.locator(FIRST_ROW).first().waitFor({ timeout: 60_000 });
+    await step('the first search', async () => {
+      await go.click({ timeout: 60_000 });
+      await page.locator(FIRST_ROW).first().waitFor({ timeout: 60_000 });
+    });
     const firstText = () =>
       page
         .locator(FIRST_ROW)
