@@ -131,6 +131,23 @@ describe('TypeaheadControl', () => {
     expect(lists).toEqual([[], found('abcde')]);
   });
 
+  it('searches what was typed before the screen could search, once it can, and only that once', () => {
+    control.fieldInput.next('lot');
+    control.fieldInput.next('lotus');
+    control.onSearch(search, []);
+    listen();
+    vi.advanceTimersByTime(500);
+    expect(search.mock.calls).toEqual([['lotus']]);
+    expect(lists).toEqual([[], found('lotus')]);
+
+    control.resetResult();
+    subscription.unsubscribe();
+    listen();
+    vi.advanceTimersByTime(500);
+    expect(search.mock.calls).toEqual([['lotus']]);
+    expect(lists).toEqual([[]]);
+  });
+
   it('clears the chosen value', () => {
     control.selectedValue = 7;
     control.onClearAll();

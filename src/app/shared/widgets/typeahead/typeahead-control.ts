@@ -8,6 +8,7 @@ import {
   distinctUntilChanged,
   of,
   shareReplay,
+  startWith,
   switchMap,
   take,
   tap,
@@ -36,13 +37,20 @@ export class TypeaheadControl<T = unknown> {
   placeholder = '';
   /** The form field the box fills, where a wrapper binds it by name. */
   fieldName = '';
+  /** What was typed before the box could search (its screen still loading): searched once it can. */
+  private earlyTerm: string | undefined;
 
   constructor(
     public bindLabel: string,
     public bindValue: string,
     public inputMinLength = 0,
     public multipleSelect = false,
-  ) {}
+  ) {
+    const early = this.fieldInput.subscribe((term) => {
+      if (this.getResult) early.unsubscribe();
+      else this.earlyTerm = term;
+    });
+  }
 
   /**
    * Offers `initialList` first, then the result of the last term typed once typing pauses.
@@ -52,9 +60,12 @@ export class TypeaheadControl<T = unknown> {
    */
   onSearch(search: TypeaheadSearch<T>, initialList: T[] = []): void {
     this.getResult = search;
+    const early = this.earlyTerm;
+    this.earlyTerm = undefined;
+    const terms = early ? this.fieldInput.pipe(startWith(early)) : this.fieldInput;
     this.value = concat(
       of(initialList),
-      this.fieldInput.pipe(
+      terms.pipe(
         distinctUntilChanged(),
         debounceTime(TYPEAHEAD_DEBOUNCE_MS),
         tap(() => {
