@@ -212,8 +212,9 @@ describe('ColumnSorterComponent menu', () => {
     TestBed.inject(MenuStateService).menuOpen$.subscribe((o) => menuState.push(o));
     (fixture.nativeElement as HTMLElement).querySelector('button')?.click();
     fixture.detectChanges();
-    // The rows come with the first opening; until then one slot holds each row's place.
-    expect(document.querySelectorAll('.column-sorter-slot')).toHaveLength(4);
+    // The rows come with the first opening; until then one slot holds each row's place and tick.
+    const slots = [...document.querySelectorAll('.column-sorter-slot')];
+    expect(slots.map((slot) => slot.textContent?.trim())).toEqual(['Description', 'Cost', '', 'G/L']);
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(document.querySelector('.column-sorter-row')).not.toBeNull();

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input, model, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -19,7 +20,7 @@ const DESCRIPTION = 'Description';
 @Component({
   // Hosts place it as an element, as an attribute (usually on the action-bar button) or by class.
   selector: 'va-mat-table-column-sorter, [va-mat-table-column-sorter], .app-column-sorter',
-  imports: [ColumnSorterListComponent, MatButtonModule, MatIconModule, MatMenuModule],
+  imports: [ColumnSorterListComponent, MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule],
   templateUrl: './column-sorter.component.html',
   styleUrl: './column-sorter.component.scss',
 })

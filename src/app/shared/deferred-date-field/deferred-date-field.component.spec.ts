@@ -99,10 +99,15 @@ describe('DeferredDateFieldComponent with its calendar', () => {
       expect(el.querySelector('mat-datepicker-toggle')).not.toBeNull();
     });
     expect((el.querySelector('input') as HTMLInputElement).value).toBe('January 15, 2025');
-    await vi.waitFor(() => expect(document.querySelector('mat-calendar')).not.toBeNull());
-    const cell = [...document.querySelectorAll<HTMLElement>('.mat-calendar-body-cell')].find(
-      (c) => c.textContent?.trim() === '20',
-    );
+    const day20 = () =>
+      [...document.querySelectorAll<HTMLElement>('mat-calendar .mat-calendar-body-cell')].find(
+        (c) => c.textContent?.trim() === '20',
+      );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(day20()).toBeDefined();
+    });
+    const cell = day20();
     cell?.click();
     fixture.detectChanges();
     expect(iso(host.day)).toBe('2025-01-20');

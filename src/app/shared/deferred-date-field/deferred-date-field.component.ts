@@ -1,6 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  NgZone,
+  afterEveryRender,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -39,6 +43,8 @@ import { MatInput, MatInputModule } from '@angular/material/input';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferredDateFieldComponent<D = unknown> {
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly adapter = inject<DateAdapter<D>>(DateAdapter);
   private readonly formats = inject(MAT_DATE_FORMATS);
 
@@ -68,6 +74,9 @@ export class DeferredDateFieldComponent<D = unknown> {
   private readonly field = viewChild(MatInput);
   /** The last day the field set itself, so that only a day set from outside rewrites the text. */
   private own: D | null | undefined = undefined;
+  // The picker's parts by their names only: a reference to their classes would load their code.
+  private readonly pickerToggle = viewChild('pickerToggle', { read: ElementRef<HTMLElement> });
+  private readonly picker = viewChild<{ open(): void; datepickerInput?: unknown }>('picker');
 
   constructor() {
     effect(() => {
@@ -78,6 +87,28 @@ export class DeferredDateFieldComponent<D = unknown> {
       this.own = undefined;
       this.show(field, value);
     });
+  }
+
+  /**
+   * The picker takes over; once it is drawn and bound to its input, its calendar opens from its
+   * own button, which so gets the focus back when the calendar closes (the pressed one is gone).
+   */
+  openCalendar(): void {
+    this.calendarWanted.set(true);
+    const opening = afterEveryRender(
+      () => {
+        const toggle = this.pickerToggle()?.nativeElement;
+        const picker = this.picker();
+        if (!toggle || !picker?.datepickerInput) return;
+        opening.destroy();
+        // Render hooks run outside the zone; the calendar's own events must be seen by it.
+        this.zone.run(() => {
+          toggle.querySelector('button')?.focus();
+          picker.open();
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   onInput(text: string): void {
