@@ -32,14 +32,17 @@ const flushFrames = () => {
   due.forEach((f) => f(0));
 };
 
-function create(opts: Options = {}) {
+async function create(opts: Options = {}) {
   TestBed.configureTestingModule({
+    imports: [ColumnSorterComponent],
     providers: [
       { provide: ThemeService, useValue: { getScreenWidth: () => opts.width ?? 1440 } },
       { provide: Platform, useValue: { ANDROID: !!opts.android, IOS: false } },
       { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
     ],
   });
+  // The menu's rows are a deferred part: their code is resolved before the chooser is made.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ColumnSorterComponent);
   const ref = fixture.componentRef;
   ref.setInput('columns', opts.columns ?? ids);
@@ -112,32 +115,32 @@ describe('ColumnSorterComponent at creation', () => {
       () => localStorage.setItem(KEY, '{"not":"a layout"'),
       ['security', 'gl', 'action'],
     ],
-  ])('%s', (_what, opts, before, expected) => {
+  ])('%s', async (_what, opts, before, expected) => {
     before?.();
     const storedBefore = localStorage.getItem(KEY);
-    const { emitted } = create(opts);
+    const { emitted } = await create(opts);
     expect(emitted).toEqual([]);
     flushFrames();
     expect(emitted).toEqual([expected]);
     expect(localStorage.getItem(KEY)).toBe(storedBefore);
   });
 
-  it('a column the host added after the layout was stored is not offered in the menu', () => {
+  it('a column the host added after the layout was stored is not offered in the menu', async () => {
     store('AstClsPerf-table', [entry('security', 'Security'), entry('cost', 'Cost')]);
-    const { chooser } = create({ columns: [...ids, 'added'], columnNames: [...names, 'Added'] });
+    const { chooser } = await create({ columns: [...ids, 'added'], columnNames: [...names, 'Added'] });
     expect(chooser.columnInfo.map((c) => c.id)).toEqual(['security', 'cost']);
   });
 
-  it('without a layout name it leaves the host table alone', () => {
-    const { emitted } = create({ saveName: undefined });
+  it('without a layout name it leaves the host table alone', async () => {
+    const { emitted } = await create({ saveName: undefined });
     flushFrames();
     expect(emitted).toEqual([]);
   });
 });
 
 describe('ColumnSorterComponent menu', () => {
-  it('save stores both layouts, tells the hosts before the new columns arrive, and reset removes both', () => {
-    const { chooser, emitted, sorter } = create({ saveName1: 'AstClsHold-table' });
+  it('save stores both layouts, tells the hosts before the new columns arrive, and reset removes both', async () => {
+    const { chooser, emitted, sorter } = await create({ saveName1: 'AstClsHold-table' });
     flushFrames();
     sorter.columnsMapping.set('cost', 'hCost').set('irr', 'hIrr').set('gl', 'hGl');
     sorter.holdingColumnsID = ['hIrr', 'hCost'];
@@ -171,18 +174,18 @@ describe('ColumnSorterComponent menu', () => {
     ['both layouts stored: offered at once', { saveName1: 'Sum-table' }, true, [], true],
     ['after a restart without a summary name: not offered even though stored', {}, false, [], false],
     ['saved in this run: offered when the menu opens', {}, false, ['AstClsPerf-table'], true],
-  ])('reset button, %s', (_what, opts, atCreation, savedThisRun, onOpen) => {
+  ])('reset button, %s', async (_what, opts, atCreation, savedThisRun, onOpen) => {
     store('AstClsPerf-table', [entry('security', 'Security')]);
     if (opts.saveName1) store(opts.saveName1, [entry('x', 'X')]);
-    const { chooser, sorter } = create(opts);
+    const { chooser, sorter } = await create(opts);
     expect(chooser.showReset).toBe(atCreation);
     sorter.saveArray = savedThisRun;
     chooser.onMenuOpened();
     expect(chooser.showReset).toBe(onOpen);
   });
 
-  it('keeps the first place, never unticks "Description", and keeps unsaved changes out of storage and the table', () => {
-    const { chooser, emitted } = create({
+  it('keeps the first place, never unticks "Description", and keeps unsaved changes out of storage and the table', async () => {
+    const { chooser, emitted } = await create({
       columns: ['description', 'cost', 'arrow', 'gl'],
       columnNames: ['Description', 'Cost', '', 'G/L'],
     });
@@ -201,7 +204,7 @@ describe('ColumnSorterComponent menu', () => {
   });
 
   it('draws a row per column in a menu that reports itself open and closed', async () => {
-    const { fixture } = create({
+    const { fixture, chooser } = await create({
       columns: ['description', 'cost', 'arrow', 'gl'],
       columnNames: ['Description', 'Cost', '', 'G/L'],
     });
@@ -209,12 +212,22 @@ describe('ColumnSorterComponent menu', () => {
     TestBed.inject(MenuStateService).menuOpen$.subscribe((o) => menuState.push(o));
     (fixture.nativeElement as HTMLElement).querySelector('button')?.click();
     fixture.detectChanges();
-    await fixture.whenStable();
+    // The rows come with the first opening; until then one slot holds each row's place and tick.
+    const slots = [...document.querySelectorAll('.column-sorter-slot')];
+    expect(slots.map((slot) => slot.textContent?.trim())).toEqual(['Description', 'Cost', '', 'G/L']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(document.querySelector('.column-sorter-row')).not.toBeNull();
+    });
+    expect(document.querySelector('.column-sorter-slot')).toBeNull();
     const rows = [...document.querySelectorAll('.column-sorter-row')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Description', 'Cost', '', 'G/L']);
     const boxes = rows.map((r) => r.querySelector<HTMLInputElement>('input[type=checkbox]'));
     expect(boxes.map((b) => b?.disabled)).toEqual([true, false, undefined, false]);
     expect(boxes[0]?.checked).toBe(true);
+    // A tick in the drawn rows reaches the chooser's layout.
+    boxes[1]?.click();
+    expect(chooser.columnInfo.map((c) => c.hidden)).toEqual([false, true, false, false]);
     (document.querySelector('.column-sorter-actions button') as HTMLButtonElement).click();
     fixture.detectChanges();
     await fixture.whenStable();

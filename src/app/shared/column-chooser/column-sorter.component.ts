@@ -1,11 +1,3 @@
-import {
-  CdkDrag,
-  CdkDragDrop,
-  CdkDragHandle,
-  CdkDragPreview,
-  CdkDropList,
-  moveItemInArray,
-} from '@angular/cdk/drag-drop';
 import { Component, DestroyRef, OnInit, inject, input, model, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -14,6 +6,8 @@ import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { ColumnSorterListComponent } from './column-sorter-list.component';
+import type { ColumnMove } from './column-sorter-list.component';
 
 /** The column that always stays shown and may lead the table even when moved. */
 const DESCRIPTION = 'Description';
@@ -26,16 +20,7 @@ const DESCRIPTION = 'Description';
 @Component({
   // Hosts place it as an element, as an attribute (usually on the action-bar button) or by class.
   selector: 'va-mat-table-column-sorter, [va-mat-table-column-sorter], .app-column-sorter',
-  imports: [
-    CdkDropList,
-    CdkDrag,
-    CdkDragHandle,
-    CdkDragPreview,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatIconModule,
-    MatMenuModule,
-  ],
+  imports: [ColumnSorterListComponent, MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule],
   templateUrl: './column-sorter.component.html',
   styleUrl: './column-sorter.component.scss',
 })
@@ -61,6 +46,8 @@ export class ColumnSorterComponent implements OnInit {
   columnInfo: ColumnInfo[] = [];
   platformCode: 'm' | 'w' = 'w';
   showReset = false;
+  /** The menu has been opened once: its rows' code is wanted. */
+  opened = false;
   readonly DESCRIPTION = DESCRIPTION;
 
   private frame: number | undefined;
@@ -87,6 +74,7 @@ export class ColumnSorterComponent implements OnInit {
   }
 
   onMenuOpened(): void {
+    this.opened = true;
     this.menuState.setMenuOpen(true);
     const saved = this.sorter.saveArray;
     const saveName1 = this.saveName1();
@@ -99,21 +87,18 @@ export class ColumnSorterComponent implements OnInit {
     this.menuState.setMenuOpen(false);
   }
 
-  isLocked(entry: ColumnInfo, index: number): boolean {
-    return index === 0 || entry.name === DESCRIPTION;
-  }
+  readonly isLocked = (entry: ColumnInfo, index: number): boolean => index === 0 || entry.name === DESCRIPTION;
 
   toggleColumn(id: string): void {
     const entry = this.columnInfo.find((c) => c.id === id);
     if (entry && entry.name !== DESCRIPTION) entry.hidden = !entry.hidden;
   }
 
-  /** Nothing may take the first place; the sort preview already keeps out of it. */
-  readonly keepFirstPlace = (index: number): boolean => index > 0;
-
-  drop(event: Pick<CdkDragDrop<ColumnInfo[]>, 'previousIndex' | 'currentIndex'>): void {
+  drop(event: ColumnMove): void {
     if (event.currentIndex === 0) return;
-    moveItemInArray(this.columnInfo, event.previousIndex, event.currentIndex);
+    // In place, as the drop list moved the row: the list holds this very array.
+    const [entry] = this.columnInfo.splice(event.previousIndex, 1);
+    if (entry) this.columnInfo.splice(Math.min(event.currentIndex, this.columnInfo.length), 0, entry);
   }
 
   save(): void {

@@ -19,6 +19,8 @@ export interface OrderDrawers {
   readonly host: Signal<Type<unknown> | null>;
   /** Loads the drawers (when not yet loaded), begins an order of the security and opens its drawer. */
   loadOrderEntry(security: OrderEntrySecurity): Promise<void>;
+  /** Loads the drawers and sets `host()`, for a page that then opens one itself (a new order). */
+  placeDrawers?(): Promise<unknown>;
 }
 
 /** Provided by order entry; optional for its users, so a build without it offers no ordering. */
@@ -45,12 +47,16 @@ export class LazyOrderDrawers implements OrderDrawers {
   ) {}
 
   async loadOrderEntry(security: OrderEntrySecurity): Promise<void> {
+    await (await this.placeDrawers()).loadOrderEntry(this.injector, security);
+  }
+
+  async placeDrawers(): Promise<OrderDrawersEntry> {
     this.entry ??= this.load().catch((failure: unknown) => {
       this.entry = null;
       throw failure;
     });
     const entry = await this.entry;
     this.hostComponent.set(entry.host);
-    await entry.loadOrderEntry(this.injector, security);
+    return entry;
   }
 }

@@ -1,5 +1,5 @@
-// What other features may use of order entry: the order services, the records, the drawers and
-// the security sheet's hand-over.
+// What other features may use of order entry: the order services, the records and the security
+// sheet's hand-over.
 export { OrderEntryFormService } from './order-entry-form.service';
 export type { OrderTab } from './order-entry-form.service';
 export { OrderService } from './services/order.service';
@@ -12,11 +12,8 @@ export { OrderFormsService } from './services/order-forms.service';
 export type { OrderDrawerKind, ToggleableDrawer } from './services/order-forms.service';
 export * from './models/order.models';
 export * from './models/order-codes';
-export { MfOrderDrawerComponent } from './drawers/mf/order-mf.component';
-export { EquityOrderDrawerComponent } from './drawers/equity/order-equity.component';
-export { TppmsOrderDrawerComponent } from './drawers/tppms/order-tppms.component';
-export { OrderDrawersComponent } from './drawers/order-drawers.component';
-export { loadOrderEntry, orderDrawersEntry } from './order-drawers.entry';
+// The drawers are not exported here: a page places them through the order drawers' hook, so that
+// their forms load with the first order and not with every page that reads the order services.
 export { BrokerEmailComponent } from './dialogs/broker-email/broker-email.component';
 export { OrderContactComponent } from './checkout/order-contact/order-contact.component';
 export type { OrderContactDetails } from './checkout/order-contact/order-contact-rules';

@@ -24,6 +24,7 @@ import {
   BulkBatchQuery,
   ORDER_STATUS_FILTERS,
   OrderAccount,
+  type OrderDrawerKind,
   OrderFormsService,
   OrderListRow,
   OrderQuery,
@@ -46,7 +47,13 @@ import {
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
+import { logFailure } from '@core/util/failure-log';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { DeferredDateFieldComponent } from '@shared/deferred-date-field/deferred-date-field.component';
+
+/** What a new order says when its drawers cannot be placed (their code failed to load). */
+const DRAWERS_UNAVAILABLE = 'The order form could not be opened. Please reload the page.';
 
 /** Below this width the summary takes its phone layout. */
 const SUMMARY_PHONE_WIDTH = 1025;
@@ -72,7 +79,8 @@ interface OrderEntry {
     IconButtonComponent,
     LoadFailedComponent,
     FormsModule,
-    DATE_FORM_KIT,
+    FORM_KIT,
+    DeferredDateFieldComponent,
     MatSidenavModule,
     MatTooltipModule,
     OvCurrencyPipe,
@@ -90,6 +98,7 @@ interface OrderEntry {
 export class OrderSummaryComponent implements OnInit, OnDestroy {
   private readonly orderService = inject(OrderService);
   private readonly orderForms = inject(OrderFormsService);
+  private readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
   private readonly userService = inject(UserService);
   private readonly theme = inject(ThemeService);
   private readonly platform = inject(Platform);
@@ -379,22 +388,39 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   }
 
   openMfOrderForm(moduleFlag: string, symType: string, aif = false): void {
-    this.orderService.initOrderData(moduleFlag, symType);
-    this.orderService.aifFlagValue = aif;
-    this.closeMenuOnPhone();
-    this.orderForms.mfToggle();
+    this.openOrderForm('mf', () => {
+      this.orderService.initOrderData(moduleFlag, symType);
+      this.orderService.aifFlagValue = aif;
+    });
   }
 
   openEquityOrderForm(moduleFlag: string, symType: string): void {
-    this.orderService.initOrderData(moduleFlag, symType);
-    this.closeMenuOnPhone();
-    this.orderForms.equityToggle();
+    this.openOrderForm('equity', () => this.orderService.initOrderData(moduleFlag, symType));
   }
 
   openTppmsOrderForm(moduleFlag: string, symType: string): void {
-    this.orderService.initOrderData(moduleFlag, symType);
+    this.openOrderForm('tppms', () => this.orderService.initOrderData(moduleFlag, symType));
+  }
+
+  /**
+   * The drawers come with the first new order: once the page has placed them and the kind's
+   * drawer has registered, the order begins and its drawer opens, as before at once.
+   */
+  private openOrderForm(kind: OrderDrawerKind, begin: () => void): void {
     this.closeMenuOnPhone();
-    this.orderForms.tppmsToggle();
+    const placed = this.orderDrawers?.placeDrawers?.() ?? Promise.reject(new Error(DRAWERS_UNAVAILABLE));
+    placed
+      .then(() => this.orderForms.whenRegistered(kind))
+      .then(
+        () => {
+          begin();
+          this.orderForms.toggle(kind);
+        },
+        (failure: unknown) => {
+          logFailure('Order drawers', failure);
+          void this.commonUtil.showMsg(DRAWERS_UNAVAILABLE);
+        },
+      );
   }
 
   private closeMenuOnPhone(): void {

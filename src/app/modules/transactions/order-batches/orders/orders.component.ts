@@ -1,17 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  EquityOrderDrawerComponent,
-  MfOrderDrawerComponent,
-  TppmsOrderDrawerComponent,
-} from '@modules/transactions/order-entry';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 
-/** The orders page: the order summary and the three order drawers it opens. */
+/**
+ * The orders page: the order summary and the three order drawers it opens. The drawers come
+ * through their hook with the first new order, so the summary shows without their forms' code.
+ */
 @Component({
   selector: 'app-orders',
-  imports: [OrderSummaryComponent, MfOrderDrawerComponent, EquityOrderDrawerComponent, TppmsOrderDrawerComponent],
+  imports: [OrderSummaryComponent, NgComponentOutlet],
   // Its children fill plain fields from streams; an OnPush host would stop them being checked.
   changeDetection: ChangeDetectionStrategy.Default,
-  template: `<order-summary /><app-order-mf /><app-order-equity /><app-order-tppms />`,
+  template: `<order-summary />
+    @if (orderDrawers?.host(); as host) {
+      <ng-container *ngComponentOutlet="host" />
+    }`,
 })
-export class OrdersComponent {}
+export class OrdersComponent {
+  protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
+}

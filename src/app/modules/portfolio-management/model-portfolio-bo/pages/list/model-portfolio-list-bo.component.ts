@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
+import type { ComponentType } from '@angular/cdk/portal';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -15,6 +15,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { DeferredDateFieldComponent } from '@shared/deferred-date-field/deferred-date-field.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -25,10 +26,10 @@ import { dispositionFileName } from '../../model-portfolio-editor-rules';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
-import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
-import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 import { logFailure } from '@core/util/failure-log';
-import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
+import { BrowserListSource } from '@shared/list/browser-list-source';
+import { ListFrameComponent } from '@shared/list/list-frame.component';
+import { sortByDate } from '@shared/list/list-sort';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
@@ -56,7 +57,7 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
     MenuOpenStateDirective,
     RouterLink,
     MatButtonModule,
-    MatDatepickerModule,
+    DeferredDateFieldComponent,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -178,13 +179,12 @@ export class ModelPortfolioListBoComponent implements OnInit {
     return typeof this.changeDate === 'string' ? this.changeDate : this.changeDate.startOf('day').toISO();
   }
 
+  // The create and reversal forms (tabs, pickers, searchable selects) come with their first use.
   openCreate(type: 'D' | 'S'): void {
-    this.dialog.open(ModelPortfolioCreateBoComponent, {
-      ...dialogSize('1000px'),
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: type,
-    });
+    this.openLazy(
+      import('../../dialogs/create/model-portfolio-create-bo.component').then((m) => m.ModelPortfolioCreateBoComponent),
+      { ...dialogSize('1000px'), panelClass: 'largeModal', autoFocus: false, data: type },
+    );
   }
 
   async openUpload(): Promise<void> {
@@ -271,12 +271,27 @@ export class ModelPortfolioListBoComponent implements OnInit {
   }
 
   reversal(row: ModelPortfolio): void {
-    this.dialog.open(ModelPortfolioReversalDateComponent, {
-      ...dialogSize('500px'),
-      panelClass: 'smallModal',
-      autoFocus: false,
-      data: { modelId: row.modelId, modelName: row.modelName, lastChangeDate: row.lastChangeDate },
-    });
+    this.openLazy(
+      import('../../dialogs/reversal/model-portfolio-reversal-date.component').then(
+        (m) => m.ModelPortfolioReversalDateComponent,
+      ),
+      {
+        ...dialogSize('500px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: { modelId: row.modelId, modelName: row.modelName, lastChangeDate: row.lastChangeDate },
+      },
+    );
+  }
+
+  private openLazy(component: Promise<ComponentType<unknown>>, config: MatDialogConfig): void {
+    component.then(
+      (type) => this.dialog.open(type, config),
+      (failure: unknown) => {
+        logFailure('Model form', failure);
+        void this.messages.showMsg('The form could not be opened. Please reload the page.');
+      },
+    );
   }
 
   alternateSecurities(row: ModelPortfolio): void {

@@ -14,7 +14,7 @@ import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospe
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ListSelection } from '@shared/list';
+import { ListSelection } from '@shared/list/list-selection';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
 import { OrderEntryFormService } from '../../order-entry-form.service';
