@@ -53,7 +53,7 @@ describe('net flow sketch', () => {
     const host = fixture.nativeElement as HTMLElement;
     // The test page lays nothing out: nothing is drawn at no width.
     expect(host.querySelector('svg')).toBeNull();
-    fixture.componentInstance.width.set(400);
+    fixture.componentInstance.size.set({ width: 400, height: 300 });
     fixture.detectChanges();
     const svg = host.querySelector('svg');
     expect(svg?.getAttribute('viewBox')).toBe('0 0 400 300');

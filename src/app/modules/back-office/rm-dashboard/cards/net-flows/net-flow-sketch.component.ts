@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { hostSize } from '@shared/charts/host-size';
 import { netFlowSketch } from '../net-flow-cards';
 
 /** The drawing's height: the chart's own. */
@@ -90,20 +81,9 @@ export class NetFlowSketchComponent {
   readonly axisLabel = input.required<(value: number) => string>();
 
   readonly height = HEIGHT;
-  readonly width = signal(0);
+  readonly size = hostSize();
+  readonly width = computed(() => this.size().width);
   readonly sketch = computed(() =>
     this.width() > 0 ? netFlowSketch(this.values(), this.width(), HEIGHT, this.axisLabel()) : null,
   );
-
-  constructor() {
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      this.width.set(Math.floor(host.clientWidth));
-      if (typeof ResizeObserver === 'undefined') return;
-      const watch = new ResizeObserver(() => this.width.set(Math.floor(host.clientWidth)));
-      watch.observe(host);
-      destroyRef.onDestroy(() => watch.disconnect());
-    });
-  }
 }

@@ -9,9 +9,9 @@ import {
   inject,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { axisColors } from '@shared/charts/chart-options';
+import { hostSize } from '@shared/charts/host-size';
 import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch';
 
 /**
@@ -74,7 +74,7 @@ export class ValueSketchComponent {
   /** The date labels' colour, the chart's own. */
   readonly labelColor = axisColors(inject(DOCUMENT)).label;
 
-  readonly size = signal({ width: 0, height: 0 });
+  readonly size = hostSize();
   readonly sketch = computed(() => {
     const { width, height } = this.size();
     return width > 0 && height > 0 ? valueSketch(this.series(), width, height, this.dateLabel(), this.textWidth) : null;
@@ -87,14 +87,6 @@ export class ValueSketchComponent {
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      const measure = () =>
-        this.size.set({ width: Math.floor(host.clientWidth), height: Math.floor(host.clientHeight) });
-      measure();
-      if (typeof ResizeObserver !== 'undefined') {
-        const resize = new ResizeObserver(measure);
-        resize.observe(host);
-        destroyRef.onDestroy(() => resize.disconnect());
-      }
       if (typeof IntersectionObserver !== 'undefined') {
         const view = new IntersectionObserver(
           (entries) => {
