@@ -167,6 +167,12 @@ describe('authInterceptor', () => {
       reason: undefined,
     },
     { name: 'a 400 without words', status: 400, body: '<html>Bad request</html>', reason: undefined },
+    {
+      name: "a 400 with the server's words, read as text (a long list read as it arrives)",
+      status: 400,
+      body: JSON.stringify({ status: false, msg: 'No such scope.' }),
+      reason: 'No such scope.',
+    },
   ])('$name: the uniform failure, with the reason a user may read', ({ status, body, reason }) => {
     const { send, controller } = setUp();
     const outcome = send('/orvanta/app/action/generateNote');

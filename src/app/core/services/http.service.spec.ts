@@ -1,8 +1,9 @@
-import { HttpHeaders, HttpParams, provideHttpClient } from '@angular/common/http';
+import { HttpEventType, HttpHeaders, HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { ApiFailureError } from '../interceptors/api-failure';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { provideSettings } from '../config/settings';
 import { LoadingBarState } from '../interceptors/loading-bar-state.service';
@@ -11,7 +12,7 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { SECURE_VAULT_PORT } from '../vault/secure-vault.token';
 import { FakeSecureVault } from '../vault/secure-vault.fake';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
+import { EarlyReply, HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
 
 function setUp(native: boolean) {
   const pinning = new FakePinningHttp();
@@ -151,6 +152,63 @@ describe('HttpService on the web road', () => {
     expect(await reply).toBe('a,b');
     expect(pinning.requests).toHaveLength(0);
     controller.verify();
+  });
+});
+
+describe('HttpService reading a long list as it arrives', () => {
+  const rows = Array.from({ length: 6 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+  const whole = { status: true, data: rows };
+  const text = JSON.stringify(whole);
+  const upTo = (record: number): string => text.slice(0, text.indexOf(`{"id":${record}`));
+
+  function ask(native = false) {
+    const set = setUp(native);
+    const controller = TestBed.inject(HttpTestingController);
+    const replies: EarlyReply<typeof whole>[] = [];
+    let failure: unknown;
+    set.http
+      .requestEarly<typeof whole>('POST', '/orvanta/app/list', { scope: 'F' }, undefined, { count: 2, at: ['data'] })
+      .subscribe({ next: (r) => replies.push(r), error: (e: unknown) => (failure = e) });
+    return { ...set, controller, replies, failure: () => failure };
+  }
+
+  it('gives the first records once, as soon as they are in, then the whole reply', () => {
+    const { controller, replies } = ask();
+    const request = controller.expectOne('/orvanta/app/list');
+    expect(request.request.body).toEqual({ scope: 'F' });
+    expect(request.request.responseType).toBe('text');
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 10, partialText: upTo(1) });
+    expect(replies).toEqual([]);
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 20, partialText: upTo(3) });
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 30, partialText: upTo(5) });
+    expect(replies).toEqual([{ early: rows.slice(0, 2) }]);
+    request.flush(text);
+    expect(replies).toEqual([{ early: rows.slice(0, 2) }, { whole }]);
+  });
+
+  it('gives only the whole reply when it comes in one piece', () => {
+    const { controller, replies } = ask();
+    controller.expectOne('/orvanta/app/list').flush(text);
+    expect(replies).toEqual([{ whole }]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '<html>Service unavailable</html>'],
+  ])('fails %s as a JSON request does', (_what, body) => {
+    const { controller, replies, failure } = ask();
+    controller.expectOne('/orvanta/app/list').flush(body);
+    expect(replies).toEqual([]);
+    expect(failure()).toBeInstanceOf(ApiFailureError);
+  });
+
+  it('gives the whole reply on the device road', async () => {
+    const { http, pinning } = setUp(true);
+    pinning.reply = () => ({ status: 200, headers: {}, data: text });
+    const replies = await lastValueFrom(
+      http.requestEarly('GET', '/orvanta/app/list', undefined, undefined, { count: 2 }).pipe(toArray()),
+    );
+    expect(replies).toEqual([{ whole }]);
   });
 });
 

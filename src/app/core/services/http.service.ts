@@ -1,7 +1,9 @@
-import { HttpClient, HttpContext, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEventType, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
-import { catchError, finalize, map } from 'rxjs/operators';
+import { catchError, filter, finalize, map } from 'rxjs/operators';
+import { leadingRecords } from '../http/leading-records';
+import { ApiFailureError } from '../interceptors/api-failure';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { MOBILE_ENVIRONMENT } from '../config/settings';
 import { LoadingBarState } from '../interceptors/loading-bar-state.service';
@@ -43,6 +45,20 @@ export interface BlobRequestOptions extends HttpRequestOptions {
 export type AnyRequestOptions = JsonRequestOptions | TextRequestOptions | BlobRequestOptions;
 
 /** What a caller on the device road receives when the server answers outside 200-299. */
+/** Where a long list lies in its reply (member names from the top), and how many records to give early. */
+export interface EarlyRecords {
+  readonly count: number;
+  readonly at?: readonly string[];
+}
+
+/**
+ * A long list's reply as it arrives: at most once its first records (as sent, not yet checked),
+ * as soon as they are in, then always the whole reply.
+ */
+export type EarlyReply<T> =
+  | { readonly early: readonly unknown[]; readonly whole?: undefined }
+  | { readonly whole: T; readonly early?: undefined };
+
 export interface DeviceFailure {
   message: 'Error to call API thru Pinning.';
   code: number;
@@ -103,6 +119,55 @@ export class HttpService {
       return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('POST', body, options));
     }
     return this.http.post(url, body, (options ?? {}) as JsonRequestOptions);
+  }
+
+  /**
+   * A request whose reply holds a long list, read as it arrives: the first `early.count` records
+   * are given as soon as they are in, so that a screen can draw its first page while the rest
+   * is still coming, then the whole reply, parsed once. A reply whose list is shorter, or one
+   * that comes in one piece, gives only the whole. The device road has no partial replies: it
+   * gives the whole. Failures are those of `get` and `post`.
+   */
+  requestEarly<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    options: HttpRequestOptions | undefined,
+    early: EarlyRecords,
+  ): Observable<EarlyReply<T>> {
+    if (this.isNativePlatform) {
+      const whole = method === 'GET' ? this.get<T>(url, options) : this.post<T>(url, body, options);
+      return whole.pipe(map((reply): EarlyReply<T> => ({ whole: reply })));
+    }
+    let given = false;
+    return this.http
+      .request(method, url, {
+        ...options,
+        body: method === 'POST' ? body : undefined,
+        responseType: 'text',
+        observe: 'events',
+        reportProgress: true,
+      })
+      .pipe(
+        map((event): EarlyReply<T> | null => {
+          if (event.type === HttpEventType.DownloadProgress) {
+            if (given || !event.partialText) return null;
+            const records = leadingRecords(event.partialText, early.count, early.at);
+            if (!records) return null;
+            given = true;
+            return { early: records };
+          }
+          if (event.type !== HttpEventType.Response) return null;
+          // As a JSON request fails on an empty body or one that is not JSON.
+          if (!event.body) throw new ApiFailureError(event.status);
+          try {
+            return { whole: JSON.parse(event.body) as T };
+          } catch {
+            throw new ApiFailureError(event.status);
+          }
+        }),
+        filter((reply): reply is EarlyReply<T> => reply !== null),
+      );
   }
 
   /**
