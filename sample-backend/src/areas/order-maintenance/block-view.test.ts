@@ -87,6 +87,17 @@ test('page changes keep unsaved edits; the save writes them, a fresh query drops
   await query({ pageNo: 1, mode: '', blockOrderList: [{ ...pink, brokerCode: 'MALB', orderReasonId: 'CR' }] });
   const back = (await query({ pageNo: 2, mode: '' })).blockOrderList.find((b) => b.blockId === 9311)!;
   assert.equal(back.brokerCode, 'MALB');
+  // A sort goes by the edited values: the unsaved broker and rate put the block where they sort.
+  await query({ pageNo: 1, mode: '', blockOrderList: [{ ...back, rate1: 999_999 }] });
+  const byRate = await query({ mode: '', sortColumn: 'rate1', orderColumn: 'desc' });
+  assert.deepEqual([byRate.blockOrderList[0]!.blockId, byRate.blockOrderList[0]!.rate1], [9311, 999_999]);
+  const byBroker = await query({ mode: '', sortColumn: 'brokerCode', orderColumn: 'asc', pageSize: 20 });
+  const brokers = byBroker.blockOrderList.map((b) => b.brokerCode);
+  assert.deepEqual(
+    brokers,
+    [...brokers].sort((a, b) => a.localeCompare(b)),
+  );
+  assert.equal(byBroker.blockOrderList.find((b) => b.brokerCode === 'MALB')?.blockId, 9311);
   const saved = (
     await post('/saveBlockViewPortal', { ...first, pageNo: 2, mode: '', blockOrderList: [back] })
   ).json() as Page;

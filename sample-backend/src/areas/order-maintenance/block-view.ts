@@ -182,12 +182,41 @@ function blocksOf(
   return { date, blocks: [...byId].map(([blockId, orders]) => ({ blockId, orders })) };
 }
 
+const brokersOf = (o: BookOrder) => (o.symType === 'm' ? FUND_BROKERS : BROKERS);
+const quantityOf = (block: Block) => block.orders.reduce((sum, x) => sum + x.quantity, 0);
+
+/**
+ * A block's value in a sortable column, as its row holds it (a draft's edit included), read
+ * without making the row: a page sorts every block of the day by it and makes only its own rows.
+ */
+function sortValueOf(state: BackendState, block: Block, draft: Record<string, unknown> | undefined, column: string) {
+  if (draft && (EDITABLE as readonly string[]).includes(column) && column in draft) return draft[column];
+  const o = block.orders[0]!;
+  const facts = viewOf(state).facts.get(block.blockId);
+  switch (column) {
+    case 'dpClientId':
+      return `TA${block.blockId}`;
+    case 'symbolName':
+      return o.symbolName;
+    case 'transType':
+      return SIDE[o.transType] ?? o.transType;
+    case 'brokerCode':
+      return facts?.brokerCode ?? brokersOf(o)[0];
+    case 'rate1':
+      return facts?.rate1 ?? o.rate;
+    case 'orderQty':
+      return quantityOf(block);
+    default:
+      return block.blockId;
+  }
+}
+
 function rowOf(state: BackendState, block: Block, ticked: Set<number>, draft: Record<string, unknown> | undefined) {
   const o = block.orders[0]!;
   const facts = factsOf(state, block.blockId);
   const fund = o.symType === 'm';
-  const brokers = fund ? FUND_BROKERS : BROKERS;
-  const orderQty = block.orders.reduce((sum, x) => sum + x.quantity, 0);
+  const brokers = brokersOf(o);
+  const orderQty = quantityOf(block);
   const split = facts.split ?? [];
   const reasonId = facts.orderReasonId ?? o.orderReasonId ?? '';
   const row: Record<string, unknown> = {
@@ -225,6 +254,8 @@ function rowOf(state: BackendState, block: Block, ticked: Set<number>, draft: Re
 /** Fields of a block the desk may change, by the bottom "Save". */
 const EDITABLE = ['brokerCode', 'rateFlag', 'rate1', 'rate2', 'orderReasonId', 'notes'] as const;
 
+const textOrder = new Intl.Collator();
+
 const SORTABLE = new Set(['blockId', 'dpClientId', 'symbolName', 'transType', 'brokerCode', 'rate1', 'orderQty']);
 
 interface PageFields {
@@ -248,27 +279,35 @@ function pageOf(
   const drafts = perUser(view.drafts, user, () => new Map<number, Record<string, unknown>>());
   const p = fields as PageFields;
   const size = Number(p.pageSize ?? 10);
-  const rows = blocks.map((b) => rowOf(ctx.state, b, ticked, drafts.get(b.blockId)));
   const column = p.sortColumn && SORTABLE.has(p.sortColumn) ? p.sortColumn : 'blockId';
   const direction = p.orderColumn === 'desc' ? -1 : 1;
-  rows.sort((a, b) => {
-    const x = a[column];
-    const y = b[column];
-    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
-    return direction * order || Number(a['blockId']) - Number(b['blockId']);
+  // Every block is sorted by its value in the column, and rows are made for the page alone: making
+  // the row of each of a long day's blocks for a page of ten took most of the reply's time. The
+  // collator orders texts as `localeCompare` does, without setting one up for each comparison.
+  const keyed = blocks.map((block) => ({
+    block,
+    key: sortValueOf(ctx.state, block, drafts.get(block.blockId), column),
+  }));
+  keyed.sort((a, b) => {
+    const x = a.key;
+    const y = b.key;
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : textOrder.compare(String(x), String(y));
+    return direction * order || a.block.blockId - b.block.blockId;
   });
-  const pages = Math.max(1, Math.ceil(rows.length / size));
+  const pages = Math.max(1, Math.ceil(keyed.length / size));
   const pageNo = Math.min(Math.max(1, Number(p.pageNo ?? 1)), pages);
   view.lastQuery.set(
     user.userName,
-    rows.map((r) => Number(r['blockId'])),
+    keyed.map((k) => k.block.blockId),
   );
   const securities = new Map(blocks.map((b) => [b.orders[0]!.symbolCode, b.orders[0]!.symbolName]));
   return {
-    blockOrderList: rows.slice((pageNo - 1) * size, pageNo * size),
+    blockOrderList: keyed
+      .slice((pageNo - 1) * size, pageNo * size)
+      .map(({ block }) => rowOf(ctx.state, block, ticked, drafts.get(block.blockId))),
     blockExportList: EXPORT_LAYOUTS.map((l) => ({ ...l })),
     securityFilterList: [...securities].map(([code, name]) => ({ code, name })),
-    totalRow: rows.length,
+    totalRow: keyed.length,
     pageNo,
     orderColumn: p.orderColumn ?? null,
     sortColumn: p.sortColumn ?? null,

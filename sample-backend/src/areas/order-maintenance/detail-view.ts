@@ -250,16 +250,18 @@ function matching(ctx: BackendContext, req: FastifyRequest, q: PageQuery): BookO
     coverageAccountIds(user, q.scope, scopeIdOf(q.scopeId == null ? undefined : String(q.scopeId))),
   );
   const batch = Number(q.batchId ?? 0);
+  const { symbolCode, symType, errorFilter } = q;
+  // One pass over the day's orders: a list copied for each test cost a long day's page its time.
   return ordersOn(ctx, date)
-    .filter((o) => o.status !== 'D' && accounts.has(o.clientId))
-    .filter((o) => !q.symbolCode || o.symbolCode === q.symbolCode)
-    .filter((o) => !q.symType || q.symType === 'A' || o.symType === q.symType)
-    .filter((o) => !batch || o.batchId === batch)
-    .filter((o) => {
-      if (!q.errorFilter) return true;
-      if (q.errorFilter === 'E') return o.errorCodes.length > 0;
-      return o.errorCodes.includes(q.errorFilter);
-    })
+    .filter(
+      (o) =>
+        o.status !== 'D' &&
+        accounts.has(o.clientId) &&
+        (!symbolCode || o.symbolCode === symbolCode) &&
+        (!symType || symType === 'A' || o.symType === symType) &&
+        (!batch || o.batchId === batch) &&
+        (!errorFilter || (errorFilter === 'E' ? o.errorCodes.length > 0 : o.errorCodes.includes(errorFilter))),
+    )
     .sort((a, b) => a.clientId - b.clientId || a.orderId - b.orderId);
 }
 

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -12,10 +12,15 @@ import { MatSelectModule } from '@angular/material/select';
  * The rate type binds its value straight to the select: through a form model it would be written
  * a moment after each check, which on a page turn cost every row a second check. The rates keep
  * their model, which leaves the text being typed alone.
+ *
+ * The cell is checked only when its row or switches change or its own fields are used: the views
+ * replace a row object rather than change its rates under the cell, and a page turn's check then
+ * skips the fields of every row shown.
  */
 @Component({
   selector: 'app-order-rate-cell',
   imports: [FormsModule, MatFormFieldModule, MatInputModule, MatSelectModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <mat-form-field class="rate-type" subscriptSizing="dynamic">
       <mat-select

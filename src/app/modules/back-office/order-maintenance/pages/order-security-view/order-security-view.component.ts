@@ -132,6 +132,10 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly source = new BrowserListSource<OrderSecurityLine>({
     load: () => this.load(),
     filterColumns: ['symbolName', 'symbolCode', 'brokerCode', 'transType', 'rate', 'amount', 'totalOrders', 'quantity'],
+    // A line and its detail row take the next line's data in place on a new query, sort or page:
+    // their fields read the line they show, and the detail's form is only drawn for the open line.
+    rowViewsByPlace: true,
+    sameRowsPerRecord: true,
   });
 
   constructor() {

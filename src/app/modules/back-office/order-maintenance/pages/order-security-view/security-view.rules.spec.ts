@@ -132,6 +132,15 @@ describe('security view lines and drill-downs', () => {
     expect(securityLinesOf({ securityOrdersList: 'x' })).toEqual([]);
   });
 
+  it('sets the reply’s lines right in place, a missing field after the others, as the commands send them back', () => {
+    const sent = { symbolCode: 'INFY', multiplyBy: '3', rateFlag: 'X' } as unknown as OrderSecurityLine;
+    const [read] = securityLinesOf({ securityOrdersList: [sent] });
+    expect(read).toBe(sent);
+    expect(JSON.stringify(read)).toBe(
+      '{"symbolCode":"INFY","multiplyBy":3,"rateFlag":"M","securityAction":"","deleteReason":""}',
+    );
+  });
+
   it('sets errors-only for the error count and leaves it for the total', () => {
     expect(securityDrillDown(line(), true)).toEqual({ symbolCode: 'BHARATREF', onlyError: 'E' });
     expect(securityDrillDown(line(), false)).toEqual({ symbolCode: 'BHARATREF', onlyError: undefined });

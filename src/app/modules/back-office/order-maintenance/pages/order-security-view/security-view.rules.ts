@@ -127,14 +127,20 @@ export function securityDrillDown(line: Pick<OrderSecurityLine, 'symbolCode'>, o
   return { symbolCode: line.symbolCode, onlyError: onlyErrors ? 'E' : undefined };
 }
 
-/** The lines of a reply, each with a multiplier of at least 1 and an action chosen or blank. */
+/**
+ * The lines of a reply, each with a multiplier of at least 1 and an action chosen or blank. The
+ * reply's own line objects are set right in place: a copy of each of thousands of wide lines cost
+ * a phone more than drawing the first page. (A field a line lacks is added after its others, as a
+ * copy would have it, so the lines a command sends back read the same.)
+ */
 export function securityLinesOf(reply: { securityOrdersList?: unknown } | null | undefined): OrderSecurityLine[] {
   const list = Array.isArray(reply?.securityOrdersList) ? (reply.securityOrdersList as OrderSecurityLine[]) : [];
-  return list.map((line) => ({
-    ...line,
-    multiplyBy: Number(line.multiplyBy) >= 1 ? Number(line.multiplyBy) : 1,
-    securityAction: line.securityAction ?? '',
-    deleteReason: line.deleteReason ?? '',
-    rateFlag: line.rateFlag === 'L' ? 'L' : 'M',
-  }));
+  for (const line of list) {
+    const multiplyBy = Number(line.multiplyBy);
+    line.multiplyBy = multiplyBy >= 1 ? multiplyBy : 1;
+    line.securityAction = line.securityAction ?? '';
+    line.deleteReason = line.deleteReason ?? '';
+    line.rateFlag = line.rateFlag === 'L' ? 'L' : 'M';
+  }
+  return list;
 }
