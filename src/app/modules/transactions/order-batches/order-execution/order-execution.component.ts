@@ -173,6 +173,10 @@ export class OrderExecutionComponent implements OnInit {
     load: (request) => this.loadPage(request),
     rowId: (row) => row.orderReqId,
     pageSize: FIRST_PAGE_ROWS,
+    // Every request has its line and its detail row: a page or sort hands the rows shown the next
+    // requests in place, and the boxes, badges and details follow their bindings.
+    rowViewsByPlace: true,
+    sameRowsPerRecord: true,
   });
 
   get rows(): OrderExecutionRow[] {
