@@ -10,8 +10,9 @@ const ROW = `${DESK} table tr.mat-mdc-row:not(.detail-row)`;
 
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the desk's first
- * row is on screen with other content than `before` (or the range label changed, for a page
- * whose first row could read the same), measured to the frame after, and when the reply was in.
+ * row reads other than `before` (and, given the range label before, the label reads otherwise
+ * too), measured to the frame after, and when the reply was in. The label alone would not do:
+ * the paginator shows the page asked for at once, before its rows are in.
  */
 function clickAndTime([target, before, rowSelector, rangeBefore]) {
   return new Promise((resolve) => {
@@ -19,7 +20,7 @@ function clickAndTime([target, before, rowSelector, rangeBefore]) {
       const row = document.querySelector(rowSelector);
       if (!row || row.getClientRects().length === 0) return false;
       const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
-      return row.textContent !== before || (rangeBefore !== null && range !== rangeBefore);
+      return row.textContent !== before && (rangeBefore === null || range !== rangeBefore);
     };
     const started = performance.now();
     const observer = new MutationObserver(() => {

@@ -20,16 +20,20 @@ export function addBulkExecutionOrders(desk: OrderDesk, user: DemoUser, count: n
   const made: StoredOrder[] = [];
   for (let i = 0; i < count; i++) {
     const model = models[i % models.length];
-    made.push({
-      ...model,
-      orderReqId: desk.nextId++,
-      batchId,
-      orderDate,
-      status: 'A',
-      // 7919 shares no factor with the spread: amounts in no order, so every sort moves rows.
-      amount: 1000 + ((i * 7919) % 997_000),
-      createdByClientFlag: 'N',
-    });
+    // The model's keys and the new ones assigned in turn onto an empty object, not spread: a
+    // spread followed by more keys gives each order a hidden class of its own, and every pass
+    // over the desk's list then reads each field the slow way.
+    made.push(
+      Object.assign({}, model, {
+        orderReqId: desk.nextId++,
+        batchId,
+        orderDate,
+        status: 'A',
+        // 7919 shares no factor with the spread: amounts in no order, so every sort moves rows.
+        amount: 1000 + ((i * 7919) % 997_000),
+        createdByClientFlag: 'N',
+      }),
+    );
   }
   desk.orders.push(...made);
   return made.length;

@@ -91,11 +91,18 @@ export function workflowsOf(
 ): StoredWorkflow[] {
   if (keepsOwnBook(user) && scope === 'R' && scopeId !== user.id) throw refusal(WORKFLOW_MESSAGES.notYourCoverage);
   const within = new Set(coverageAccountIds(user, scope, scopeId));
+  // Many workflows share a coverage: each coverage is looked up once per list, not per workflow.
+  const shown = new Map<string, boolean>();
   return workflowSlice(state).workflows.filter((w) => {
-    const accounts = coverageAccounts(state, w.scope, w.scopeId ?? 0);
-    return (
-      accounts.length > 0 && accounts.every((id) => within.has(id)) && reaches(state, user, w.scope, w.scopeId ?? 0)
-    );
+    const key = `${w.scope}:${w.scopeId ?? 0}`;
+    let ok = shown.get(key);
+    if (ok === undefined) {
+      const accounts = coverageAccounts(state, w.scope, w.scopeId ?? 0);
+      ok =
+        accounts.length > 0 && accounts.every((id) => within.has(id)) && reaches(state, user, w.scope, w.scopeId ?? 0);
+      shown.set(key, ok);
+    }
+    return ok;
   });
 }
 

@@ -17,8 +17,10 @@ interface BenchWorkflow {
 
 /** A completed workflow of the benchmark's data. */
 function benchWorkflow(w: BenchWorkflow): StoredWorkflow {
-  return {
-    ...emptyMaster(),
+  // Assigned onto the empty master rather than spread with it: a spread followed by more keys
+  // gives each workflow a hidden class of its own, and every pass over the list then reads each
+  // field the slow way.
+  return Object.assign(emptyMaster(), {
     batchId: w.batchId,
     description: w.description,
     scope: w.coverage.scope,
@@ -38,7 +40,7 @@ function benchWorkflow(w: BenchWorkflow): StoredWorkflow {
     exeStatus: 'C',
     processFlag: 'N',
     processAmount: null,
-  };
+  });
 }
 
 const AARAV = { scope: 'C', scopeId: 2101, name: 'Aarav Mehta - Individual' };

@@ -68,11 +68,11 @@ function listPage(state: BackendState, user: DemoUser, body: ListBody, scope: st
   const sort = slice.sorts[user.userName];
   if (sort) {
     const sign = sort.direction === 'desc' ? -1 : 1;
-    rows = [...rows].sort((a, b) => {
-      const ka = sortKey(a, sort.column as SortColumn);
-      const kb = sortKey(b, sort.column as SortColumn);
-      return ka < kb ? -sign : ka > kb ? sign : a.batchId - b.batchId;
-    });
+    // Each key is made once and kept beside its workflow, not twice per comparison: the
+    // comparisons run some n·log n times, and each made a lower-cased copy of a text.
+    const keyed = rows.map((w) => ({ w, key: sortKey(w, sort.column as SortColumn) }));
+    keyed.sort((a, b) => (a.key < b.key ? -sign : a.key > b.key ? sign : a.w.batchId - b.w.batchId));
+    rows = keyed.map(({ w }) => w);
   }
   const pageSize = Math.min(Math.max(Number(body.pageSize) || 25, 1), 100);
   const pages = Math.max(1, Math.ceil(rows.length / pageSize));

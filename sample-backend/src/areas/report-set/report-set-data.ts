@@ -170,8 +170,10 @@ export function seedSets(count = 60): StoredSet[] {
     const isChild = !isParent && parent > 0 && i % 10 <= 2;
     if (isParent) parent = setId;
     const parentSet = isChild ? parentOfNext : undefined;
-    const set: StoredSet = {
-      ...baseSet(),
+    // Assigned onto the base rather than spread with it: a spread followed by more keys gives
+    // each set a hidden class of its own, and every pass over a long list of them then reads
+    // each field the slow way (a list request over 50,000 sets spent most of its time there).
+    const set: StoredSet = Object.assign(baseSet(), {
       setId,
       setName: `${SET_NAMES[i % SET_NAMES.length]} ${String(i + 1).padStart(2, '0')}`,
       ownerId: parentSet?.ownerId ?? owner.id,
@@ -190,7 +192,7 @@ export function seedSets(count = 60): StoredSet[] {
       emailMessageId: i % 3 === 0 ? 0 : 401 + (i % 3),
       scheduleDate: dayAfter(AS_OF_DATE, i % 9),
       parentSetId: isParent ? -1 : isChild ? parent : 0,
-    };
+    });
     if (isParent) set.reportGrouping = 'G';
     set.printFileLevel = set.scope;
     // Stored before the copy toggle existed: the form shows such a set with copying off.

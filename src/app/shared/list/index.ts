@@ -1,8 +1,15 @@
 export { ListSelection, type ListRowId } from './list-selection';
 export { ListStateStore } from './list-state.store';
-export type { ListFrameSource, ListRowViewsOption, ListSort, ListSortDirection } from './list-source';
+export type {
+  ListFrameSource,
+  ListLoadingBarOption,
+  ListRowViewsOption,
+  ListSort,
+  ListSortDirection,
+} from './list-source';
 export {
   DEFAULT_PAGE_SIZE,
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
   ServerListSource,
   type ServerListProtocol,
   type ServerListSourceOptions,

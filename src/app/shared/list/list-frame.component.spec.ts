@@ -327,6 +327,56 @@ describe('ListFrameComponent', () => {
     },
   );
 
+  it.each([
+    ['at once without a delay', undefined, [true, true, false]],
+    ['only once a request outlasts its delay', 250, [false, true, false]],
+  ] as const)('shows the loading bar %s, and drops it with the reply', (_, delay, shown) => {
+    vi.useFakeTimers();
+    const replies: Subject<ServerPage<Row>>[] = [];
+    const source = TestBed.runInInjectionContext(
+      () =>
+        new ServerListSource<Row>({
+          load: (): Observable<ServerPage<Row>> => {
+            replies.push(new Subject());
+            return replies[replies.length - 1];
+          },
+          rowId: (r) => r.id,
+          loadingBarDelay: delay,
+        }),
+    );
+    const view = mount(source, () => source.rows());
+    const bar = () => view.el.querySelector('mat-progress-bar') !== null;
+    const busy = () => view.el.querySelector('.list-frame')?.getAttribute('aria-busy');
+    const seen: boolean[] = [];
+    replies[0].next({ rows: rows(1, 10), total: 30 });
+    view.render();
+
+    view.el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-next')!.click();
+    view.render();
+    seen.push(bar());
+    expect(busy()).toBe('true');
+    vi.advanceTimersByTime(250);
+    view.render();
+    seen.push(bar());
+    replies[1].next({ rows: rows(11, 10), total: 30 });
+    view.render();
+    seen.push(bar());
+    expect(seen).toEqual(shown);
+    expect(busy()).toBe('false');
+
+    // A reply within the delay draws no bar, and a later slow request waits its own delay.
+    view.el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-next')!.click();
+    view.render();
+    vi.advanceTimersByTime(100);
+    replies[2].next({ rows: rows(21, 10), total: 30 });
+    view.render();
+    view.el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-previous')!.click();
+    view.render();
+    vi.advanceTimersByTime(200);
+    view.render();
+    expect(bar()).toBe(delay === undefined);
+  });
+
   it('offers an export only with a file name, and exports every filtered row in the order shown', async () => {
     const saved: { blob: Blob; name: string }[] = [];
     TestBed.overrideProvider(FileManagerService, {

@@ -11,6 +11,8 @@ import {
   input,
   model,
   output,
+  signal,
+  untracked,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -114,8 +116,20 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   private bound = false;
   @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
   private readonly typing = new Subject<string>();
+  /** The request under way has run longer than the source's loading-bar delay. */
+  private readonly slowLoad = signal(false);
+  /** The loading bar: at once, or once a request outlasts the source's delay. */
+  readonly loadingBar = computed(() => this.source().loading() && (!this.source().loadingBarDelay || this.slowLoad()));
 
   constructor() {
+    effect((onCleanup) => {
+      const delay = this.source().loadingBarDelay ?? 0;
+      const loading = this.source().loading();
+      untracked(() => this.slowLoad.set(false));
+      if (!loading || delay <= 0) return;
+      const timer = setTimeout(() => this.slowLoad.set(true), delay);
+      onCleanup(() => clearTimeout(timer));
+    });
     effect(() => {
       const table = this.table();
       // A table of several rows per record (a detail row under each) keeps tracking by record,

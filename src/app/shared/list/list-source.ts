@@ -32,6 +32,18 @@ export interface ListFrameSource<Row = unknown> {
   readonly rowViewsByPlace?: boolean;
   /** See `ListRowViewsOption`: a table of several rows per record is tracked by place too. */
   readonly sameRowsPerRecord?: boolean;
+  /** See `ListLoadingBarOption`; the frame shows its loading bar at once without it. */
+  readonly loadingBarDelay?: number;
+}
+
+export interface ListLoadingBarOption {
+  /**
+   * Milliseconds a request runs before the frame's loading bar shows (the list is marked busy at
+   * once). A page or sort the server answers within a frame or two then draws no bar that goes
+   * again at once: making and dropping it cost a phone a style, layout and paint of the whole
+   * page before the reply could be drawn.
+   */
+  loadingBarDelay?: number;
 }
 
 export interface ListRowViewsOption {

@@ -4,10 +4,16 @@ import type { MatSort } from '@angular/material/sort';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
 import { ListRowId, ListSelection } from './list-selection';
-import type { ListFrameSource, ListRowViewsOption, ListSort } from './list-source';
+import type { ListFrameSource, ListLoadingBarOption, ListRowViewsOption, ListSort } from './list-source';
 import { ListStateStore } from './list-state.store';
 
 export const DEFAULT_PAGE_SIZE = 10;
+
+/**
+ * The loading-bar delay (`loadingBarDelay`) of a list whose server mostly answers a page within a
+ * frame or two: a slower request still shows the bar, a quarter of a second in.
+ */
+export const FAST_PAGE_LOADING_BAR_DELAY_MS = 250;
 
 /** The one request a server-paged list sends for a page. */
 export interface ServerPageRequest<Criteria = unknown> {
@@ -52,7 +58,8 @@ export interface ServerListProtocol<Row, Criteria = unknown, Reply = unknown> {
   reply: (reply: Reply, ask: ServerPageAsk<Row, Criteria>) => ServerPage<Row>;
 }
 
-export interface ServerListSourceOptions<Row, Criteria = unknown, Reply = unknown> extends ListRowViewsOption {
+export interface ServerListSourceOptions<Row, Criteria = unknown, Reply = unknown>
+  extends ListRowViewsOption, ListLoadingBarOption {
   /** Fetches a page; a source with a `protocol` needs none. */
   load?: (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>>;
   /** The screen's own request and reply for a page, in place of `load`. */
@@ -117,11 +124,13 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
   readonly rowViewsByPlace: boolean;
   readonly sameRowsPerRecord: boolean;
+  readonly loadingBarDelay: number | undefined;
 
   constructor(private readonly options: ServerListSourceOptions<Row, Criteria, Reply>) {
     this.store = options.stateKey ? inject(ListStateStore) : undefined;
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
     this.sameRowsPerRecord = options.sameRowsPerRecord ?? false;
+    this.loadingBarDelay = options.loadingBarDelay;
     const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
     this.state = signal<ServerPageRequest<Criteria>>(
       kept ?? {

@@ -18,7 +18,13 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  ListFrameComponent,
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
@@ -156,6 +162,7 @@ export class RebalanceWorkflowListComponent implements OnInit {
     // Rows keep their elements across replies: a query, sort or page hands each row shown the
     // next workflow's data in place and makes no row afresh.
     rowViewsByPlace: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   opening: RebalanceWorkflowModel | null = null;

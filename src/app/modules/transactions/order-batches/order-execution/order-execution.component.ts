@@ -19,7 +19,13 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  ListFrameComponent,
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -173,6 +179,11 @@ export class OrderExecutionComponent implements OnInit {
     load: (request) => this.loadPage(request),
     rowId: (row) => row.orderReqId,
     pageSize: FIRST_PAGE_ROWS,
+    // Every request has its line and its detail row: a page or sort hands the rows shown the next
+    // requests in place, and the boxes, badges and details follow their bindings.
+    rowViewsByPlace: true,
+    sameRowsPerRecord: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   get rows(): OrderExecutionRow[] {

@@ -10,7 +10,12 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
@@ -144,6 +149,7 @@ export class ExecutionListComponent {
     rowViewsByPlace: true,
     // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
     keepPageOnSort: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   readonly ticks = new ServerTicks<DueRow>({

@@ -10,7 +10,12 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
@@ -165,6 +170,7 @@ export class ViewReportSetComponent {
     rowViewsByPlace: true,
     // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
     keepPageOnSort: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   readonly ticks = new ServerTicks<ReportSetRow>({
