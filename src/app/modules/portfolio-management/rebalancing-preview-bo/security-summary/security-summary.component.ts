@@ -162,6 +162,12 @@ export class SecuritySummaryComponent implements OnInit {
     return this.list.loaded() && !this.rowsLoaded && !this.list.failure();
   }
   otherFiltersOpen = false;
+  /**
+   * Set as the summary starts, so that its card and table are made in its first check rather than
+   * as its tab attaches it: the tab header measures itself in between, which laid out and styled
+   * the whole summary before its bindings were set (some 25 ms on a phone, done again after).
+   */
+  drawn = false;
   generating = false;
   exporting = false;
 
@@ -241,6 +247,7 @@ export class SecuritySummaryComponent implements OnInit {
       .subscribe(() => this.queryCurrentPage());
     this.destroyRef.onDestroy(() => this.job.stop());
     this.job.open();
+    this.drawn = true;
   }
 
   private userOptionsOf(init: RebalancePreviewInit | undefined): CodeName[] {
