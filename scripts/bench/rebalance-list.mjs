@@ -10,8 +10,9 @@ const ACCOUNT_ROW = 'app-account-summary table tr.mat-mdc-row';
 
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the summary's first
- * row is on screen with other content than `before` (or the range label changed), measured to the
- * frame after, and when the reply was in.
+ * row is on screen with other content than `before` (and, for a page turn, the range label other
+ * than `rangeBefore`), measured to the frame after, and when the reply was in. The paginator shows
+ * the new range as the click lands, before the reply: the label alone does not end a page turn.
  */
 function clickAndTime([target, before, rowSelector, rangeBefore, path = '/rebalancePreview/securitySummary/']) {
   return new Promise((resolve) => {
@@ -19,7 +20,7 @@ function clickAndTime([target, before, rowSelector, rangeBefore, path = '/rebala
       const row = document.querySelector(rowSelector);
       if (!row || row.getClientRects().length === 0) return false;
       const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
-      return row.textContent !== before || (rangeBefore !== null && range !== rangeBefore);
+      return row.textContent !== before && (rangeBefore === null || range !== rangeBefore);
     };
     // A long-running app fills the timing buffer: only this click's requests are looked for.
     performance.clearResourceTimings();

@@ -14,6 +14,7 @@ import {
   rebalancingRoutes,
   securityDetailRoutes,
 } from './rebalancing.ts';
+import { sortRows } from './rebalance-common.ts';
 
 const base = '/orvanta/app';
 
@@ -457,4 +458,28 @@ test('the account details: one account’s orders with their totals, reduced by 
   assert.deepEqual(generated, { status: true, msg: REBALANCE_MESSAGES.generated });
   const twice = (await post('/rebalancePreview/accountSummary/order/generateOrder', orders)).json();
   assert.deepEqual(twice, { status: false, msg: REBALANCE_MESSAGES.generatedBefore });
+});
+
+test('sortRows orders numbers and text as a stable sort by the column does, ties by place', () => {
+  const rows = [3, 1, 2, 1, 3, -0, 0, 2.5].map((value, place) => ({ value, text: `r${value}`, place }));
+  const reference = (order: string, column: 'value' | 'text') =>
+    [...rows].sort((a, b) => {
+      const x = a[column];
+      const y = b[column];
+      const sign = order === 'desc' ? -1 : 1;
+      return (typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y))) * sign;
+    });
+  for (const order of ['asc', 'desc'])
+    for (const column of ['value', 'text'] as const)
+      assert.deepEqual(
+        sortRows(rows, column, order).map((r) => r.place),
+        reference(order, column).map((r) => r.place),
+        `${column} ${order}`,
+      );
+  // A column not all numbers (or with a NaN) pairs numbers by value and the rest as text.
+  const mixed = [{ v: 'b' }, { v: 2 }, { v: 'a' }, { v: Number.NaN }];
+  assert.deepEqual(
+    sortRows(mixed, 'v', 'asc').map((r) => String(r.v)),
+    ['2', 'a', 'b', 'NaN'],
+  );
 });

@@ -151,6 +151,40 @@ describe('ServerListSource', () => {
     expect(server.calls[0].request).toMatchObject({ filter: 'x', criteria: { status: 'closed' } });
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('takes the page asked for early as the frame connects, its reply in %s', (_, replyFirst) => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, asPaginator } = fakePaginator();
+    source.loadNow();
+    expect(server.calls).toHaveLength(1);
+    if (replyFirst) server.answer(0, [1, 2], 42);
+    source.connect(asPaginator);
+    source.loadNow();
+    if (!replyFirst) server.answer(0, [1, 2], 42);
+    expect(server.calls).toHaveLength(1);
+    expect(source.rows().map((r) => r.id)).toEqual([1, 2]);
+    expect(paginator.length).toBe(42);
+    // Later pages are asked for as usual.
+    source.setPage(1);
+    expect(server.calls.map((c) => c.request.pageIndex)).toEqual([0, 1]);
+  });
+
+  it('asks again as it connects when the state changed after the early page, and drops that reply', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.loadNow();
+    source.setFilter('x');
+    server.answer(0, [1]);
+    expect(source.rows()).toEqual([]);
+    source.connect();
+    expect(server.calls.map((c) => c.request.filter)).toEqual(['', 'x']);
+    server.answer(1, [7]);
+    expect(source.rows().map((r) => r.id)).toEqual([7]);
+  });
+
   it('drops the reply of a request a newer one replaced', () => {
     const server = fakeServer();
     const source = newSource(server);

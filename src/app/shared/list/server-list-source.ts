@@ -111,6 +111,8 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   private awaited: ServerPageRequest<Criteria> | undefined;
   /** False while a list that awaits its criteria has had none. */
   private criteriaGiven: boolean;
+  /** The page `loadNow` asked for before the frame connected, while the state is still that one. */
+  private early: ServerPageRequest<Criteria> | undefined;
 
   readonly rows: Signal<Row[]> = this.rowsShown.asReadonly();
   readonly total: Signal<number> = this.totalShown.asReadonly();
@@ -191,7 +193,21 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
       );
     }
     this.connected = true;
-    if (!again && this.criteriaGiven) this.send(this.state());
+    // The page `loadNow` asked for is on its way (or in): connecting does not ask for it again.
+    const early = this.early;
+    this.early = undefined;
+    if (!again && this.criteriaGiven && !early) this.send(this.state());
+  }
+
+  /**
+   * Asks for the page of the state now, before the frame connects, for a screen whose template
+   * takes long to draw: the request leaves while the frame is still being made, and the frame's
+   * `connect` takes its reply rather than asking again. Does nothing once connected.
+   */
+  loadNow(): void {
+    if (this.connected || this.early || !this.criteriaGiven) return;
+    this.early = this.state();
+    this.send(this.early);
   }
 
   /** The frame's name for `connect`. */
@@ -255,6 +271,11 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   }
 
   private update(change: Partial<ServerPageRequest<Criteria>>): void {
+    // A state changed before the frame connected is asked for as it connects; the early reply is dropped.
+    if (this.early) {
+      this.early = undefined;
+      this.awaited = undefined;
+    }
     const next = { ...this.state(), ...change };
     this.state.set(next);
     this.keep(next);

@@ -156,10 +156,12 @@ export class AccountSummaryComponent implements OnInit {
     this.userSelect = init?.userSelect ?? 'N';
     this.userOptions = Object.entries(init?.userSelectList ?? {}).map(([code, name]) => ({ code, name }));
     this.form.patchValue({ user: firstUser(init, this.user?.username ?? '') });
-    this.requestSchemes(scope, entry.clientId);
-    // The first query (sent as the list frame connects) still carries the opening scope id.
+    // The first query still carries the opening scope id. It leaves now, before the filter card
+    // and the table are drawn, and ahead of the scheme look-up: the frame takes its reply as it connects.
     this.fresh = true;
     this.firstQueryBody = accountViewBody(this.filterNow(), 10);
+    this.list.loadNow();
+    this.requestSchemes(scope, entry.clientId);
     if (scope === '*') this.form.controls.scopeId.disable({ emitEvent: false });
   }
 

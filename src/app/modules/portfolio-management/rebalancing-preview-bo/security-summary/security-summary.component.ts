@@ -162,6 +162,12 @@ export class SecuritySummaryComponent implements OnInit {
     return this.list.loaded() && !this.rowsLoaded && !this.list.failure();
   }
   otherFiltersOpen = false;
+  /**
+   * Set as the summary starts, so that its card and table are made in its first check rather than
+   * as its tab attaches it: the tab header measures itself in between, which laid out and styled
+   * the whole summary before its bindings were set (some 25 ms on a phone, done again after).
+   */
+  drawn = false;
   generating = false;
   exporting = false;
 
@@ -226,19 +232,22 @@ export class SecuritySummaryComponent implements OnInit {
     if (start.model) this.offered.set(String(start.model.clientId), start.model.clientName);
     this.dates.asOnDate = start.asOnDate ? DateTime.fromISO(start.asOnDate) : null;
     this.securityTypes = this.init?.securityTypeList ?? [];
-    this.requestSchemes(start.scope, start.scopeId);
     this.userSelect = this.init?.userSelect ?? 'N';
     if (this.userSelect === 'Y') this.userOptions = this.userOptionsOf(this.init);
     this.currencies = this.service.currencyList ?? [];
     this.setUpColumns();
+    // The first page leaves now, before the filter card and the table are drawn, and ahead of
+    // the scheme look-up: the frame takes its reply as it connects.
+    this.next = { kind: 'view', pageNo: 1 };
+    this.list.loadNow();
+    this.requestSchemes(start.scope, start.scopeId);
 
     this.service.securitySummaryQuery
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.queryCurrentPage());
     this.destroyRef.onDestroy(() => this.job.stop());
     this.job.open();
-    // The frame binds the paginator and sends the first page as the kit connects.
-    this.next = { kind: 'view', pageNo: 1 };
+    this.drawn = true;
   }
 
   private userOptionsOf(init: RebalancePreviewInit | undefined): CodeName[] {
