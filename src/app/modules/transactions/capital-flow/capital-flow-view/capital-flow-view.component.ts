@@ -181,6 +181,8 @@ export class CapitalFlowViewComponent implements OnInit {
     this.capitalFlowView = query;
     const run = ++this.loadRun;
     this.collapse();
+    // The columns follow the query, so the table is built while the reply is on its way.
+    this.columns = renderColumns(this.isOpstrans, query.type);
     this.dataSource.setLoading(true);
     this.capitalFlowService
       .loadCapitalFlowViewPortal(query)
