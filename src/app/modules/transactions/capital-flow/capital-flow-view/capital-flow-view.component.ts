@@ -229,7 +229,8 @@ export class CapitalFlowViewComponent implements OnInit {
     name: 'icon',
     header: 'Details',
     label: () => 'Expand Icon',
-    stickyEnd: true,
+    // Kept at the table's end by its style (the view's styles), not by the table: the table's
+    // own sticky columns measure every cell of a page before they draw it.
     controls: this.detailIdOf,
     key: this.flowIdOf,
   };
