@@ -16,7 +16,7 @@ import type { ScopeIdEntry, TransactTypeEntry, TransactTypesReply } from './capi
 import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-filter.component';
 import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
-import { STATUS_VIEWS } from './capital-flow-view/view-rules';
+import { STATUS_VIEWS, viewQuery } from './capital-flow-view/view-rules';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
@@ -393,6 +393,12 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     if (entry.type === 'trans') {
       this.transactLinks = STATUS_TABS.map((t) => ({ ...t }));
       this.activeLink = 'trans';
+      // The list starts on "All" with no type filter: its request leaves now, not once its route is up.
+      if (shellAddressOf(this.router.url).section !== 'list') {
+        service.askListAhead(
+          viewQuery(STATUS_VIEWS[0], { filterType: '', fromDate: service.fromDate, toDate: service.toDate }),
+        );
+      }
       void this.open('/capital-flow/view/trans', { replaceUrl: this.router.url.split('?')[0] === '/capital-flow' });
     }
     this.closeDrawerWhenNarrow();

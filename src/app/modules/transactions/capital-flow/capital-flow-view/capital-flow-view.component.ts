@@ -181,6 +181,8 @@ export class CapitalFlowViewComponent implements OnInit {
     this.capitalFlowView = query;
     const run = ++this.loadRun;
     this.collapse();
+    // The columns follow the query, so the table is built while the reply is on its way.
+    this.columns = renderColumns(this.isOpstrans, query.type);
     this.dataSource.setLoading(true);
     this.capitalFlowService
       .loadCapitalFlowViewPortal(query)
@@ -227,7 +229,8 @@ export class CapitalFlowViewComponent implements OnInit {
     name: 'icon',
     header: 'Details',
     label: () => 'Expand Icon',
-    stickyEnd: true,
+    // Kept at the table's end by its style (the view's styles), not by the table: the table's
+    // own sticky columns measure every cell of a page before they draw it.
     controls: this.detailIdOf,
     key: this.flowIdOf,
   };

@@ -1,12 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { SessionEventsService } from '@core/auth/session-events.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
+import { ApiFailureError } from '@core/interceptors/api-failure';
 import type { CapitalFlowRequest, CapitalFlowVerifyRequest, TransactTypeEntry } from '../capital-flow.models';
-import { CapitalFlowService } from './capital-flow.service';
+import { CapitalFlowService, jsonOfBlob } from './capital-flow.service';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -153,19 +154,39 @@ describe('CapitalFlowService', () => {
   });
 });
 
+/** A reply read as bytes (the test DOM's Blob cannot give its text). */
+const asBytes = (text: string): Blob => ({ text: () => Promise.resolve(text) }) as Blob;
+
+describe('jsonOfBlob', () => {
+  it('parses the reply, and fails as a JSON request does on an empty body or one that is not JSON', async () => {
+    expect(await jsonOfBlob(asBytes('{"data":{"capitalFlowViewList":[{"flowId":1}]}}'))).toEqual({
+      data: { capitalFlowViewList: [{ flowId: 1 }] },
+    });
+    for (const body of [null, asBytes(''), asBytes('<html>')]) {
+      await expect(jsonOfBlob(body)).rejects.toBeInstanceOf(ApiFailureError);
+    }
+  });
+});
+
 describe('CapitalFlowService held lists', () => {
   const LIST = '/rest/capitalFlowPMSV1/loadCapitalFlowViewPortal';
   let lists: number;
   let service: CapitalFlowService;
   let listReply: () => unknown;
+  let failNext: boolean;
 
   beforeEach(() => {
     lists = 0;
+    failNext = false;
     listReply = () => ({ data: { capitalFlowViewList: [], pendingCount: 1 } });
     const post = (url: string) => {
       if (url !== LIST) return of({ retMsg: 'done' });
       lists++;
-      return of(listReply());
+      if (failNext) {
+        failNext = false;
+        return throwError(() => new ApiFailureError(500));
+      }
+      return of(asBytes(JSON.stringify(listReply())));
     };
     TestBed.configureTestingModule({
       providers: [
@@ -212,6 +233,16 @@ describe('CapitalFlowService held lists', () => {
     await firstValueFrom(change(service));
     await show(all);
     expect(lists).toBe(2);
+  });
+
+  it('lets the screen join a list asked for ahead, and asks again after an ahead request failed', async () => {
+    service.askListAhead(all);
+    expect(await show(all)).toEqual({ data: { capitalFlowViewList: [], pendingCount: 1 } });
+    expect(lists).toBe(1);
+    failNext = true;
+    service.askListAhead(pending);
+    expect(await show(pending)).toEqual({ data: { capitalFlowViewList: [], pendingCount: 1 } });
+    expect(lists).toBe(3);
   });
 
   it('asks again after the shell forgets, after a sign-out, and keeps no reply without data', async () => {

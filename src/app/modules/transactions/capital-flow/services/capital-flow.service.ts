@@ -1,11 +1,12 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, tap } from 'rxjs';
+import { Observable, Subject, switchMap, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
+import { ApiFailureError } from '@core/interceptors/api-failure';
 import {
   CAPITAL_FLOW_REQUEST_FIELDS,
   ENCLOSURE_FILE_FIELDS,
@@ -86,6 +87,17 @@ function requestAsJson(request: Partial<CapitalFlowRequest>): Record<string, unk
 }
 
 /** A list reply worth holding: one that carries its data. */
+/** A JSON reply received as bytes; it fails as a JSON request does on an empty body or one that is not JSON. */
+export async function jsonOfBlob(reply: Blob | null): Promise<unknown> {
+  const text = reply ? await reply.text() : '';
+  if (!text) throw new ApiFailureError();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiFailureError();
+  }
+}
+
 const holdsData = (reply: unknown): boolean =>
   typeof reply === 'object' && reply !== null && typeof (reply as { data?: unknown }).data === 'object';
 
@@ -212,9 +224,23 @@ export class CapitalFlowService {
       held = new CachedAnswer<unknown, string>(holdsData);
       this.lists.set(key, held);
     }
+    // Read as bytes: a list of tens of thousands of requests then arrives without the page
+    // decoding it piece by piece on its way, and is read and parsed once, when it is in.
     return held.load(key, () =>
-      this._httpClient.post(this.url('/capitalFlowPMSV1/loadCapitalFlowViewPortal'), listQuery),
+      this._httpClient
+        .post(this.url('/capitalFlowPMSV1/loadCapitalFlowViewPortal'), listQuery, { responseType: 'blob' })
+        .pipe(switchMap(jsonOfBlob)),
     );
+  }
+
+  /**
+   * Sends a list's request ahead of the screen that shows it: the screen's own call for the same
+   * query joins the request on its way (or reads its held answer) instead of sending another
+   * once its route has started. A failure is the screen's to show: a call that joined the request
+   * gets it, a later call asks again.
+   */
+  askListAhead(listQuery: unknown): void {
+    this.loadCapitalFlowViewPortal(listQuery).subscribe({ error: () => undefined });
   }
 
   expandDetail(flowId: number | string): Observable<unknown> {
