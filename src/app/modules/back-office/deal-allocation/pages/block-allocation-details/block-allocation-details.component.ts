@@ -20,6 +20,7 @@ import {
 } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { DealPage } from '../deal-page';
+import { ClientQuantityDirective } from './client-quantity.directive';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /** The block head and totals of the allocation list reply. */
@@ -53,6 +54,7 @@ interface BlockHead {
 @Component({
   selector: 'app-block-allocation-details',
   imports: [
+    ClientQuantityDirective,
     ListFrameComponent,
     MatButtonModule,
     MatIconModule,
@@ -102,6 +104,9 @@ export class BlockAllocationDetailsComponent extends DealPage {
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
     pageSize: 10,
+    // A page turn hands the rows shown the next clients in place; the quantity field is written
+    // afresh for each client (`ClientQuantityDirective`), so typed text never stays for another.
+    rowViewsByPlace: true,
   });
 
   constructor() {
@@ -140,7 +145,7 @@ export class BlockAllocationDetailsComponent extends DealPage {
   }
 
   /** Leaving a quantity field: check, recalculate, send; a refusal puts the last accepted quantity back. */
-  quantityLeft(row: ClientAllocationRow, event: Event): void {
+  quantityLeft(row: ClientAllocationRow, field: ClientQuantityDirective, event: Event): void {
     const input = event.target as HTMLInputElement;
     const key = String(row.clientId);
     const before = this.accepted.get(key) ?? Number(row.oldAllocQty ?? 0);
@@ -164,7 +169,7 @@ export class BlockAllocationDetailsComponent extends DealPage {
     const putBack = () => {
       if (this.accepted.get(key) !== result.allocQty) return;
       this.accepted.set(key, before);
-      if (input.value === String(result.allocQty)) input.value = String(before);
+      if (field.holds(row.clientId) && input.value === String(result.allocQty)) input.value = String(before);
       this.replaceRow(row);
     };
     this.service
@@ -264,6 +269,5 @@ export class BlockAllocationDetailsComponent extends DealPage {
   readonly h10 = () => this.blockMethod() === '10';
   readonly h1314 = () => ['13', '14'].includes(this.blockMethod());
 
-  readonly trackRow = (_: number, row: ClientAllocationRow) => row.clientId;
   available = (row: ClientAllocationRow) => Number(row.orderQty ?? 0) - Number(row['allocatedHolding'] ?? 0);
 }
