@@ -409,6 +409,24 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
     }
   }
 
+  /**
+   * A row's status lists hold only the status chosen, which names it, until the row's select is
+   * first reached (a tap, a click or Tab gives it focus first): a page of rows then makes two
+   * options a row instead of seven. Reaching one draws the row's lists at once, before the press that
+   * opens one or the key that moves it arrives.
+   */
+  private readonly reached = new WeakSet<AllocationStatusRow>();
+
+  statusesReached(row: AllocationStatusRow): boolean {
+    return this.reached.has(row);
+  }
+
+  reachStatuses(row: AllocationStatusRow): void {
+    if (this.reached.has(row)) return;
+    this.reached.add(row);
+    this.changes.detectChanges();
+  }
+
   isGroupStart = (_index: number, row: AllocationStatusRow): boolean => !!row.ownerChanged;
   /**
    * Rows go by place, so a sort or a new page hands the rows shown the next rows' data and makes
