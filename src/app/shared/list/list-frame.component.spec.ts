@@ -35,6 +35,7 @@ const rows = (from: number, count: number): Row[] =>
       [pageSize]="pageSize()"
       [paginatorLabel]="paginatorLabel()"
       [hidePageSize]="hidePageSize()"
+      [progressDelay]="progressDelay()"
     >
       <table mat-table [dataSource]="table()" matSort>
         <ng-container matColumnDef="name">
@@ -55,6 +56,7 @@ class HostComponent {
   readonly pageSize = signal<number | undefined>(undefined);
   readonly paginatorLabel = signal('Pages of the list');
   readonly hidePageSize = signal(false);
+  readonly progressDelay = signal(0);
 }
 
 /** A table drawn in a component's own template, which the frame's content query cannot see. */
@@ -254,6 +256,39 @@ describe('ListFrameComponent', () => {
     view.render();
     expect(view.el.querySelector('[data-test="page-failed"]')).toBeNull();
     expect(view.names()[0]).toBe('Client 11');
+  });
+
+  it.each([
+    ['at once without a delay', 0, true],
+    ['only once a load outlasts its delay', 300, false],
+  ] as const)('shows the progress bar %s, and none once the reply is in', (_, delay, early) => {
+    vi.useFakeTimers();
+    const replies = new Subject<ServerPage<Row>>();
+    const server = TestBed.runInInjectionContext(
+      () => new ServerListSource<Row>({ load: () => replies, rowId: (r) => r.id }),
+    );
+    const view = mount(
+      server,
+      () => server.rows(),
+      (host) => host.progressDelay.set(delay),
+    );
+    const bar = () => view.el.querySelector('mat-progress-bar') !== null;
+    view.render();
+    expect(bar()).toBe(early);
+    vi.advanceTimersByTime(299);
+    view.render();
+    expect(bar()).toBe(early);
+    vi.advanceTimersByTime(1);
+    view.render();
+    expect(bar()).toBe(true);
+
+    replies.next({ rows: rows(1, 10), total: 10 });
+    view.render();
+    expect(bar()).toBe(false);
+    // The next load waits its delay again.
+    server.setPage(0, 25);
+    view.render();
+    expect(bar()).toBe(early);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   input,
   model,
   output,
+  signal,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -105,6 +106,14 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   readonly chooserColumns = computed(() => (this.shownColumns().length ? this.shownColumns() : this.columnIds()));
   /** Try again, for screens whose source has no `load` of its own. */
   readonly retry = output<void>();
+  /**
+   * Milliseconds a load lasts before the progress bar shows; 0 shows it at once. A list whose
+   * pages mostly answer within it draws no bar for them, which a phone would otherwise draw, and
+   * take away again, in the frames the reply waits for.
+   */
+  readonly progressDelay = input(0);
+  private readonly progressDue = signal(false);
+  readonly progressShown = computed(() => this.source().loading() && (this.progressDelay() <= 0 || this.progressDue()));
 
   readonly titleId = `list-frame-title-${nextId++}`;
   private readonly sort = contentChild(MatSort, { descendants: true });
@@ -130,6 +139,14 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
         !table.trackBy
       )
         table.trackBy = byPlace;
+    });
+    effect((onCleanup) => {
+      const delay = this.progressDelay();
+      const loading = this.source().loading();
+      this.progressDue.set(false);
+      if (!loading || delay <= 0) return;
+      const due = setTimeout(() => this.progressDue.set(true), delay);
+      onCleanup(() => clearTimeout(due));
     });
     const subscription = this.typing
       .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS))

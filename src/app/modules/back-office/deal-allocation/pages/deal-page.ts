@@ -14,4 +14,9 @@ export abstract class DealPage {
   protected readonly dialog = inject(MatDialog);
   protected readonly commonUtil = inject(CommonUtilService);
   protected readonly destroyRef = inject(DestroyRef);
+  /**
+   * The deal lists' pages mostly answer within this; their frames show the progress bar only for
+   * a load that lasts longer, rather than draw one and take it away while the reply is on its way.
+   */
+  protected readonly listProgressDelay = 300;
 }
