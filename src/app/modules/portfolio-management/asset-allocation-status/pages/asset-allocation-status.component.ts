@@ -183,6 +183,8 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
     'rebalanceView',
   ];
   readonly pageSizes = STATUS_PAGE_SIZES;
+  /** The day's rows mostly arrive within this: no progress bar is drawn, and taken away, for them. */
+  readonly progressDelay = 300;
   readonly noteLimit = NOTE_LIMIT;
   readonly source = new BrowserListSource<AllocationStatusRow>({
     filterColumns: [],
