@@ -4,10 +4,10 @@ import type { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subscription } from 'rxjs';
-import type { ListFrameSource, ListRowViewsOption } from './list-source';
+import type { ListFrameSource, ListLoadingBarOption, ListRowViewsOption } from './list-source';
 import { ListSortKey, RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
 
-export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
+export interface BrowserListSourceOptions<Row> extends ListRowViewsOption, ListLoadingBarOption {
   /** Per column id, how its cells sort; other columns sort by their value as text or number. */
   sortAccessors?: Partial<Record<string, SortAccessor<Row>>>;
   /** The columns the filter text searches (the shown ones); by default every listed accessor's. */
@@ -48,12 +48,14 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   readonly filterText: Signal<string> = this.typed.asReadonly();
   readonly rowViewsByPlace: boolean;
   readonly sameRowsPerRecord: boolean;
+  readonly loadingBarDelay: number | undefined;
 
   constructor(private readonly options: BrowserListSourceOptions<Row> = {}) {
     super([]);
     this.columnsSearched = options.filterColumns ?? [];
     this.rowViewsByPlace = options.rowViewsByPlace ?? false;
     this.sameRowsPerRecord = options.sameRowsPerRecord ?? false;
+    this.loadingBarDelay = options.loadingBarDelay;
     this.filterPredicate = (row, filter) => this.matches(row, filter);
     this.sortData = this.ownSortData;
   }

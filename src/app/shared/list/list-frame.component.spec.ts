@@ -257,6 +257,35 @@ describe('ListFrameComponent', () => {
   });
 
   it.each([
+    ['at once without a delay', 0, true],
+    ['only once a load outlasts its delay', 300, false],
+  ] as const)('shows the progress bar %s, and none once the reply is in', (_, delay, early) => {
+    vi.useFakeTimers();
+    const replies = new Subject<ServerPage<Row>>();
+    const server = TestBed.runInInjectionContext(
+      () => new ServerListSource<Row>({ load: () => replies, rowId: (r) => r.id, loadingBarDelay: delay }),
+    );
+    const view = mount(server, () => server.rows());
+    const bar = () => view.el.querySelector('mat-progress-bar') !== null;
+    view.render();
+    expect(bar()).toBe(early);
+    vi.advanceTimersByTime(299);
+    view.render();
+    expect(bar()).toBe(early);
+    vi.advanceTimersByTime(1);
+    view.render();
+    expect(bar()).toBe(true);
+
+    replies.next({ rows: rows(1, 10), total: 10 });
+    view.render();
+    expect(bar()).toBe(false);
+    // The next load waits its delay again.
+    server.setPage(0, 25);
+    view.render();
+    expect(bar()).toBe(early);
+  });
+
+  it.each([
     ['browser-paged, rows by place', 'browser', true],
     ['browser-paged, rows by record', 'browser', false],
     ['server-paged, rows by place', 'server', true],

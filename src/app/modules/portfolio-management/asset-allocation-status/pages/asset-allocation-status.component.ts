@@ -31,7 +31,7 @@ import { ReportService } from '@modules/reports/services';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { BrowserListSource, FAST_PAGE_LOADING_BAR_DELAY_MS, ListFrameComponent } from '@shared/list';
 import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
@@ -186,6 +186,8 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   readonly noteLimit = NOTE_LIMIT;
   readonly source = new BrowserListSource<AllocationStatusRow>({
     filterColumns: [],
+    // The day's rows mostly arrive within this: no loading bar is drawn, and taken away, for them.
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   submitted = false;
@@ -407,6 +409,24 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
       this.reporting = false;
       this.changes.markForCheck();
     }
+  }
+
+  /**
+   * A row's status lists hold only the status chosen, which names it, until the row's select is
+   * first reached (a tap, a click or Tab gives it focus first): a page of rows then makes two
+   * options a row instead of seven. Reaching one draws the row's lists at once, before the press that
+   * opens one or the key that moves it arrives.
+   */
+  private readonly reached = new WeakSet<AllocationStatusRow>();
+
+  statusesReached(row: AllocationStatusRow): boolean {
+    return this.reached.has(row);
+  }
+
+  reachStatuses(row: AllocationStatusRow): void {
+    if (this.reached.has(row)) return;
+    this.reached.add(row);
+    this.changes.detectChanges();
   }
 
   isGroupStart = (_index: number, row: AllocationStatusRow): boolean => !!row.ownerChanged;

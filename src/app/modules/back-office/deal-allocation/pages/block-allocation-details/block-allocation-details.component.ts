@@ -7,7 +7,13 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ListFrameComponent,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { DealListPaging } from '../../deal-list-paging';
 import {
@@ -20,6 +26,7 @@ import {
 } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { DealPage } from '../deal-page';
+import { ClientQuantityDirective } from './client-quantity.directive';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /** The block head and totals of the allocation list reply. */
@@ -53,6 +60,7 @@ interface BlockHead {
 @Component({
   selector: 'app-block-allocation-details',
   imports: [
+    ClientQuantityDirective,
     ListFrameComponent,
     MatButtonModule,
     MatIconModule,
@@ -102,6 +110,10 @@ export class BlockAllocationDetailsComponent extends DealPage {
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
     pageSize: 10,
+    // A page turn hands the rows shown the next clients in place; the quantity field is written
+    // afresh for each client (`ClientQuantityDirective`), so typed text never stays for another.
+    rowViewsByPlace: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   constructor() {
@@ -140,7 +152,7 @@ export class BlockAllocationDetailsComponent extends DealPage {
   }
 
   /** Leaving a quantity field: check, recalculate, send; a refusal puts the last accepted quantity back. */
-  quantityLeft(row: ClientAllocationRow, event: Event): void {
+  quantityLeft(row: ClientAllocationRow, field: ClientQuantityDirective, event: Event): void {
     const input = event.target as HTMLInputElement;
     const key = String(row.clientId);
     const before = this.accepted.get(key) ?? Number(row.oldAllocQty ?? 0);
@@ -164,7 +176,7 @@ export class BlockAllocationDetailsComponent extends DealPage {
     const putBack = () => {
       if (this.accepted.get(key) !== result.allocQty) return;
       this.accepted.set(key, before);
-      if (input.value === String(result.allocQty)) input.value = String(before);
+      if (field.holds(row.clientId) && input.value === String(result.allocQty)) input.value = String(before);
       this.replaceRow(row);
     };
     this.service
@@ -264,6 +276,5 @@ export class BlockAllocationDetailsComponent extends DealPage {
   readonly h10 = () => this.blockMethod() === '10';
   readonly h1314 = () => ['13', '14'].includes(this.blockMethod());
 
-  readonly trackRow = (_: number, row: ClientAllocationRow) => row.clientId;
   available = (row: ClientAllocationRow) => Number(row.orderQty ?? 0) - Number(row['allocatedHolding'] ?? 0);
 }

@@ -11,7 +11,13 @@ import { Observable, map } from 'rxjs';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ListFrameComponent,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
@@ -100,6 +106,7 @@ export class TradeDealsComponent extends DealPage {
     pageSize: 10,
     // A page turn hands the rows shown the next trades in place; their ticks follow the binding.
     rowViewsByPlace: true,
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   constructor() {
