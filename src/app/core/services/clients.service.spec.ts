@@ -1,16 +1,20 @@
 import { HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom, of } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, toArray } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionEventsService } from '../auth/session-events.service';
 import type { ClientProfileReply } from '../models/clients.models';
 import { ClientsService } from './clients.service';
-import { HttpService } from './http.service';
+import { type EarlyReply, HttpService } from './http.service';
 
 const BASE = '/orvanta/app';
 
 function setup(reply: (url: string) => Observable<unknown> = () => of([])) {
-  const http = { get: vi.fn((url: string) => reply(url)), post: vi.fn((url: string) => reply(url)) };
+  const http = {
+    get: vi.fn((url: string) => reply(url)),
+    post: vi.fn((url: string) => reply(url)),
+    requestEarly: vi.fn((..._args: unknown[]): Observable<EarlyReply<unknown>> => of({ whole: [] })),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -123,6 +127,44 @@ describe('ClientsService', () => {
     const held = await firstValueFrom(clients.loadAllClientList());
     expect(held.map((c) => c.clientName)).toEqual(['New']);
     expect(http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the list early but keeps only the whole list, which answers a revisit', async () => {
+    const { clients, http } = setup();
+    const whole = [
+      { clientId: 1, clientName: 'A' },
+      { clientId: 2, clientName: 'B' },
+    ];
+    http.requestEarly.mockReturnValueOnce(of({ early: whole.slice(0, 1) }, { whole }));
+    const replies = await firstValueFrom(clients.loadAllClientListEarly(1).pipe(toArray()));
+    expect(replies).toEqual([{ early: [whole[0]] }, { whole }]);
+    const [method, url, , options, early] = http.requestEarly.mock.calls[0] as [
+      string,
+      string,
+      unknown,
+      { headers: HttpHeaders },
+      unknown,
+    ];
+    expect([method, url, early]).toEqual(['GET', `${BASE}/clientDashboard/clientList/null/0`, { count: 1 }]);
+    expect(options.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(await firstValueFrom(clients.loadAllClientListEarly(1).pipe(toArray()))).toEqual([{ whole }]);
+    expect(await firstValueFrom(clients.loadAllClientList())).toBe(whole);
+    expect(http.requestEarly).toHaveBeenCalledTimes(1);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('keeps no early-read list whose criteria changed while it arrived', async () => {
+    const { clients, http } = setup();
+    const answer = new Subject<EarlyReply<unknown>>();
+    http.requestEarly.mockReturnValueOnce(answer);
+    const done = firstValueFrom(clients.loadAllClientListEarly(1).pipe(toArray()));
+    clients.setSelectedFilterCriteria('T', '2', 'MTD Inflows');
+    answer.next({ whole: [{ clientId: 1, clientName: 'Old' }] });
+    answer.complete();
+    await done;
+    await firstValueFrom(clients.loadAllClientListEarly(1));
+    expect(http.requestEarly).toHaveBeenCalledTimes(2);
+    expect(http.requestEarly.mock.calls[1][1]).toBe(`${BASE}/clientDashboard/clientList/T/2`);
   });
 
   it('builds the file addresses with encoded ids', () => {

@@ -12,7 +12,7 @@ import type {
   ClientSearchReply,
   ClientSignatureReply,
 } from '../models/clients.models';
-import { HttpService } from './http.service';
+import { type EarlyReply, HttpService } from './http.service';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -95,13 +95,34 @@ export class ClientsService {
     if (this.clientList) {
       return of(this.clientList);
     }
+    const keep = this.keepClientList();
+    return this._httpClient.get<ClientListEntry[]>(this.clientListUrl(), { headers: FORM_HEADERS }).pipe(tap(keep));
+  }
+
+  /**
+   * As `loadAllClientList`, read as it arrives: the first `count` clients (as sent) while the
+   * rest is on its way, then the whole list, which alone is kept.
+   */
+  loadAllClientListEarly(count: number): Observable<EarlyReply<ClientListEntry[]>> {
+    if (this.clientList) {
+      return of({ whole: this.clientList });
+    }
+    const keep = this.keepClientList();
+    return this._httpClient
+      .requestEarly<ClientListEntry[]>('GET', this.clientListUrl(), undefined, { headers: FORM_HEADERS }, { count })
+      .pipe(tap((reply) => reply.whole && keep(reply.whole)));
+  }
+
+  private clientListUrl(): string {
+    return `${this.base}/clientDashboard/clientList/${seg(this.filterScope)}/${seg(this.filterId)}`;
+  }
+
+  /** Keeps a reply only while the criteria are still those it was asked for. */
+  private keepClientList(): (list: ClientListEntry[]) => void {
     const version = this.criteriaVersion;
-    const url = `${this.base}/clientDashboard/clientList/${seg(this.filterScope)}/${seg(this.filterId)}`;
-    return this._httpClient.get<ClientListEntry[]>(url, { headers: FORM_HEADERS }).pipe(
-      tap((list) => {
-        if (version === this.criteriaVersion && Array.isArray(list)) this.clientList = list;
-      }),
-    );
+    return (list) => {
+      if (version === this.criteriaVersion && Array.isArray(list)) this.clientList = list;
+    };
   }
 
   clientSearch(searchText: string): Observable<ClientSearchReply> {

@@ -1,7 +1,8 @@
 import { EventEmitter, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject, of, type Observable } from 'rxjs';
+import { Subject, map, merge, of, type Observable } from 'rxjs';
+import type { EarlyReply } from '@core/services/http.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { MessagesService } from '@core/util/messages.service';
@@ -35,7 +36,12 @@ interface Setup {
 }
 
 function setup(opts: Setup = {}) {
-  const lists: { args: unknown[]; reply: Subject<AccountListItem[]> }[] = [];
+  const lists: {
+    args: unknown[];
+    reply: Subject<AccountListItem[]>;
+    /** The first records a manual list gives before its reply. */
+    early: Subject<EarlyReply<AccountListItem[]>>;
+  }[] = [];
   const accounts = {
     schemeIdFromDashboard: opts.handed ?? null,
     selectedRecordIndex: null as number | null,
@@ -52,16 +58,26 @@ function setup(opts: Setup = {}) {
     accountSearch: vi.fn((): Observable<AccountSearchReply> => of({ clientList: [item(9)] })),
   };
   const emitted: AccountListItem[][] = [];
+  const early: (AccountListItem[] | null)[] = [];
   const pms = {
     accountListUpdate: new EventEmitter<AccountListItem[] | null>(),
+    accountListEarly: new EventEmitter<AccountListItem[] | null>(),
     loadAccountList: vi.fn((...args: unknown[]): Observable<AccountListItem[]> => {
       if (!opts.manual) return of([item(1), item(3101)]);
       const reply = new Subject<AccountListItem[]>();
-      lists.push({ args, reply });
+      lists.push({ args, reply, early: new Subject() });
       return reply;
     }),
+    // The early read asks as the plain one does, then gives a manual list's first records.
+    loadAccountListEarly: vi.fn(
+      (flow: string, period: string, product: string | number): Observable<EarlyReply<AccountListItem[]>> => {
+        const whole = pms.loadAccountList(flow, period, product).pipe(map((list) => ({ whole: list })));
+        return opts.manual ? merge(lists[lists.length - 1].early, whole) : whole;
+      },
+    ),
   };
   pms.accountListUpdate.subscribe((list) => emitted.push(list ?? []));
+  pms.accountListEarly.subscribe((list) => early.push(list));
   const setting = {
     text: opts.searchText ?? '',
     getSearchText() {
@@ -94,7 +110,7 @@ function setup(opts: Setup = {}) {
   TestBed.overrideComponent(AccountFilterComponent, { set: { template: '' } });
   const component = TestBed.createComponent(AccountFilterComponent).componentInstance;
   component.ngOnInit();
-  return { component, accounts, pms, emitted, lists, router, setting, shell };
+  return { component, accounts, pms, emitted, early, lists, router, setting, shell };
 }
 
 describe('accounts filter drawer', () => {
@@ -159,6 +175,30 @@ describe('accounts filter drawer', () => {
     lists[1].reply.error(new Error('Something went wrong in API call.'));
     expect(accounts.filters.size).toBe(0);
     expect(shell.loadFailed()).toBe('Something went wrong in API call.');
+  });
+
+  it('hands the first accounts at once and the whole list after; a failure of the rest takes them back', () => {
+    const { component, lists, emitted, early, shell } = setup({ manual: true });
+    expect(lists[0].args).toEqual(['TOP', 'MTD', '-1']);
+    lists[0].early.next({ early: [item(1)] });
+    expect(early.map((l) => l?.map((a) => a.clientId))).toEqual([[1]]);
+    lists[0].reply.next([item(1), item(2)]);
+    vi.advanceTimersByTime(10);
+    expect(emitted.map((l) => l.map((a) => a.clientId))).toEqual([[1, 2]]);
+
+    component.query();
+    lists[1].early.next({ early: [item(5)] });
+    lists[1].reply.error(new Error('Something went wrong in API call.'));
+    expect(shell.loadFailed()).toBe('Something went wrong in API call.');
+    expect(early.map((l) => l?.map((a) => a.clientId) ?? null)).toEqual([[1], [5], null]);
+  });
+
+  it("an earlier load's first accounts are not handed over", () => {
+    const { component, lists, early } = setup({ manual: true });
+    component.query();
+    lists[0].early.next({ early: [item(1)] });
+    lists[0].reply.error(new Error('late'));
+    expect(early).toEqual([]);
   });
 
   it('a pending header search hands its accounts and clears the text', () => {

@@ -28,6 +28,8 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The list arrives this long after its reply, once the list screen started in the same pass listens. */
 const HAND_OVER_MS = 10;
+/** Accounts drawn while the rest of a long list arrives: more than a desk screen holds, with the viewport's margin. */
+export const EARLY_ACCOUNTS = 40;
 
 /**
  * The accounts filter drawer: capital flow, its period and strategy. It loads the list, or the
@@ -122,10 +124,18 @@ export class AccountFilterComponent implements OnInit {
     }
     const context = this.globalSettingPms.getGlobalSetting('N');
     this.capitalFlow = loadedCapitalFlow(this.capitalFlow, context.scopeId, this.fromQueryBtn);
-    this.portfolioPmsService.loadAccountList(this.capitalFlow, this.capitalFlowPeriod, this.productId).subscribe({
+    let early = false;
+    const { capitalFlow, capitalFlowPeriod, productId } = this;
+    this.portfolioPmsService.loadAccountListEarly(capitalFlow, capitalFlowPeriod, productId, EARLY_ACCOUNTS).subscribe({
       next: (reply) => {
         if (load !== this.load) return;
-        const list: AccountListItem[] = Array.isArray(reply) ? reply : [];
+        if (reply.early) {
+          // The first accounts show while the rest arrives; the whole list follows as below.
+          early = true;
+          this.portfolioPmsService.accountListEarly.emit(reply.early as AccountListItem[]);
+          return;
+        }
+        const list: AccountListItem[] = Array.isArray(reply.whole) ? reply.whole : [];
         this.saveDefaultFilter();
         // Handed over (and the context's account reopened) once the navigation that created
         // this drawer has finished: a held list answers at once, while the list screen starts.
@@ -141,7 +151,10 @@ export class AccountFilterComponent implements OnInit {
             void this.router.navigate(['/accounts', context.scopeId]);
           });
       },
-      error: (failure: unknown) => this.failed(load, failure),
+      error: (failure: unknown) => {
+        this.failed(load, failure);
+        if (early && load === this.load) this.portfolioPmsService.accountListEarly.emit(null);
+      },
     });
   }
 

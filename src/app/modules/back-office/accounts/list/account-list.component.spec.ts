@@ -24,7 +24,10 @@ const item = (clientId: number, clientName: string, portfolioValue: number): Acc
 
 function setup(scopeId?: number, selectedRecordIndex: number | null = null) {
   const accounts = { selectedRecordIndex, showAccountDetail: false };
-  const pms = { accountListUpdate: new EventEmitter<AccountListItem[] | null>() };
+  const pms = {
+    accountListUpdate: new EventEmitter<AccountListItem[] | null>(),
+    accountListEarly: new EventEmitter<AccountListItem[] | null>(),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -86,5 +89,59 @@ describe('account list', () => {
     const { component, pms } = setup(undefined, 30);
     pms.accountListUpdate.emit(book(45));
     expect(component.rows).toHaveLength(20);
+  });
+
+  describe('while only the first accounts are in', () => {
+    type Step = (c: AccountListComponent) => void;
+    const search: (text: string) => Step = (text) => (c) => c.applyFilterAccountList(keyUp(text));
+    const sortBy: (n: number) => Step = (n) => (c) => c.sortAccountsBy(c.sortingList[n]);
+    const ids = (list: readonly AccountListItem[]) => list.map((a) => a.clientId);
+
+    it.each<[string, Step[], (whole: AccountListItem[]) => number[]]>([
+      [
+        'a search applies to the whole list',
+        [search('holder 4')],
+        (w) => ids(w.filter((a) => /Holder 4/.test(a.clientName))),
+      ],
+      [
+        'sorts apply in their order, then the search',
+        [sortBy(2), sortBy(2), search('holder 4')],
+        (w) =>
+          ids(w.filter((a) => /Holder 4/.test(a.clientName)).sort((a, b) => (a.clientName < b.clientName ? 1 : -1))),
+      ],
+      [
+        'a sort after a search shows the whole list sorted',
+        [search('holder 4'), sortBy(1)],
+        (w) => ids([...w].sort((a, b) => a.clientId - b.clientId)),
+      ],
+    ])('%s', (_name, steps, expected) => {
+      const { component, pms } = setup();
+      const whole = book(450).reverse();
+      pms.accountListEarly.emit(whole.slice(0, 40));
+      expect([component.loaded, component.partial, component.rows.length]).toEqual([true, true, 20]);
+      for (const step of steps) step(component);
+      pms.accountListUpdate.emit(whole);
+      expect(component.partial).toBe(false);
+      expect(ids(component.filteredList)).toEqual(expected(book(450).reverse()));
+      expect(component.rows).toEqual(component.filteredList.slice(0, 20));
+    });
+
+    it('the rows scrolled through stay drawn on the whole list', () => {
+      const { component, pms } = setup();
+      pms.accountListEarly.emit(book(40));
+      component.loadMore();
+      pms.accountListUpdate.emit(book(450));
+      expect([component.rows.length, component.searchText]).toEqual([40, '']);
+    });
+
+    it('a failure of the rest takes the first accounts away; a failure after a whole list keeps it', () => {
+      const { component, pms } = setup();
+      pms.accountListEarly.emit(book(40));
+      pms.accountListEarly.emit(null);
+      expect([component.loaded, component.partial, component.rows.length]).toEqual([false, false, 0]);
+      pms.accountListUpdate.emit(book(45));
+      pms.accountListEarly.emit(null);
+      expect([component.loaded, component.rows.length]).toEqual([true, 20]);
+    });
   });
 });

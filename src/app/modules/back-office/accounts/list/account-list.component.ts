@@ -81,6 +81,12 @@ export class AccountListComponent implements OnInit, AfterViewInit {
   readonly sortingList: SortOption[] = sortingList();
   activeSort: SortOption = { ...this.sortingList[0] };
   loaded = false;
+  /** Only the list's first accounts are in; the rest is on its way. */
+  partial = false;
+  /** The sorts chosen over the first accounts, applied to the whole list when it is in. */
+  private sortsWhilePartial: SortOption[] = [];
+  /** The text the shown accounts were searched by; null when a load or a sort showed them all. */
+  private searchedBy: string | null = null;
   /** The address is the browser's own, with no account open. */
   emptyPanel = true;
   /** Whether the PMS context held an account when the list started: only then does it scroll to it. */
@@ -93,6 +99,9 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     this.portfolioPmsService.accountListUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.receive(list));
+    this.portfolioPmsService.accountListEarly
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (list ? this.receiveEarly(list) : this.dropEarly()));
   }
 
   /** The viewport reports what it draws; reaching the last shown row appends the next page. */
@@ -113,20 +122,55 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     return this.screen.belowLarge() && !this.covered;
   }
 
-  receive(list: AccountListItem[] | null | undefined): void {
+  /** The first accounts of a long list, drawn while the rest arrives. */
+  receiveEarly(list: AccountListItem[]): void {
     this.searchText = '';
     this.rows = [];
     this.offset = 0;
-    this.allList = Array.isArray(list) ? list : [];
-    this.filteredList = this.allList;
+    this.allList = list;
+    this.filteredList = list;
     this.loaded = true;
+    this.partial = true;
+    this.sortsWhilePartial = [];
+    this.searchedBy = null;
+    this.loadMore();
+  }
+
+  /** The rest failed after the first accounts: they must not stay looking like the list. */
+  dropEarly(): void {
+    if (!this.partial) return;
+    this.partial = false;
+    this.loaded = false;
+    this.rows = [];
+    this.allList = [];
+    this.filteredList = [];
+  }
+
+  receive(list: AccountListItem[] | null | undefined): void {
+    const early = this.partial;
+    const shown = early ? this.rows.length : 0;
+    this.partial = false;
+    this.rows = [];
+    this.offset = 0;
+    this.allList = Array.isArray(list) ? list : [];
+    this.loaded = true;
+    if (early) {
+      // What was chosen or typed over the first accounts applies to the whole list, in order,
+      // and the rows scrolled through stay drawn.
+      for (const sort of this.sortsWhilePartial) sortAccounts(this.allList, sort);
+      this.filteredList = this.searchedBy === null ? this.allList : searchAccounts(this.allList, this.searchedBy);
+    } else {
+      this.searchText = '';
+      this.filteredList = this.allList;
+    }
+    this.searchedBy = null;
+    this.sortsWhilePartial = [];
     // The account to reopen may sit beyond the first page: its rows must exist to scroll to it.
     const index = this.accountsService.selectedRecordIndex;
+    const reopens = index !== null && this.startedWithAccount;
     do this.loadMore();
     while (
-      index !== null &&
-      this.startedWithAccount &&
-      index >= this.rows.length &&
+      (this.rows.length < shown || (reopens && index >= this.rows.length)) &&
       this.rows.length < this.filteredList.length
     );
   }
@@ -152,6 +196,7 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     this.rows = [];
     this.offset = 0;
     this.filteredList = searchAccounts(this.allList, text.trim());
+    this.searchedBy = text.trim();
     this.loadMore();
   }
 
@@ -168,6 +213,8 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     this.offset = 0;
     sortAccounts(this.allList, chosen);
     this.activeSort = { ...chosen };
+    if (this.partial) this.sortsWhilePartial.push({ ...chosen });
+    this.searchedBy = null;
     this.filteredList = this.allList;
     this.loadMore();
     this.viewport()?.scrollToIndex(0, 'smooth');

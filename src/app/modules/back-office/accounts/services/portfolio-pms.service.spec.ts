@@ -1,8 +1,8 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
-import { HttpService } from '@core/services/http.service';
+import { type EarlyReply, HttpService } from '@core/services/http.service';
 import type { AccountListItem } from '../accounts.models';
 import { PortfolioPmsService } from './portfolio-pms.service';
 
@@ -18,7 +18,10 @@ const item = (tag: string): AccountListItem => ({
 });
 
 function setup(get: (url: string) => Observable<unknown> = (url) => of([item(url)])) {
-  const http = { get: vi.fn((url: string, _options?: { params?: HttpParams }) => get(url)) };
+  const http = {
+    get: vi.fn((url: string, _options?: { params?: HttpParams }) => get(url)),
+    requestEarly: vi.fn((..._args: unknown[]): Observable<EarlyReply<AccountListItem[]>> => of({ whole: [] })),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -83,6 +86,36 @@ describe('PortfolioPmsService account list', () => {
     await expect(firstValueFrom(service.loadAccountList('TOP'))).rejects.toThrow('down');
     expect(service.accountList).toBe(held);
     expect(service.capitalFlow).toBe('NONE');
+  });
+});
+
+describe('PortfolioPmsService account list read as it arrives', () => {
+  it('gives the first accounts, keeps only the whole list with its values, and answers it again', async () => {
+    const { service, http } = setup();
+    const whole = [item('a'), item('b')];
+    http.requestEarly.mockReturnValueOnce(of({ early: [whole[0]] }, { whole }));
+    const replies = await firstValueFrom(service.loadAccountListEarly('TOP', 'a/b', '-1', 1).pipe(toArray()));
+    expect(replies).toEqual([{ early: [whole[0]] }, { whole }]);
+    expect(http.requestEarly.mock.calls[0].slice(0, 2)).toEqual([
+      'GET',
+      `${BASE}/clientDashboard/accountListPMS/TOP/a%2Fb/-1`,
+    ]);
+    expect(http.requestEarly.mock.calls[0][4]).toEqual({ count: 1 });
+    expect([service.accountList, service.capitalFlowPeriod]).toEqual([whole, 'a/b']);
+    expect(await firstValueFrom(service.loadAccountListEarly('TOP', 'a/b', '-1', 1).pipe(toArray()))).toEqual([
+      { whole },
+    ]);
+    expect(await firstValueFrom(service.loadAccountList('TOP', 'a/b', '-1'))).toBe(whole);
+    expect(http.requestEarly).toHaveBeenCalledTimes(1);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('a failure after the first accounts keeps the held list', async () => {
+    const { service, http } = setup();
+    const held = await firstValueFrom(service.loadAccountList());
+    http.requestEarly.mockReturnValueOnce(throwError(() => new Error('down')));
+    await expect(firstValueFrom(service.loadAccountListEarly('TOP', 'MTD', '-1', 1))).rejects.toThrow('down');
+    expect([service.accountList, service.capitalFlow]).toEqual([held, 'NONE']);
   });
 });
 

@@ -3,7 +3,7 @@ import { EventEmitter, Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
-import { HttpService } from '@core/services/http.service';
+import { type EarlyReply, HttpService } from '@core/services/http.service';
 import type { AccountListItem, SchemePrefDetail } from '../accounts.models';
 
 /**
@@ -22,6 +22,11 @@ export class PortfolioPmsService {
   productId: string | number | null = null;
   /** Hands a freshly loaded or searched list to the accounts list screen. */
   readonly accountListUpdate = new EventEmitter<AccountListItem[] | null>();
+  /**
+   * Hands the list screen the first accounts of a long list while the rest arrives (the whole
+   * list follows on `accountListUpdate`), or null when the rest failed after them.
+   */
+  readonly accountListEarly = new EventEmitter<AccountListItem[] | null>();
 
   constructor() {
     joinDataCacheReset('portfolioPmsService', () => this.initData());
@@ -44,23 +49,56 @@ export class PortfolioPmsService {
     capitalFlowPeriod = 'NONE',
     productId: string | number = 0,
   ): Observable<AccountListItem[]> {
-    if (
-      this.accountList &&
-      this.capitalFlow === capitalFlow &&
-      this.capitalFlowPeriod === capitalFlowPeriod &&
-      this.productId === productId
-    ) {
-      return of(this.accountList);
-    }
+    const held = this.held(capitalFlow, capitalFlowPeriod, productId);
+    if (held) return of(held);
+    const keep = this.keepAccountList(capitalFlow, capitalFlowPeriod, productId);
+    return this._httpClient
+      .get<AccountListItem[]>(this.accountListUrl(capitalFlow, capitalFlowPeriod, productId))
+      .pipe(tap(keep));
+  }
+
+  /**
+   * As `loadAccountList`, read as it arrives: the first `count` accounts (as sent) while the rest
+   * is on its way, then the whole list, which alone is kept.
+   */
+  loadAccountListEarly(
+    capitalFlow: string,
+    capitalFlowPeriod: string,
+    productId: string | number,
+    count: number,
+  ): Observable<EarlyReply<AccountListItem[]>> {
+    const held = this.held(capitalFlow, capitalFlowPeriod, productId);
+    if (held) return of({ whole: held });
+    const keep = this.keepAccountList(capitalFlow, capitalFlowPeriod, productId);
+    const url = this.accountListUrl(capitalFlow, capitalFlowPeriod, productId);
+    return this._httpClient
+      .requestEarly<AccountListItem[]>('GET', url, undefined, undefined, { count })
+      .pipe(tap((reply) => reply.whole && keep(reply.whole)));
+  }
+
+  /** The held list when it was asked with these values, else null. */
+  private held(capitalFlow: string, capitalFlowPeriod: string, productId: string | number): AccountListItem[] | null {
+    const same =
+      this.capitalFlow === capitalFlow && this.capitalFlowPeriod === capitalFlowPeriod && this.productId === productId;
+    return same ? this.accountList : null;
+  }
+
+  private accountListUrl(capitalFlow: string, capitalFlowPeriod: string, productId: string | number): string {
     const path = [capitalFlow, capitalFlowPeriod, String(productId)].map(encodeURIComponent).join('/');
-    return this._httpClient.get<AccountListItem[]>(`${this.base}/clientDashboard/accountListPMS/${path}`).pipe(
-      tap((list) => {
-        this.accountList = list;
-        this.capitalFlow = capitalFlow;
-        this.capitalFlowPeriod = capitalFlowPeriod;
-        this.productId = productId;
-      }),
-    );
+    return `${this.base}/clientDashboard/accountListPMS/${path}`;
+  }
+
+  private keepAccountList(
+    capitalFlow: string,
+    capitalFlowPeriod: string,
+    productId: string | number,
+  ): (list: AccountListItem[]) => void {
+    return (list) => {
+      this.accountList = list;
+      this.capitalFlow = capitalFlow;
+      this.capitalFlowPeriod = capitalFlowPeriod;
+      this.productId = productId;
+    };
   }
 
   /** The held list, whatever it was asked with; else the list with the default filters. */

@@ -29,6 +29,9 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 /** Height of one row of the list, fixed so that the viewport draws only the rows in view. */
 export const CLIENT_ROW_HEIGHT = 80;
 
+/** Clients drawn while the rest of a long list arrives: more than a desk screen holds, with the viewport's margin. */
+export const EARLY_CLIENTS = 40;
+
 /**
  * The clients of the chosen category entry, or of a header search, beside the client's pages.
  * A book can hold thousands of families: the list scrolls in a virtual viewport, so that only the
@@ -67,6 +70,8 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
   filterScopeName = '';
   queryTextCl = '';
   loaded = false;
+  /** Only the list's first clients are in; the rest is on its way. */
+  partial = false;
   selectClientId = 0;
   emptyPanel = true;
   hardReload = true;
@@ -130,45 +135,66 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
       });
       return;
     }
-    if (!this.clientsService.selectedFilterScope) return;
+    if (!this.clientsService.selectedFilterScope) {
+      this.shell.listAnswered.set(true);
+      return;
+    }
     this.loadClientList(load);
   }
 
   loadClientList(load = ++this.load): void {
     const heading = this.clientsService.scopeName ?? '';
-    this.clientsService.loadAllClientList().subscribe({
-      next: (list) => {
+    this.clientsService.loadAllClientListEarly(EARLY_CLIENTS).subscribe({
+      next: (reply) => {
         if (load !== this.load) return;
-        const entries = Array.isArray(list) ? list : [];
-        this.filterScopeName = heading;
-        this.clientList = [...entries];
-        this.allClientList = entries;
-        this.queryTextCl = '';
-        // The context's client is re-selected once, on entering the browser, and only while
-        // nobody has chosen one: a later load must never take a click back.
-        if (this.hardReload) {
-          this.hardReload = false;
-          const context = this.globalSetting.getGlobalSetting();
-          const inContext = context.scopeId
-            ? entries.find((c) => Number(c.clientId) === Number(context.scopeId))
-            : undefined;
-          const opened = openedClientId(this.router.url);
-          if (inContext && !this.clientsService.getSelectedClient() && (!opened || opened === inContext.clientId)) {
-            this.setSelectedClient(inContext);
-          }
-        }
-        this.markLoaded();
-        const selected = this.clientsService.getSelectedClient();
-        const index = selected ? this.clientList.findIndex((c) => c.clientId === selected.clientId) : -1;
-        // The chosen client's row may lie far down: the viewport brings it into view once drawn.
-        if (index >= 0) {
-          timer(0)
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
-        }
+        if (reply.early) this.showEarly(heading, reply.early as ClientListEntry[]);
+        else this.showWhole(heading, Array.isArray(reply.whole) ? reply.whole : []);
       },
       error: (failure: unknown) => this.failed(load, failure),
     });
+  }
+
+  /** The first clients of a long list, drawn while the rest arrives; nothing else waits for them. */
+  private showEarly(heading: string, entries: ClientListEntry[]): void {
+    this.filterScopeName = heading;
+    this.clientList = [...entries];
+    this.allClientList = entries;
+    this.queryTextCl = '';
+    this.markLoaded(true);
+  }
+
+  private showWhole(heading: string, entries: ClientListEntry[]): void {
+    this.filterScopeName = heading;
+    this.allClientList = entries;
+    if (this.partial) {
+      // A search typed over the first clients applies to the whole list.
+      this.clientList = searchClients(entries, this.queryTextCl.trim());
+    } else {
+      this.clientList = [...entries];
+      this.queryTextCl = '';
+    }
+    // The context's client is re-selected once, on entering the browser, and only while
+    // nobody has chosen one: a later load must never take a click back.
+    if (this.hardReload) {
+      this.hardReload = false;
+      const context = this.globalSetting.getGlobalSetting();
+      const inContext = context.scopeId
+        ? entries.find((c) => Number(c.clientId) === Number(context.scopeId))
+        : undefined;
+      const opened = openedClientId(this.router.url);
+      if (inContext && !this.clientsService.getSelectedClient() && (!opened || opened === inContext.clientId)) {
+        this.setSelectedClient(inContext);
+      }
+    }
+    this.markLoaded();
+    const selected = this.clientsService.getSelectedClient();
+    const index = selected ? this.clientList.findIndex((c) => c.clientId === selected.clientId) : -1;
+    // The chosen client's row may lie far down: the viewport brings it into view once drawn.
+    if (index >= 0) {
+      timer(0)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
+    }
   }
 
   applyFilterClientList(event: KeyboardEvent): void {
@@ -190,15 +216,25 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
     return initials((n) => this.userService.getFirstLetters(n), name);
   }
 
-  private markLoaded(): void {
+  private markLoaded(partial = false): void {
     this.loaded = true;
+    this.partial = partial;
+    if (!partial) this.shell.listAnswered.set(true);
     this.loadFailed = null;
   }
 
   private failed(load: number, failure: unknown): void {
     if (load !== this.load) return;
+    this.shell.listAnswered.set(true);
     const message = loadFailureMessage(failure);
-    if (this.loaded) void this.messages.showMsg(message);
+    if (this.partial) {
+      // The first clients alone must not stay looking like the list.
+      this.partial = false;
+      this.loaded = false;
+      this.clientList = [];
+      this.allClientList = [];
+      this.loadFailed = message;
+    } else if (this.loaded) void this.messages.showMsg(message);
     else this.loadFailed = message;
   }
 }

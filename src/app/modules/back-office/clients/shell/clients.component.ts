@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
 import { DrawerShell } from '@shared/drawer-shell/drawer-shell';
@@ -19,4 +19,7 @@ import { ClientsShell } from './clients-shell';
   styleUrl: './clients.component.scss',
   providers: [{ provide: ClientsShell, useExisting: ClientsComponent }],
 })
-export class ClientsComponent extends DrawerShell implements ClientsShell {}
+export class ClientsComponent extends DrawerShell implements ClientsShell {
+  /** The list has its whole answer (or its failure): what the screen holds back until then may come. */
+  readonly listAnswered = signal(false);
+}
