@@ -109,3 +109,37 @@ describe('BrowserListSource prepareRow', () => {
     expect(readied).toEqual([20, 21, 22, 23, 24]);
   });
 });
+
+describe('BrowserListSource early rows', () => {
+  const rows = (...ids: number[]) => ids.map((id) => ({ id, name: `n${id}` }));
+  const state = (source: BrowserListSource<{ id: number; name: string }>) => ({
+    ids: source.filteredData.map((row) => row.id),
+    partial: source.partial(),
+    loading: source.loading(),
+    loaded: source.loaded(),
+    failure: source.failure(),
+  });
+
+  it('shows the first records as partial and loading, then the whole with the filter typed meanwhile', () => {
+    const source = new BrowserListSource<{ id: number; name: string }>();
+    source.setLoading(true);
+    source.setEarlyRows(rows(1, 2, 3));
+    expect(state(source)).toEqual({ ids: [1, 2, 3], partial: true, loading: true, loaded: true, failure: null });
+    source.setFilter('N2');
+    source.setRows(rows(1, 2, 3, 12, 24));
+    expect(state(source)).toEqual({ ids: [2, 24], partial: false, loading: false, loaded: true, failure: null });
+    expect(source.total()).toBe(2);
+  });
+
+  it.each([
+    { before: [] as number[], loaded: false },
+    { before: [7, 8], loaded: true },
+  ])('a failure after the first records of a reload over $before goes back to those rows', ({ before, loaded }) => {
+    const source = new BrowserListSource<{ id: number; name: string }>();
+    if (before.length) source.setRows(rows(...before));
+    source.setEarlyRows(rows(1, 2));
+    source.setFailure(new Error('down'));
+    expect(state(source)).toMatchObject({ ids: before, partial: false, loading: false, loaded });
+    expect(source.failure()).toBeTruthy();
+  });
+});

@@ -5,7 +5,7 @@ import { MatTableDataSource } from '@angular/material/table';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subscription } from 'rxjs';
 import type { ListFrameSource, ListRowViewsOption } from './list-source';
-import { ListSortKey, RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
+import { RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
 
 export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
   /** Per column id, how its cells sort; other columns sort by their value as text or number. */
@@ -37,6 +37,9 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   private readonly everShown = signal(false);
   private readonly count = signal(0);
   private readonly typed = signal('');
+  private readonly early = signal(false);
+  /** What the list held before a reply's first records took its place, for a failure to restore. */
+  private beforeEarly: { rows: Row[]; shown: boolean } | null = null;
   private loadRun: Subscription | undefined;
   private columnsSearched: readonly string[];
 
@@ -46,6 +49,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   /** The rows the filter lets through, for the paginator and the frame's empty state. */
   readonly total: Signal<number> = this.count.asReadonly();
   readonly filterText: Signal<string> = this.typed.asReadonly();
+  readonly partial: Signal<boolean> = this.early.asReadonly();
   readonly rowViewsByPlace: boolean;
   readonly sameRowsPerRecord: boolean;
 
@@ -59,7 +63,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   }
 
   private readonly ownSortData = (rows: Row[], sort: MatSort): Row[] =>
-    sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
+    sort.active && sort.direction ? sortRowsBy(rows, this.sortKeyOf(sort.active), sort.direction) : rows;
   /** The order of the filtered rows by the sort in effect, worked out as far as the pages shown need. */
   private order: RowOrder<Row> | null = null;
   /** The rows `prepareRow` has readied. */
@@ -82,14 +86,40 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   /** The rows of a reply: the load is over and its failure, if any, gone. */
   setRows(rows: readonly Row[]): void {
+    this.beforeEarly = null;
+    this.early.set(false);
     this.busy.set(false);
     this.failed.set(null);
     this.data = [...rows];
     this.everShown.set(true);
   }
 
-  /** A failed fetch: the rows shown stay, with the message. */
+  /**
+   * The first records of a long reply, shown as its first page while the rest arrives: the list
+   * stays loading and `partial` until `setRows` hands it the whole (or `setFailure` ends it). The
+   * filter, sort and page in effect apply to them, and stay for the whole.
+   */
+  setEarlyRows(rows: readonly Row[]): void {
+    this.beforeEarly ??= { rows: this.data, shown: this.everShown() };
+    this.early.set(true);
+    this.busy.set(true);
+    this.failed.set(null);
+    this.data = [...rows];
+    this.everShown.set(true);
+  }
+
+  /**
+   * A failed fetch: the rows shown stay, with the message. Early records of the failed reply do
+   * not: the list goes back to what it held before them, so a part never passes for the list.
+   */
   setFailure(failure: unknown): void {
+    const before = this.beforeEarly;
+    if (before) {
+      this.beforeEarly = null;
+      this.early.set(false);
+      this.data = before.rows;
+      this.everShown.set(before.shown);
+    }
     this.busy.set(false);
     this.failed.set(loadFailureMessage(failure));
   }
@@ -180,7 +210,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     this.order = null;
     if (!sort?.active || !sort.direction || this.sortData !== this.ownSortData) return super._orderData(data);
     const active = sort.active;
-    this.order = new RowOrder(data, (row) => this.sortKey(row, active), sort.direction);
+    this.order = new RowOrder(data, this.sortKeyOf(active), sort.direction);
     return data;
   }
 
@@ -210,12 +240,15 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     return rows;
   }
 
-  private sortKey(row: Row, column: string): ListSortKey {
+  /** How a column's cells sort, looked up once for a sort rather than at each of its rows. */
+  private sortKeyOf(column: string): SortAccessor<Row> {
     const accessor = this.options.sortAccessors?.[column];
-    if (accessor) return accessor(row);
-    const value = (row as Record<string, unknown>)[column];
-    if (typeof value === 'number') return value;
-    return value === null || value === undefined || value === '' ? null : String(value);
+    if (accessor) return accessor;
+    return (row) => {
+      const value = (row as Record<string, unknown>)[column];
+      if (typeof value === 'number') return value;
+      return value === null || value === undefined || value === '' ? null : String(value);
+    };
   }
 
   private matches(row: Row, filter: string): boolean {

@@ -39,13 +39,36 @@ function placeComparer<Row>(
   key: SortAccessor<Row>,
   direction: 'asc' | 'desc',
 ): (a: number, b: number) => number {
-  const keys = rows.map(key);
+  // One pass for the keys and one for their forms, into arrays of their final length: on a phone
+  // the passes and the garbage of mapping tens of thousands of rows cost more than the comparing.
+  const count = rows.length;
+  const keys: ListSortKey[] = new Array(count);
+  let texts = true;
+  for (let place = 0; place < count; place++) {
+    const k = key(rows[place]);
+    keys[place] = k;
+    if (k !== null && typeof k !== 'string') texts = false;
+  }
   // The collator costs a few microseconds a call, which tells on tens of thousands of rows on a
   // phone. Texts it would order the same as their plain forms compare as those forms instead.
-  const texts = keys.every((k) => k === null || typeof k === 'string');
-  const forms = texts ? keys.map((k) => (k === null ? null : textSortForm(k as string))) : [];
-  if (texts && forms.every((form) => form !== undefined)) {
-    return (a, b) => comparePlainKeys(forms[a] as ListSortKey, forms[b] as ListSortKey, direction) || a - b;
+  const forms: (string | null)[] | null = texts ? new Array(count) : null;
+  for (let place = 0; forms && place < count; place++) {
+    const k = keys[place] as string | null;
+    const form = k === null ? null : textSortForm(k);
+    if (form === undefined) return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
+    forms[place] = form;
+  }
+  if (forms) {
+    const sign = direction === 'desc' ? -1 : 1;
+    // Forms compare by code unit; nulls last either way; equal keys by place, so the order is stable.
+    return (a, b) => {
+      const x = forms[a];
+      const y = forms[b];
+      if (x === y) return a - b;
+      if (x === null) return 1;
+      if (y === null) return -1;
+      return x < y ? -sign : sign;
+    };
   }
   return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
 }
@@ -125,15 +148,6 @@ export class RowOrder<Row> {
     }
     return heap.sort(compare).map((place) => rows[place]);
   }
-}
-
-/** As `compareSortKeys`, for sort forms: texts compared by code unit. */
-function comparePlainKeys(a: ListSortKey, b: ListSortKey, direction: 'asc' | 'desc'): number {
-  const aEmpty = a === null || (typeof a === 'number' && Number.isNaN(a));
-  const bEmpty = b === null || (typeof b === 'number' && Number.isNaN(b));
-  if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
-  const order = a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
-  return direction === 'desc' && order !== 0 ? -order : order;
 }
 
 /**

@@ -158,7 +158,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
   load(): void {
     this.dataSource.setLoading(true);
     this.modelPortfolioService.getAllModelPortfolio().subscribe({
-      next: (reply) => this.dataSource.setRows(reply?.modelPortfolioList ?? []),
+      next: (reply) =>
+        reply.early
+          ? this.dataSource.setEarlyRows(reply.early as ModelPortfolio[])
+          : this.dataSource.setRows(reply.whole?.modelPortfolioList ?? []),
       error: (failure: unknown) => this.dataSource.setFailure(failure),
     });
   }
