@@ -5,7 +5,8 @@ import { MatTableDataSource } from '@angular/material/table';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subscription } from 'rxjs';
 import type { ListFrameSource, ListRowViewsOption } from './list-source';
-import { RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
+import { RowOrder, SortAccessor, SortKeys, foldText, sortRowsBy } from './list-sort';
+import { prepareWhenIdle } from './search-index';
 
 export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
   /** Per column id, how its cells sort; other columns sort by their value as text or number. */
@@ -24,6 +25,11 @@ export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
    * whole before its first page shows. A row object is readied once, however often it shows.
    */
   prepareRow?: (row: Row) => void;
+  /**
+   * Columns whose sort keys are read while the page is idle once a reply's rows are in, so that
+   * the first click on their header compares keys ready rather than reading tens of thousands.
+   */
+  sortKeysWhenIdle?: readonly string[];
 }
 
 /**
@@ -70,6 +76,9 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   private readonly readied = new WeakSet<object>();
   /** True while a table draws the rows: only the pages it is handed are readied. */
   private drawn = false;
+  /** Sort keys of the rows held, by column (see `sortKeysWhenIdle`). */
+  private readonly heldSortKeys = new Map<string, SortKeys<Row>>();
+  private stopSortKeys: () => void = () => undefined;
 
   /**
    * Binds the paginator and sort header; call it before the first rows arrive. (The table itself
@@ -92,6 +101,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     this.failed.set(null);
     this.data = [...rows];
     this.everShown.set(true);
+    this.prepareSortKeys();
   }
 
   /**
@@ -187,6 +197,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   }
 
   override disconnect(): void {
+    this.stopSortKeys();
     this.loadRun?.unsubscribe();
     this.loadRun = undefined;
     this.drawn = false;
@@ -210,7 +221,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     this.order = null;
     if (!sort?.active || !sort.direction || this.sortData !== this.ownSortData) return super._orderData(data);
     const active = sort.active;
-    this.order = new RowOrder(data, this.sortKeyOf(active), sort.direction);
+    this.order = new RowOrder(data, this.sortKeysOf(data, active), sort.direction);
     return data;
   }
 
@@ -238,6 +249,27 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
       prepare(row);
     }
     return rows;
+  }
+
+  /** The column's sort keys of `rows`: those read ahead where `rows` are the rows held. */
+  private sortKeysOf(rows: Row[], column: string): SortKeys<Row> {
+    const held = this.heldSortKeys.get(column);
+    if (held?.rows === rows) return held;
+    const keys = new SortKeys(rows, this.sortKeyOf(column));
+    if (rows === this.data) this.heldSortKeys.set(column, keys);
+    return keys;
+  }
+
+  /** Reads the keys of `sortKeysWhenIdle`'s columns of the rows held, in idle slices. */
+  private prepareSortKeys(): void {
+    this.stopSortKeys();
+    this.heldSortKeys.clear();
+    const columns = this.options.sortKeysWhenIdle ?? [];
+    if (!columns.length) return;
+    const keys = columns.map((column) => this.sortKeysOf(this.data, column));
+    this.stopSortKeys = prepareWhenIdle({ prepare: (hasTime) => keys.every((k) => k.prepare(hasTime)) }, () => {
+      this.stopSortKeys = () => undefined;
+    });
   }
 
   /** How a column's cells sort, looked up once for a sort rather than at each of its rows. */

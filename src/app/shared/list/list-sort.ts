@@ -39,26 +39,50 @@ function placeComparer<Row>(
   key: SortAccessor<Row>,
   direction: 'asc' | 'desc',
 ): (a: number, b: number) => number {
-  // One pass for the keys and one for their forms, into arrays of their final length: on a phone
-  // the passes and the garbage of mapping tens of thousands of rows cost more than the comparing.
-  const count = rows.length;
-  const keys: ListSortKey[] = new Array(count);
-  let texts = true;
-  for (let place = 0; place < count; place++) {
-    const k = key(rows[place]);
-    keys[place] = k;
-    if (k !== null && typeof k !== 'string') texts = false;
+  return new SortKeys(rows, key).comparer(direction);
+}
+
+/**
+ * One column's sort keys of a set of rows, read once for both directions of its sort, and read
+ * ahead where a list prepares them (`prepare` in idle slices) so that a click on the header of a
+ * list of tens of thousands of rows only compares.
+ */
+export class SortKeys<Row> {
+  private readonly keys: ListSortKey[] = [];
+  /**
+   * The keys' sort forms while every key so far is a text with one (or null): the collator costs
+   * a few microseconds a call, which tells on tens of thousands of rows on a phone, and texts it
+   * would order the same as their plain forms compare as those forms instead.
+   */
+  private forms: (string | null)[] | null = [];
+
+  constructor(
+    readonly rows: readonly Row[],
+    private readonly key: SortAccessor<Row>,
+  ) {}
+
+  /** Reads keys while `hasTime` says so (checked every few hundred rows); true once all are read. */
+  prepare(hasTime: () => boolean = () => true): boolean {
+    const { rows, keys, key } = this;
+    while (keys.length < rows.length) {
+      const k = key(rows[keys.length]);
+      keys.push(k);
+      const forms = this.forms;
+      if (forms) {
+        const form = k === null ? null : typeof k === 'string' ? textSortForm(k) : undefined;
+        if (form === undefined) this.forms = null;
+        else forms.push(form);
+      }
+      if (keys.length % 256 === 0 && keys.length < rows.length && !hasTime()) return false;
+    }
+    return true;
   }
-  // The collator costs a few microseconds a call, which tells on tens of thousands of rows on a
-  // phone. Texts it would order the same as their plain forms compare as those forms instead.
-  const forms: (string | null)[] | null = texts ? new Array(count) : null;
-  for (let place = 0; forms && place < count; place++) {
-    const k = keys[place] as string | null;
-    const form = k === null ? null : textSortForm(k);
-    if (form === undefined) return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
-    forms[place] = form;
-  }
-  if (forms) {
+
+  /** How two places compare in `direction`; the keys not read yet are read first. */
+  comparer(direction: 'asc' | 'desc'): (a: number, b: number) => number {
+    this.prepare();
+    const { keys, forms } = this;
+    if (!forms) return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
     const sign = direction === 'desc' ? -1 : 1;
     // Forms compare by code unit; nulls last either way; equal keys by place, so the order is stable.
     return (a, b) => {
@@ -70,7 +94,6 @@ function placeComparer<Row>(
       return x < y ? -sign : sign;
     };
   }
-  return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
 }
 
 /** Up to this many leading rows are picked out of the rest; a page further down sorts them all. */
@@ -88,12 +111,13 @@ export class RowOrder<Row> {
   private leading: Row[] = [];
   private sorted = false;
 
+  /** `key` may be keys read ahead for these rows (see `SortKeys`). */
   constructor(
     readonly rows: readonly Row[],
-    key: SortAccessor<Row>,
+    key: SortAccessor<Row> | SortKeys<Row>,
     direction: 'asc' | 'desc',
   ) {
-    this.compare = placeComparer(rows, key, direction);
+    this.compare = key instanceof SortKeys ? key.comparer(direction) : placeComparer(rows, key, direction);
   }
 
   /** The rows from `start` up to (not including) `end` in this order. */

@@ -45,6 +45,9 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
     sortAccessors: { lastChangeDate: sortByDate((row) => row.lastChangeDate) },
     // The rows hold their bindings only: a page change updates the shown rows in place.
     rowViewsByPlace: true,
+    // A firm may hold tens of thousands of models: their names, schemes and dates are read for
+    // sorting while the page is idle.
+    sortKeysWhenIdle: ['modelName', 'schemeName', 'lastChangeDate'],
   });
   source.filterPredicate = matchesSearch;
   return source;
