@@ -39,15 +39,20 @@ export function transactionRow(record: TranMobileDataRow, formats: TransactionFo
 
 /**
  * Parsing a date and formatting numbers cost more than drawing a row: with thousands of rows only
- * the page shown (or a sort, or a search) asks for them, and each is worked out once. Every field
- * is the class's own getter over the record as sent, so that making the rows of a reply of 50,000
- * records stores two fields a row: copying each record's fields into its row took a phone a good
- * part of the time between the reply and its first page.
+ * the page shown (or a sort, or a search) asks for them, and each is worked out once. The lazy
+ * fields are the class's own getters rather than getters of an object literal: a reply of 50,000
+ * rows is then made without a closure per field and row, which took a phone a good part of the
+ * time between the reply and its first page.
  */
+// The plain fields are the row's own, set in the constructor; the class adds the lazy ones.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+interface LazyTransactionRow extends Omit<TransactionRow, 'transDate' | 'units' | 'price'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 class LazyTransactionRow implements TransactionRow {
+  // Kept out of the row's own fields, which list what the row holds (and the search reads).
   readonly #record: TranMobileDataRow;
   readonly #formats: TransactionFormats;
-  #account: string | undefined;
   #parsedDate: DateTime | undefined;
   #unitsText: string | undefined;
   #priceText: string | undefined;
@@ -55,61 +60,24 @@ class LazyTransactionRow implements TransactionRow {
   constructor(record: TranMobileDataRow, formats: TransactionFormats) {
     this.#record = record;
     this.#formats = formats;
-  }
-
-  get transAccount(): string {
-    return (this.#account ??= `${this.#record.clientId} ${this.#record.clientName}`);
-  }
-  get transDateStr(): string {
-    return this.#record.tranDate;
-  }
-  get transType(): string {
-    return this.#record.tranDesc;
-  }
-  get transSecurity(): string {
-    return this.#record.symbolName;
-  }
-  get transAmount(): number {
-    return this.#record.tranAmount;
-  }
-  get transDetails(): string {
-    return '';
-  }
-  get tranDesc(): string {
-    return this.#record.tranDesc;
-  }
-  get brokerAcId(): string {
-    return this.#record.brokerAcId;
-  }
-  get brokerName(): string {
-    return this.#record.brokerName;
-  }
-  get tranExp(): number {
-    return this.#record.tranExpense;
-  }
-  get accInt(): number {
-    return this.#record.accruedInt;
-  }
-  get dpId(): string {
-    return this.#record.dpId;
-  }
-  get dpClientId(): string {
-    return this.#record.dpClientId;
-  }
-  get arnName(): string {
-    return this.#record.arnName;
-  }
-  get arnCode(): string {
-    return this.#record.arnCode;
-  }
-  get exchg(): string {
-    return this.#record.exchg;
-  }
-  get schemeOption(): string {
-    return this.#record.schemeOption;
-  }
-  get symType(): string {
-    return this.#record.symType;
+    this.transAccount = `${record.clientId} ${record.clientName}`;
+    this.transDateStr = record.tranDate;
+    this.transType = record.tranDesc;
+    this.transSecurity = record.symbolName;
+    this.transAmount = record.tranAmount;
+    this.transDetails = '';
+    this.tranDesc = record.tranDesc;
+    this.brokerAcId = record.brokerAcId;
+    this.brokerName = record.brokerName;
+    this.tranExp = record.tranExpense;
+    this.accInt = record.accruedInt;
+    this.dpId = record.dpId;
+    this.dpClientId = record.dpClientId;
+    this.arnName = record.arnName;
+    this.arnCode = record.arnCode;
+    this.exchg = record.exchg;
+    this.schemeOption = record.schemeOption;
+    this.symType = record.symType;
   }
 
   get transDate(): DateTime {
