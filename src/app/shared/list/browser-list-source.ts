@@ -251,12 +251,16 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     return rows;
   }
 
-  /** The column's sort keys of `rows`: those read ahead where `rows` are the rows held. */
+  /**
+   * The column's sort keys of `rows`: those read ahead where `rows` are the rows held and the
+   * column one of `sortKeysWhenIdle` (other keys are read afresh at each sort, so that rows
+   * changed in place sort by their values of the moment).
+   */
   private sortKeysOf(rows: Row[], column: string): SortKeys<Row> {
     const held = this.heldSortKeys.get(column);
     if (held?.rows === rows) return held;
     const keys = new SortKeys(rows, this.sortKeyOf(column));
-    if (rows === this.data) this.heldSortKeys.set(column, keys);
+    if (rows === this.data && this.options.sortKeysWhenIdle?.includes(column)) this.heldSortKeys.set(column, keys);
     return keys;
   }
 
