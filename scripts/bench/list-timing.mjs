@@ -86,6 +86,20 @@ export async function onPhone(browser, base, { user, reset = false }, work) {
  */
 export const askLongLists = (page, rows) => page.setExtraHTTPHeaders({ 'x-orv-long-list': String(rows) });
 
+/**
+ * The paginator's range text of the list once it ends with `of ${count}` (a list drawing the
+ * first records of a long reply shows its count when the whole is in), or the text it holds
+ * after 30 s.
+ */
+export async function heldRange(page, within, count) {
+  const label = page.locator(`${within} .mat-mdc-paginator-range-label`).first();
+  await label
+    .filter({ hasText: new RegExp(`of ${count}\\s*$`) })
+    .waitFor({ timeout: 30_000 })
+    .catch(() => undefined);
+  return rangeLabel(page, within);
+}
+
 /** The paginator's range text of the list, e.g. "1 – 10 of 20000". */
 export async function rangeLabel(page, within) {
   const label = page.locator(`${within} .mat-mdc-paginator-range-label`).first();

@@ -1,4 +1,4 @@
-import { AFTER_REPLY_LINE, askLongLists, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, askLongLists, heldRange, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * Lists the sample back end makes 50,000 records long for a session that sends its long-list
@@ -61,7 +61,7 @@ export function measureWidenedList(browser, base, key) {
     await slow();
     const firstPage = await timeClick(page, trigger, list.row, list.replyPath);
     if (firstPage.took === null) throw new Error(`no row of ${list.title} within 30 s`);
-    const held = await rangeLabel(page, list.row.split(' ')[0]);
+    const held = await heldRange(page, list.row.split(' ')[0], WIDENED_ROWS);
     if (!held.endsWith(`of ${WIDENED_ROWS}`)) throw new Error(`${list.title} holds "${held}", not ${WIDENED_ROWS}`);
     const sort = list.sortHeader ? await timeClick(page, list.sortHeader(page), list.row) : { took: null };
     const next = await timeClick(

@@ -1,4 +1,5 @@
 import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
 import { EMPTY, Subject, of } from 'rxjs';
 import { BrowserListSource } from './browser-list-source';
 
@@ -107,5 +108,78 @@ describe('BrowserListSource prepareRow', () => {
     source.disconnect();
     source.setFilter('row 1');
     expect(readied).toEqual([20, 21, 22, 23, 24]);
+  });
+});
+
+describe('BrowserListSource early rows', () => {
+  const rows = (...ids: number[]) => ids.map((id) => ({ id, name: `n${id}` }));
+  const state = (source: BrowserListSource<{ id: number; name: string }>) => ({
+    ids: source.filteredData.map((row) => row.id),
+    partial: source.partial(),
+    loading: source.loading(),
+    loaded: source.loaded(),
+    failure: source.failure(),
+  });
+
+  it('shows the first records as partial and loading, then the whole with the filter typed meanwhile', () => {
+    const source = new BrowserListSource<{ id: number; name: string }>();
+    source.setLoading(true);
+    source.setEarlyRows(rows(1, 2, 3));
+    expect(state(source)).toEqual({ ids: [1, 2, 3], partial: true, loading: true, loaded: true, failure: null });
+    source.setFilter('N2');
+    source.setRows(rows(1, 2, 3, 12, 24));
+    expect(state(source)).toEqual({ ids: [2, 24], partial: false, loading: false, loaded: true, failure: null });
+    expect(source.total()).toBe(2);
+  });
+
+  it.each([
+    { before: [] as number[], loaded: false },
+    { before: [7, 8], loaded: true },
+  ])('a failure after the first records of a reload over $before goes back to those rows', ({ before, loaded }) => {
+    const source = new BrowserListSource<{ id: number; name: string }>();
+    if (before.length) source.setRows(rows(...before));
+    source.setEarlyRows(rows(1, 2));
+    source.setFailure(new Error('down'));
+    expect(state(source)).toMatchObject({ ids: before, partial: false, loading: false, loaded });
+    expect(source.failure()).toBeTruthy();
+  });
+});
+
+describe('BrowserListSource sort keys read when idle', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the keys of the rows held once, in idle time, and sorts by them in either direction', () => {
+    vi.useFakeTimers();
+    const read: number[] = [];
+    const source = new BrowserListSource<{ id: number; name: string }>({
+      sortAccessors: {
+        name: (row) => {
+          read.push(row.id);
+          return row.name;
+        },
+      },
+      sortKeysWhenIdle: ['name'],
+    });
+    const sort = { active: 'name', direction: 'asc', sortChange: EMPTY, initialized: EMPTY } as unknown as MatSort;
+    source.bind(undefined, sort);
+    const many = Array.from({ length: 600 }, (_, i) => ({ id: i, name: `Model ${600 - i}` }));
+    source.setRows(many);
+    read.length = 0;
+    source.setRows(many);
+    // Nothing is read before the page is idle; then every row once.
+    expect(read).toEqual([]);
+    vi.runAllTimers();
+    expect(read).toHaveLength(600);
+    read.length = 0;
+    const first = () => source._pageData(source._orderData(source.filteredData)).slice(0, 2);
+    expect(first().map((row) => row.name)).toEqual(['Model 1', 'Model 2']);
+    sort.direction = 'desc';
+    expect(first().map((row) => row.name)).toEqual(['Model 600', 'Model 599']);
+    expect(read).toEqual([]);
+    // Other rows are read afresh.
+    sort.direction = 'asc';
+    source.setFilter('model 1');
+    expect(first()[0].name).toBe('Model 1');
+    expect(read.length).toBeGreaterThan(0);
   });
 });

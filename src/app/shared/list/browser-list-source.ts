@@ -5,7 +5,8 @@ import { MatTableDataSource } from '@angular/material/table';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subscription } from 'rxjs';
 import type { ListFrameSource, ListLoadingBarOption, ListRowViewsOption } from './list-source';
-import { ListSortKey, RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
+import { RowOrder, SortAccessor, SortKeys, foldText, sortRowsBy } from './list-sort';
+import { prepareWhenIdle } from './search-index';
 
 export interface BrowserListSourceOptions<Row> extends ListRowViewsOption, ListLoadingBarOption {
   /** Per column id, how its cells sort; other columns sort by their value as text or number. */
@@ -24,6 +25,11 @@ export interface BrowserListSourceOptions<Row> extends ListRowViewsOption, ListL
    * whole before its first page shows. A row object is readied once, however often it shows.
    */
   prepareRow?: (row: Row) => void;
+  /**
+   * Columns whose sort keys are read while the page is idle once a reply's rows are in, so that
+   * the first click on their header compares keys ready rather than reading tens of thousands.
+   */
+  sortKeysWhenIdle?: readonly string[];
 }
 
 /**
@@ -37,6 +43,9 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   private readonly everShown = signal(false);
   private readonly count = signal(0);
   private readonly typed = signal('');
+  private readonly early = signal(false);
+  /** What the list held before a reply's first records took its place, for a failure to restore. */
+  private beforeEarly: { rows: Row[]; shown: boolean } | null = null;
   private loadRun: Subscription | undefined;
   private columnsSearched: readonly string[];
 
@@ -46,6 +55,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   /** The rows the filter lets through, for the paginator and the frame's empty state. */
   readonly total: Signal<number> = this.count.asReadonly();
   readonly filterText: Signal<string> = this.typed.asReadonly();
+  readonly partial: Signal<boolean> = this.early.asReadonly();
   readonly rowViewsByPlace: boolean;
   readonly sameRowsPerRecord: boolean;
   readonly loadingBarDelay: number | undefined;
@@ -61,13 +71,16 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   }
 
   private readonly ownSortData = (rows: Row[], sort: MatSort): Row[] =>
-    sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
+    sort.active && sort.direction ? sortRowsBy(rows, this.sortKeyOf(sort.active), sort.direction) : rows;
   /** The order of the filtered rows by the sort in effect, worked out as far as the pages shown need. */
   private order: RowOrder<Row> | null = null;
   /** The rows `prepareRow` has readied. */
   private readonly readied = new WeakSet<object>();
   /** True while a table draws the rows: only the pages it is handed are readied. */
   private drawn = false;
+  /** Sort keys of the rows held, by column (see `sortKeysWhenIdle`). */
+  private readonly heldSortKeys = new Map<string, SortKeys<Row>>();
+  private stopSortKeys: () => void = () => undefined;
 
   /**
    * Binds the paginator and sort header; call it before the first rows arrive. (The table itself
@@ -84,14 +97,41 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   /** The rows of a reply: the load is over and its failure, if any, gone. */
   setRows(rows: readonly Row[]): void {
+    this.beforeEarly = null;
+    this.early.set(false);
     this.busy.set(false);
+    this.failed.set(null);
+    this.data = [...rows];
+    this.everShown.set(true);
+    this.prepareSortKeys();
+  }
+
+  /**
+   * The first records of a long reply, shown as its first page while the rest arrives: the list
+   * stays loading and `partial` until `setRows` hands it the whole (or `setFailure` ends it). The
+   * filter, sort and page in effect apply to them, and stay for the whole.
+   */
+  setEarlyRows(rows: readonly Row[]): void {
+    this.beforeEarly ??= { rows: this.data, shown: this.everShown() };
+    this.early.set(true);
+    this.busy.set(true);
     this.failed.set(null);
     this.data = [...rows];
     this.everShown.set(true);
   }
 
-  /** A failed fetch: the rows shown stay, with the message. */
+  /**
+   * A failed fetch: the rows shown stay, with the message. Early records of the failed reply do
+   * not: the list goes back to what it held before them, so a part never passes for the list.
+   */
   setFailure(failure: unknown): void {
+    const before = this.beforeEarly;
+    if (before) {
+      this.beforeEarly = null;
+      this.early.set(false);
+      this.data = before.rows;
+      this.everShown.set(before.shown);
+    }
     this.busy.set(false);
     this.failed.set(loadFailureMessage(failure));
   }
@@ -159,6 +199,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   }
 
   override disconnect(): void {
+    this.stopSortKeys();
     this.loadRun?.unsubscribe();
     this.loadRun = undefined;
     this.drawn = false;
@@ -182,7 +223,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     this.order = null;
     if (!sort?.active || !sort.direction || this.sortData !== this.ownSortData) return super._orderData(data);
     const active = sort.active;
-    this.order = new RowOrder(data, (row) => this.sortKey(row, active), sort.direction);
+    this.order = new RowOrder(data, this.sortKeysOf(data, active), sort.direction);
     return data;
   }
 
@@ -212,12 +253,40 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     return rows;
   }
 
-  private sortKey(row: Row, column: string): ListSortKey {
+  /**
+   * The column's sort keys of `rows`: those read ahead where `rows` are the rows held and the
+   * column one of `sortKeysWhenIdle` (other keys are read afresh at each sort, so that rows
+   * changed in place sort by their values of the moment).
+   */
+  private sortKeysOf(rows: Row[], column: string): SortKeys<Row> {
+    const held = this.heldSortKeys.get(column);
+    if (held?.rows === rows) return held;
+    const keys = new SortKeys(rows, this.sortKeyOf(column));
+    if (rows === this.data && this.options.sortKeysWhenIdle?.includes(column)) this.heldSortKeys.set(column, keys);
+    return keys;
+  }
+
+  /** Reads the keys of `sortKeysWhenIdle`'s columns of the rows held, in idle slices. */
+  private prepareSortKeys(): void {
+    this.stopSortKeys();
+    this.heldSortKeys.clear();
+    const columns = this.options.sortKeysWhenIdle ?? [];
+    if (!columns.length) return;
+    const keys = columns.map((column) => this.sortKeysOf(this.data, column));
+    this.stopSortKeys = prepareWhenIdle({ prepare: (hasTime) => keys.every((k) => k.prepare(hasTime)) }, () => {
+      this.stopSortKeys = () => undefined;
+    });
+  }
+
+  /** How a column's cells sort, looked up once for a sort rather than at each of its rows. */
+  private sortKeyOf(column: string): SortAccessor<Row> {
     const accessor = this.options.sortAccessors?.[column];
-    if (accessor) return accessor(row);
-    const value = (row as Record<string, unknown>)[column];
-    if (typeof value === 'number') return value;
-    return value === null || value === undefined || value === '' ? null : String(value);
+    if (accessor) return accessor;
+    return (row) => {
+      const value = (row as Record<string, unknown>)[column];
+      if (typeof value === 'number') return value;
+      return value === null || value === undefined || value === '' ? null : String(value);
+    };
   }
 
   private matches(row: Row, filter: string): boolean {

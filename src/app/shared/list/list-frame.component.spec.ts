@@ -180,6 +180,34 @@ describe('ListFrameComponent', () => {
     expect(view.el.querySelector('[data-test="list-empty"]')?.textContent?.trim()).toBe('No clients yet.');
   });
 
+  it('draws the first records of a long reply without a count, empty state or export until the whole is in', async () => {
+    const source = new BrowserListSource<Row>();
+    source.setLoading(true);
+    source.setEarlyRows(rows(1, 50));
+    const view = mount(source, source, (host) => host.fileName.set('clients'));
+    await Promise.resolve();
+    view.render();
+    const paginator = () => view.el.querySelector('mat-paginator')!;
+    const claims = () => ({
+      names: view.names().length,
+      pending: paginator().classList.contains('list-frame__paginator--pending'),
+      hidden: paginator().getAttribute('aria-hidden'),
+      exported: !!view.el.querySelector('button[aria-label="Export"]'),
+      busy: view.el.querySelector('section')?.getAttribute('aria-busy'),
+    });
+    expect(claims()).toEqual({ names: 10, pending: true, hidden: 'true', exported: false, busy: 'true' });
+    source.setFilter('nobody');
+    view.render();
+    expect(view.el.querySelector('[data-test="list-empty"]')).toBeNull();
+
+    source.setRows(rows(1, 500));
+    source.setFilter('');
+    await Promise.resolve();
+    view.render();
+    expect(claims()).toEqual({ names: 10, pending: false, hidden: null, exported: true, busy: 'false' });
+    expect(view.el.querySelector('.mat-mdc-paginator-range-label')?.textContent).toContain('500');
+  });
+
   it.each([
     [undefined, 'Pages of the list', false, 10],
     [25, 'Transactions pages', true, 25],

@@ -108,6 +108,9 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   /** Try again, for screens whose source has no `load` of its own. */
   readonly retry = output<void>();
 
+  /** Only the first records of the reply are in (see `ListFrameSource.partial`). */
+  readonly isPartial = computed(() => this.source().partial?.() ?? false);
+
   readonly titleId = `list-frame-title-${nextId++}`;
   private readonly sort = contentChild(MatSort, { descendants: true });
   private readonly table = contentChild(CdkTable, { descendants: true });

@@ -106,6 +106,15 @@ describe('list sort keys', () => {
     expect(sortRowsBy(rows, key as (row: Row) => string | number | null, direction).map((r) => r.id)).toEqual(ids);
   });
 
+  it.each<['asc' | 'desc', number[]]>([
+    ['asc', [3, 2, 1, 4, 5]],
+    ['desc', [1, 4, 2, 3, 5]],
+  ])('sorts texts %s by their forms, empty texts last and equal ones in their order', (direction, ids) => {
+    const named = ['Item 10', 'Item 9b', 'item 2', 'ITEM 10', ''].map((name, i) => ({ id: i + 1, name }));
+    const byName = sortByName<{ id: number; name: string }>((row) => row.name);
+    expect(sortRowsBy(named, byName, direction).map((row) => row.id)).toEqual(ids);
+  });
+
   it('sorts and filters a browser-paged source through its column accessors and filter columns', () => {
     const source = new BrowserListSource<Row>({
       sortAccessors: { date: sortByDate((r) => r.date), name: sortByName((r) => r.name) },

@@ -39,15 +39,61 @@ function placeComparer<Row>(
   key: SortAccessor<Row>,
   direction: 'asc' | 'desc',
 ): (a: number, b: number) => number {
-  const keys = rows.map(key);
-  // The collator costs a few microseconds a call, which tells on tens of thousands of rows on a
-  // phone. Texts it would order the same as their plain forms compare as those forms instead.
-  const texts = keys.every((k) => k === null || typeof k === 'string');
-  const forms = texts ? keys.map((k) => (k === null ? null : textSortForm(k as string))) : [];
-  if (texts && forms.every((form) => form !== undefined)) {
-    return (a, b) => comparePlainKeys(forms[a] as ListSortKey, forms[b] as ListSortKey, direction) || a - b;
+  return new SortKeys(rows, key).comparer(direction);
+}
+
+/**
+ * One column's sort keys of a set of rows, read once for both directions of its sort, and read
+ * ahead where a list prepares them (`prepare` in idle slices) so that a click on the header of a
+ * list of tens of thousands of rows only compares.
+ */
+export class SortKeys<Row> {
+  private readonly keys: ListSortKey[] = [];
+  /**
+   * The keys' sort forms while every key so far is a text with one (or null): the collator costs
+   * a few microseconds a call, which tells on tens of thousands of rows on a phone, and texts it
+   * would order the same as their plain forms compare as those forms instead.
+   */
+  private forms: (string | null)[] | null = [];
+
+  constructor(
+    readonly rows: readonly Row[],
+    private readonly key: SortAccessor<Row>,
+  ) {}
+
+  /** Reads keys while `hasTime` says so (checked every few hundred rows); true once all are read. */
+  prepare(hasTime: () => boolean = () => true): boolean {
+    const { rows, keys, key } = this;
+    while (keys.length < rows.length) {
+      const k = key(rows[keys.length]);
+      keys.push(k);
+      const forms = this.forms;
+      if (forms) {
+        const form = k === null ? null : typeof k === 'string' ? textSortForm(k) : undefined;
+        if (form === undefined) this.forms = null;
+        else forms.push(form);
+      }
+      if (keys.length % 256 === 0 && keys.length < rows.length && !hasTime()) return false;
+    }
+    return true;
   }
-  return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
+
+  /** How two places compare in `direction`; the keys not read yet are read first. */
+  comparer(direction: 'asc' | 'desc'): (a: number, b: number) => number {
+    this.prepare();
+    const { keys, forms } = this;
+    if (!forms) return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
+    const sign = direction === 'desc' ? -1 : 1;
+    // Forms compare by code unit; nulls last either way; equal keys by place, so the order is stable.
+    return (a, b) => {
+      const x = forms[a];
+      const y = forms[b];
+      if (x === y) return a - b;
+      if (x === null) return 1;
+      if (y === null) return -1;
+      return x < y ? -sign : sign;
+    };
+  }
 }
 
 /** Up to this many leading rows are picked out of the rest; a page further down sorts them all. */
@@ -65,12 +111,13 @@ export class RowOrder<Row> {
   private leading: Row[] = [];
   private sorted = false;
 
+  /** `key` may be keys read ahead for these rows (see `SortKeys`). */
   constructor(
     readonly rows: readonly Row[],
-    key: SortAccessor<Row>,
+    key: SortAccessor<Row> | SortKeys<Row>,
     direction: 'asc' | 'desc',
   ) {
-    this.compare = placeComparer(rows, key, direction);
+    this.compare = key instanceof SortKeys ? key.comparer(direction) : placeComparer(rows, key, direction);
   }
 
   /** The rows from `start` up to (not including) `end` in this order. */
@@ -125,15 +172,6 @@ export class RowOrder<Row> {
     }
     return heap.sort(compare).map((place) => rows[place]);
   }
-}
-
-/** As `compareSortKeys`, for sort forms: texts compared by code unit. */
-function comparePlainKeys(a: ListSortKey, b: ListSortKey, direction: 'asc' | 'desc'): number {
-  const aEmpty = a === null || (typeof a === 'number' && Number.isNaN(a));
-  const bEmpty = b === null || (typeof b === 'number' && Number.isNaN(b));
-  if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
-  const order = a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
-  return direction === 'desc' && order !== 0 ? -order : order;
 }
 
 /**

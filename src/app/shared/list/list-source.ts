@@ -19,6 +19,11 @@ export interface ListFrameSource<Row = unknown> {
   readonly loaded: Signal<boolean>;
   /** Rows of the whole list (the server's count, or the browser's filtered rows). */
   readonly total: Signal<number>;
+  /**
+   * True while only the first records of a long reply are shown and the rest is arriving: the
+   * list then claims no count, offers no export and shows no empty state.
+   */
+  readonly partial?: Signal<boolean>;
   /** The filter text in effect. */
   readonly filterText: Signal<string>;
   setFilter(text: string): void;

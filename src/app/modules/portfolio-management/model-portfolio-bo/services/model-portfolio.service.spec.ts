@@ -44,7 +44,7 @@ describe('ModelPortfolioService', () => {
     service.getAllModelPortfolio().subscribe();
     const all = http.expectOne('/api/getAllModelPortfolio');
     expect(all.request.body).toEqual({});
-    all.flush({ modelPortfolioList: [] });
+    all.flush(JSON.stringify({ modelPortfolioList: [] }));
     http.verify();
   });
 });

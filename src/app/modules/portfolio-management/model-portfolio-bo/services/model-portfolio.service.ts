@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
-import { type BlobRequestOptions, HttpService } from '@core/services/http.service';
+import { type BlobRequestOptions, type EarlyReply, HttpService } from '@core/services/http.service';
 import { toBlobResponse } from '@core/services/user.service';
 import { queryOf } from '@shared/data/query-params';
 import type {
@@ -23,6 +23,9 @@ import type {
   ModelRefusal,
   StatusReply,
 } from '../model-portfolio.models';
+
+/** The models the list shows before the rest of a long reply is in: its largest page. */
+const MODELS_FIRST_SHOWN = 50;
 
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 
@@ -80,11 +83,17 @@ export class ModelPortfolioService {
     return this.modelPreview;
   }
 
-  getAllModelPortfolio(): Observable<ModelListReply> {
-    return this._httpClient.post<ModelListReply>(
+  /**
+   * Every model, read as it arrives: the first models as soon as they are in (a firm may hold tens
+   * of thousands), then the whole reply.
+   */
+  getAllModelPortfolio(): Observable<EarlyReply<ModelListReply>> {
+    return this._httpClient.requestEarly<ModelListReply>(
+      'POST',
       this.url('getAllModelPortfolio'),
       {},
       { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) },
+      { count: MODELS_FIRST_SHOWN, at: ['modelPortfolioList'] },
     );
   }
   loadSchemeList(type: string): Observable<CodeName[]> {

@@ -45,6 +45,9 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
     sortAccessors: { lastChangeDate: sortByDate((row) => row.lastChangeDate) },
     // The rows hold their bindings only: a page change updates the shown rows in place.
     rowViewsByPlace: true,
+    // A firm may hold tens of thousands of models: their names, schemes and dates are read for
+    // sorting while the page is idle.
+    sortKeysWhenIdle: ['modelName', 'schemeName', 'lastChangeDate'],
   });
   source.filterPredicate = matchesSearch;
   return source;
@@ -158,7 +161,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
   load(): void {
     this.dataSource.setLoading(true);
     this.modelPortfolioService.getAllModelPortfolio().subscribe({
-      next: (reply) => this.dataSource.setRows(reply?.modelPortfolioList ?? []),
+      next: (reply) =>
+        reply.early
+          ? this.dataSource.setEarlyRows(reply.early as ModelPortfolio[])
+          : this.dataSource.setRows(reply.whole?.modelPortfolioList ?? []),
       error: (failure: unknown) => this.dataSource.setFailure(failure),
     });
   }
