@@ -37,6 +37,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   private readonly everShown = signal(false);
   private readonly count = signal(0);
   private readonly typed = signal('');
+  private readonly early = signal(false);
   private loadRun: Subscription | undefined;
   private columnsSearched: readonly string[];
 
@@ -46,6 +47,8 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   /** The rows the filter lets through, for the paginator and the frame's empty state. */
   readonly total: Signal<number> = this.count.asReadonly();
   readonly filterText: Signal<string> = this.typed.asReadonly();
+  /** True while the rows are only the first of a list still arriving (see `setEarlyRows`). */
+  readonly partial: Signal<boolean> = this.early.asReadonly();
   readonly rowViewsByPlace: boolean;
   readonly sameRowsPerRecord: boolean;
 
@@ -84,14 +87,35 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   setRows(rows: readonly Row[]): void {
     this.busy.set(false);
     this.failed.set(null);
+    this.early.set(false);
     this.data = [...rows];
     this.everShown.set(true);
   }
 
-  /** A failed fetch: the rows shown stay, with the message. */
+  /**
+   * The first rows of a long list whose rest is still arriving, shown as its first page. The list
+   * stays loading and the frame shows neither its count nor page turns until `setRows` hands it
+   * the whole list; a filter or sort set meanwhile applies to the whole list then.
+   */
+  setEarlyRows(rows: readonly Row[]): void {
+    this.busy.set(true);
+    this.failed.set(null);
+    this.early.set(true);
+    this.data = [...rows];
+    this.everShown.set(true);
+  }
+
+  /**
+   * A failed fetch: the rows shown stay, with the message; the first rows of a list that never
+   * came whole go, so that the failure shows in their place.
+   */
   setFailure(failure: unknown): void {
     this.busy.set(false);
     this.failed.set(loadFailureMessage(failure));
+    if (!this.early()) return;
+    this.early.set(false);
+    this.everShown.set(false);
+    this.data = [];
   }
 
   setLoading(loading: boolean): void {

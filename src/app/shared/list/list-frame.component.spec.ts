@@ -180,6 +180,28 @@ describe('ListFrameComponent', () => {
     expect(view.el.querySelector('[data-test="list-empty"]')?.textContent?.trim()).toBe('No clients yet.');
   });
 
+  it('shows the first rows of a list still arriving without a count or page turns, then the whole list', async () => {
+    const source = new BrowserListSource<Row>({ filterColumns: ['name'] });
+    source.setEarlyRows(rows(1, 10));
+    const view = mount(source, source);
+    await Promise.resolve();
+    view.render();
+    const paginator = () => view.el.querySelector('mat-paginator')!;
+    const next = () => view.el.querySelector<HTMLButtonElement>('button[aria-label="Next page"]')!;
+    expect(view.names()).toHaveLength(10);
+    expect(paginator().classList).toContain('list-frame__paginator--partial');
+    expect([next().getAttribute('aria-disabled'), view.el.querySelector('mat-progress-bar') !== null]).toEqual([
+      'true',
+      true,
+    ]);
+    source.setRows(rows(1, 500));
+    await Promise.resolve();
+    view.render();
+    expect(paginator().classList).not.toContain('list-frame__paginator--partial');
+    expect(view.el.querySelector('.mat-mdc-paginator-range-label')?.textContent).toContain('500');
+    expect([next().getAttribute('aria-disabled'), view.el.querySelector('mat-progress-bar')]).toEqual([null, null]);
+  });
+
   it.each([
     [undefined, 'Pages of the list', false, 10],
     [25, 'Transactions pages', true, 25],

@@ -103,6 +103,8 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   readonly shownColumns = model<string[]>([]);
   /** What the chooser starts from: the shown columns, else every column. */
   readonly chooserColumns = computed(() => (this.shownColumns().length ? this.shownColumns() : this.columnIds()));
+  /** The rows shown are the first of a list still arriving (see `ListFrameSource.partial`). */
+  readonly partial = computed(() => this.source().partial?.() ?? false);
   /** Try again, for screens whose source has no `load` of its own. */
   readonly retry = output<void>();
 

@@ -21,6 +21,11 @@ export interface ListFrameSource<Row = unknown> {
   readonly total: Signal<number>;
   /** The filter text in effect. */
   readonly filterText: Signal<string>;
+  /**
+   * True while the rows shown are only the first of a list still arriving: the frame then shows
+   * no count, page turns or export. Sources that never show part of a list leave it out.
+   */
+  readonly partial?: Signal<boolean>;
   setFilter(text: string): void;
   /** Tries the last request again. */
   reload(): void;
