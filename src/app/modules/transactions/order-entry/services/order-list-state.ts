@@ -1,6 +1,11 @@
 import { Observable, map, of, tap } from 'rxjs';
+import type { EarlyReply } from '@core/services/http.service';
 import type { OrderBatchRef, OrderBatchRequest, OrderListRow, OrderQuery } from '../models/order.models';
+import { queryOf } from './order-http';
 import { OrderRequests } from './order-requests';
+
+/** The orders of a batch list read ahead of the rest: its first page. */
+export const BATCH_FIRST_ORDERS = 10;
 
 /**
  * The order list and batch half of the order state: the list filter, the current batch, the last
@@ -111,11 +116,25 @@ export abstract class OrderListState extends OrderRequests {
     return this.post('/order/viewOrderSummaryPortal', this.orderQuery);
   }
 
-  viewBatchOrdersList(): Observable<OrderListRow[]> {
-    return this.post<OrderListRow[]>('/order/viewBatchOrdersList', this.orderQuery, {
-      clientId: this.orderBatch.clientId,
-      batchId: this.orderBatch.batchId,
-    }).pipe(tap((rows) => (this.orderList = rows)));
+  /**
+   * An account's batch list, read as it arrives: its first `firstOrders` orders as soon as they
+   * are in (an account can hold tens of thousands), then the whole list, which alone is kept.
+   */
+  viewBatchOrdersList(firstOrders = BATCH_FIRST_ORDERS): Observable<EarlyReply<OrderListRow[]>> {
+    const query = { clientId: this.orderBatch.clientId, batchId: this.orderBatch.batchId };
+    return this._httpClient
+      .requestEarly<OrderListRow[]>(
+        'POST',
+        `${this.base}/order/viewBatchOrdersList`,
+        this.orderQuery,
+        { params: queryOf(query) },
+        { count: firstOrders },
+      )
+      .pipe(
+        tap((reply) => {
+          if (!reply.early) this.orderList = reply.whole;
+        }),
+      );
   }
 
   // Batches --------------------------------------------------------------------------------------
