@@ -113,7 +113,8 @@ describe('reading a reply as it arrives', () => {
     await firstValueFrom(backend.handle(post()));
     expect(framework.handle).toHaveBeenCalledTimes(1);
     const marked = backend.handle(post(new HttpContext().set(EARLY_READ, { wanted: () => true }))).subscribe();
-    await vi.waitFor(() => expect((FakeXhr.last as FakeXhr | undefined)?.sent.url).toBe('/orvanta/app/list'));
+    // Its reading's code is in (this file loads it): the request leaves at once.
+    expect((FakeXhr.last as FakeXhr | undefined)?.sent.url).toBe('/orvanta/app/list');
     marked.unsubscribe();
     expect(framework.handle).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,19 @@ export interface EarlyRead {
 /** Marks a request whose reply is read as it arrives (see `HttpService.requestEarly`). */
 export const EARLY_READ = new HttpContextToken<EarlyRead | null>(() => null);
 
+type ReadEarly = (request: HttpRequest<unknown>, read: EarlyRead) => Observable<HttpEvent<unknown>>;
+
+/**
+ * The reading, once its code is in. A page that reads early brings that code along, and its
+ * request then leaves at once: waiting even for a loaded module lets the page's own start run first.
+ */
+let loadedReading: ReadEarly | undefined;
+
+/** Called by the reading's code as it loads. */
+export function earlyReadingLoaded(reading: ReadEarly): void {
+  loadedReading = reading;
+}
+
 /**
  * The framework client's transport, except for requests read as they arrive. The framework's
  * own transport hands the text received so far with every progress event, and the browser copies
@@ -25,6 +38,7 @@ export class EarlyReadBackend implements HttpBackend {
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     const read = request.context.get(EARLY_READ);
     if (!read || request.responseType !== 'text') return this.framework.handle(request);
+    if (loadedReading) return loadedReading(request, read);
     return from(import('./early-read-xhr')).pipe(switchMap(({ readEarly }) => readEarly(request, read)));
   }
 }

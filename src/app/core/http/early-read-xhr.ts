@@ -8,7 +8,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import type { EarlyRead } from './early-read-backend';
+import { type EarlyRead, earlyReadingLoaded } from './early-read-backend';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -89,3 +89,5 @@ export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Obser
     };
   });
 }
+
+earlyReadingLoaded(readEarly);
