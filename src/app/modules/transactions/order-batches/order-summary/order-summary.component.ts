@@ -385,6 +385,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
 
   setLink(clientId: number, batchId: number): void {
     this.orderService.setBatchOrderDetail(clientId, batchId);
+    this.orderService.sendBatchOrdersListAhead();
     void this.router.navigate(['/orders/viewBatchOrdersList']);
   }
 

@@ -521,6 +521,22 @@ describe('OrderService list, batch and execution requests', () => {
     expect(http.requestEarly.mock.calls[0].slice(0, 2)).toEqual(['POST', `${BASE}/order/viewBatchOrdersList`]);
   });
 
+  it.each([
+    { what: 'the same batch', next: [7, 0], requests: 1 },
+    { what: 'another batch', next: [7, 5], requests: 2 },
+  ])('a batch list sent ahead is taken over by the page of $what', async ({ next, requests }) => {
+    const { service } = setUp();
+    const http = TestBed.inject(HttpService) as unknown as { requestEarly: ReturnType<typeof vi.fn> };
+    service.setBatchOrderDetail(7, 0);
+    service.sendBatchOrdersListAhead();
+    if (next[1] !== 0) service.setBatchOrderDetail(next[0], next[1]);
+    expect(await firstValueFrom(service.viewBatchOrdersList())).toEqual({ whole: [] });
+    expect(http.requestEarly).toHaveBeenCalledTimes(requests);
+    // Taken once: the page's next load asks again.
+    await firstValueFrom(service.viewBatchOrdersList());
+    expect(http.requestEarly).toHaveBeenCalledTimes(requests + 1);
+  });
+
   it('a scope search without text asks nothing', async () => {
     const { service, calls } = setUp();
     expect(await firstValueFrom(service.loadScopeDetailByScope('C', ''))).toEqual([]);
