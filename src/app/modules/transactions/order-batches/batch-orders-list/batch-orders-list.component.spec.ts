@@ -9,6 +9,7 @@ import type { EarlyReply } from '@core/services/http.service';
 import { OrderCartService, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BatchOrdersListComponent } from './batch-orders-list.component';
+import type { BatchRow } from './batch-orders-rules';
 
 const DEVICE = { deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0', appVersion: 1000 };
 
@@ -86,7 +87,7 @@ describe('BatchOrdersListComponent', () => {
       const set = setUp({ clientId: 2701, batchId: 0 }, [[]], {
         orders: { viewBatchOrdersList: () => replies, verifyAllOrders: verify, getPendingOrderCount: count },
       });
-      const whole = [row(1, { mfPlatformId: 3 }), row(2), row(3, { status: 'A' })];
+      const whole: BatchRow[] = [row(1, { mfPlatformId: 3 }), row(2), row(3, { status: 'A' })];
       replies.next({ early: whole.slice(0, 2).map((r) => ({ ...r })) });
       return { ...set, replies, whole, verify, count };
     }
@@ -107,7 +108,9 @@ describe('BatchOrdersListComponent', () => {
       expect(count).not.toHaveBeenCalled();
       // A platform picked while the rest arrives is not undone by the whole list's first order.
       page.mfPlatformId = '4';
+      page.orderList![1].expanded = true;
       replies.next({ whole });
+      expect(whole.map((r) => !!r.expanded)).toEqual([false, true, false]);
       expect([page.partial, page.orderList, page.mfPlatformId]).toEqual([false, whole, '4']);
       expect([page.selection.ids.count(), page.showEmailBtn, count.mock.calls.length]).toEqual([3, true, 1]);
       page.verifyAllOrders(true);

@@ -25,6 +25,7 @@ import {
   PaymentLinkWait,
   approvalListOf,
   isFilled,
+  keepOpenDetails,
   undoRefusal,
   openForApproval,
   VERIFY_MESSAGES,
@@ -101,10 +102,7 @@ export class BatchOrdersListComponent implements OnInit {
   readonly pendingCount = new LoadState('Pending order count');
 
   orderList: BatchRow[] | null = null;
-  /**
-   * The list shown is only the reply's first orders, the rest still arriving: they show as the
-   * first page, and every action on the list (ticks, decisions, verification) waits for the whole.
-   */
+  /** Only the reply's first orders are in: they show as the first page; every action waits for the whole. */
   partial = false;
   dataLoaded = false;
   loadFailed: string | null = null;
@@ -225,10 +223,7 @@ export class BatchOrdersListComponent implements OnInit {
     return this.approvalTnCByClient === 'Y' && this.approvalDesignation === 'client' && this.isOpenForApproval;
   }
 
-  /**
-   * While the terms are asked for, neither decision may be taken before they are accepted; nor
-   * before the whole list is in, which the decision sends.
-   */
+  /** No decision before the whole list, which it sends, is in, nor before the terms asked for are accepted. */
   get decisionDisabled(): boolean {
     return this.partial || (this.showTerms && !this.termAccept);
   }
@@ -324,11 +319,7 @@ export class BatchOrdersListComponent implements OnInit {
       },
       error: (failure: unknown) => {
         // The first orders alone must not look like the list.
-        if (this.partial) {
-          this.partial = false;
-          this.orderList = null;
-          this.dataLoaded = false;
-        }
+        if (this.partial) Object.assign(this, { partial: false, orderList: null, dataLoaded: false });
         if (!this.orderList) this.loadFailed = loadFailureMessage(failure);
       },
     });
@@ -340,8 +331,7 @@ export class BatchOrdersListComponent implements OnInit {
     this.partial = partial;
     this.loadFailed = null;
     const first = rows[0];
-    // The exchange's step of each order is the table's to work out, page by page. The first order
-    // of the whole list is the one the early rows began with: a platform picked since then stays.
+    // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
     if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
     if (first && this.isOpenForApproval) {
       for (const row of rows) {
@@ -356,9 +346,7 @@ export class BatchOrdersListComponent implements OnInit {
   /** The whole list; `early` the first orders shown while it arrived, whose opened details stay open. */
   private applyList(rows: BatchRow[], early: readonly BatchRow[] | null = null): void {
     this.showRows(rows, false, !!early?.length);
-    for (const [i, shown] of (early ?? []).entries()) {
-      if (shown.expanded && rows[i]?.orderReqId === shown.orderReqId) rows[i].expanded = true;
-    }
+    keepOpenDetails(early ?? [], rows);
     const flags = listFlagsOf(rows, this.mfPlatformId);
     this.paymentAPICallReq = flags.paymentAPICallReq;
     this.showEmailBtn = flags.showEmailBtn;
