@@ -5,7 +5,7 @@ export const BATCH_LIST_ROWS = 50_000;
 export const BATCH_LIST_LIMITS = { firstPage: 500, nextPage: 100 };
 const LIST = 'app-batch-orders-list';
 const ROW = `${LIST} tr.main-row`;
-const REPLY = '/order/';
+const REPLY = '/order/viewBatchOrdersList';
 
 /**
  * The batch orders list of the relationship manager over one account's 50,000 open orders (the
@@ -34,6 +34,12 @@ export function measureBatchList(browser, base) {
     await slow();
     const first = await timeClick(page, open, ROW, REPLY);
     if (first.took === null) throw new Error('no order of the batch list within 30 s');
+    // The first orders may show while the rest of the list is still arriving; its count and its
+    // page turns come once it is whole.
+    await page
+      .locator(`${LIST} .mat-mdc-paginator-range-label`)
+      .filter({ hasText: `of ${BATCH_LIST_ROWS}` })
+      .waitFor({ timeout: 60_000 });
     const range = await rangeLabel(page, LIST);
     if (!range.endsWith(`of ${BATCH_LIST_ROWS}`))
       throw new Error(`The list shows "${range}", not ${BATCH_LIST_ROWS} orders.`);

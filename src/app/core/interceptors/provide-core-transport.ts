@@ -1,5 +1,12 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpBackend,
+  HttpInterceptorFn,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { EarlyReadBackend } from '../http/early-read-backend';
 import { PINNING_HTTP_PORT, createPinningHttp } from '../pinning/pinning-http.token';
 import { SECURE_VAULT_PORT, createSecureVault } from '../vault/secure-vault.token';
 import { authInterceptor } from './auth.interceptor';
@@ -16,6 +23,8 @@ export function provideCoreTransport(...laterInterceptors: HttpInterceptorFn[]):
   ];
   return makeEnvironmentProviders([
     provideHttpClient(withInterceptors([authInterceptor, ...laterInterceptors]), withInterceptorsFromDi()),
+    // Long lists read as they arrive go by their own transport; every other request by the framework's.
+    { provide: HttpBackend, useClass: EarlyReadBackend },
     ...ports,
   ]);
 }

@@ -12,6 +12,7 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { SECURE_VAULT_PORT } from '../vault/secure-vault.token';
 import { FakeSecureVault } from '../vault/secure-vault.fake';
 import { AuthVaultService } from '../vault/auth-vault.service';
+import { EARLY_READ } from '../http/early-read-backend';
 import { EarlyReply, HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
 
 function setUp(native: boolean) {
@@ -177,9 +178,12 @@ describe('HttpService reading a long list as it arrives', () => {
     const request = controller.expectOne('/orvanta/app/list');
     expect(request.request.body).toEqual({ scope: 'F' });
     expect(request.request.responseType).toBe('text');
+    // The transport hands the text so far until the first records are in, and no longer.
+    const read = request.request.context.get(EARLY_READ);
     request.event({ type: HttpEventType.DownloadProgress, loaded: 10, partialText: upTo(1) });
-    expect(replies).toEqual([]);
+    expect([replies, read?.wanted()]).toEqual([[], true]);
     request.event({ type: HttpEventType.DownloadProgress, loaded: 20, partialText: upTo(3) });
+    expect(read?.wanted()).toBe(false);
     request.event({ type: HttpEventType.DownloadProgress, loaded: 30, partialText: upTo(5) });
     expect(replies).toEqual([{ early: rows.slice(0, 2) }]);
     request.flush(text);

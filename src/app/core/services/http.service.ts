@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpEventType, HttpHeaders, HttpParams, HttpRe
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, filter, finalize, map } from 'rxjs/operators';
+import { EARLY_READ } from '../http/early-read-backend';
 import { leadingRecords } from '../http/leading-records';
 import { ApiFailureError } from '../interceptors/api-failure';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
@@ -140,9 +141,14 @@ export class HttpService {
       return whole.pipe(map((reply): EarlyReply<T> => ({ whole: reply })));
     }
     let given = false;
+    // The transport hands the text so far only until the first records are in (see EarlyReadBackend).
+    const context = new HttpContext();
+    for (const token of options?.context?.keys() ?? []) context.set(token, options?.context?.get(token));
+    context.set(EARLY_READ, { wanted: () => !given });
     return this.http
       .request(method, url, {
         ...options,
+        context,
         body: method === 'POST' ? body : undefined,
         responseType: 'text',
         observe: 'events',

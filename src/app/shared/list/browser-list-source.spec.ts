@@ -21,6 +21,38 @@ describe('BrowserListSource first page size', () => {
   });
 });
 
+describe('BrowserListSource first rows of a list still arriving', () => {
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  const state = (source: BrowserListSource<{ id: number }>) => [
+    source.partial(),
+    source.loading(),
+    source.loaded(),
+    source.data.length,
+  ];
+
+  it('show as loaded rows while the list still loads, until the whole list replaces them', () => {
+    const source = new BrowserListSource<{ id: number }>();
+    source.setEarlyRows(ids(3));
+    expect(state(source)).toEqual([true, true, true, 3]);
+    source.setRows(ids(50));
+    expect(state(source)).toEqual([false, false, true, 50]);
+  });
+
+  it.each([
+    { shownBefore: false, after: [false, false, false, 0] },
+    { shownBefore: true, after: [false, false, true, 2] },
+  ])(
+    'a failure drops first rows that never came whole (a list shown before: $shownBefore)',
+    ({ shownBefore, after }) => {
+      const source = new BrowserListSource<{ id: number }>();
+      if (shownBefore) source.setRows(ids(2));
+      else source.setEarlyRows(ids(3));
+      source.setFailure(new Error('down'));
+      expect([...state(source), source.failure()]).toEqual([...after, 'down']);
+    },
+  );
+});
+
 describe('BrowserListSource fill', () => {
   function fillFrom(shown: { id: number }[]) {
     const source = new BrowserListSource<{ id: number }>();

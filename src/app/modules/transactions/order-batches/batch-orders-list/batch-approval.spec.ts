@@ -109,7 +109,7 @@ function setUp(rows: OrderListRow[], opts: { client: boolean; otpReply?: string 
     orderBatch: { clientId: 0, batchId: 611 },
     orderList: rows,
     autoRefreshFlag: false,
-    viewBatchOrdersList: vi.fn(() => of(rows)),
+    viewBatchOrdersList: vi.fn(() => of({ whole: rows })),
     getInitOrderDetailsFromServer: vi.fn(() => of({ params: { ORDERAPPR_TNC_REQ: 'Y' } })),
     isVerifiedCalled: () => false,
     getOrderQueryDetail: () => of({ orderDate: '2025-03-24' }),

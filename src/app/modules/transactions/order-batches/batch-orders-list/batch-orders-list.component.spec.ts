@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import type { EarlyReply } from '@core/services/http.service';
 import { OrderCartService, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BatchOrdersListComponent } from './batch-orders-list.component';
+import type { BatchRow } from './batch-orders-rules';
 
 const DEVICE = { deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0', appVersion: 1000 };
 
@@ -35,7 +37,7 @@ function setUp(
   const orders = {
     orderBatch: batch,
     autoRefreshFlag: false,
-    viewBatchOrdersList: vi.fn(() => of(lists[Math.min(reply++, lists.length - 1)])),
+    viewBatchOrdersList: vi.fn(() => of({ whole: lists[Math.min(reply++, lists.length - 1)] })),
     getInitOrderDetailsFromServer: vi.fn(() => of({ params: {} })),
     isVerifiedCalled: () => false,
     getOrderQueryDetail: () => of({ orderDate: '2025-03-27' }),
@@ -75,6 +77,56 @@ describe('BatchOrdersListComponent', () => {
     expect(page.orderList).toHaveLength(1);
     expect(orders.viewBatchOrdersList).toHaveBeenCalledTimes(1);
     expect(orders.getInitOrderDetailsFromServer).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a long list read as it arrives', () => {
+    function arriving() {
+      const replies = new Subject<EarlyReply<OrderListRow[]>>();
+      const verify = vi.fn(() => of({}));
+      const count = vi.fn(() => of({}));
+      const set = setUp({ clientId: 2701, batchId: 0 }, [[]], {
+        orders: { viewBatchOrdersList: () => replies, verifyAllOrders: verify, getPendingOrderCount: count },
+      });
+      const whole: BatchRow[] = [row(1, { mfPlatformId: 3 }), row(2), row(3, { status: 'A' })];
+      replies.next({ early: whole.slice(0, 2).map((r) => ({ ...r })) });
+      return { ...set, replies, whole, verify, count };
+    }
+
+    it('shows the first orders at once; nothing acts on the list until the whole is in, then on all of it', () => {
+      const { page, replies, whole, verify, count } = arriving();
+      expect([page.dataLoaded, page.partial, page.orderList?.length, page.first?.orderReqId]).toEqual([
+        true,
+        true,
+        2,
+        1,
+      ]);
+      expect([page.decisionDisabled, page.showEmailBtn]).toEqual([true, false]);
+      page.verifyAllOrders(true);
+      page.onSelectAll(false);
+      expect(verify).not.toHaveBeenCalled();
+      expect(page.selection.ids.count()).toBe(2);
+      expect(count).not.toHaveBeenCalled();
+      // A platform picked while the rest arrives is not undone by the whole list's first order.
+      page.mfPlatformId = '4';
+      page.orderList![1].expanded = true;
+      replies.next({ whole });
+      expect(whole.map((r) => !!r.expanded)).toEqual([false, true, false]);
+      expect([page.partial, page.orderList, page.mfPlatformId]).toEqual([false, whole, '4']);
+      expect([page.selection.ids.count(), page.showEmailBtn, count.mock.calls.length]).toEqual([3, true, 1]);
+      page.verifyAllOrders(true);
+      expect(verify).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failure after the first orders shows the failure in place of them', () => {
+      const { page, replies } = arriving();
+      replies.error(new Error('Server down.'));
+      expect([page.dataLoaded, page.partial, page.orderList, page.loadFailed]).toEqual([
+        false,
+        false,
+        null,
+        'Server down.',
+      ]);
+    });
   });
 
   it('without a batch reference asks for nothing and goes to the summary', () => {

@@ -25,6 +25,7 @@ import {
   PaymentLinkWait,
   approvalListOf,
   isFilled,
+  keepOpenDetails,
   undoRefusal,
   openForApproval,
   VERIFY_MESSAGES,
@@ -48,6 +49,8 @@ import { BatchSelection } from './batch-selection';
 import { BatchOrdersTableComponent } from './orders-table/batch-orders-table.component';
 import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+// The list's reply is read as it arrives: that reading comes with the page, not after its request.
+import '@core/http/early-read-xhr';
 
 const PAGE_PATH = '/orders/viewBatchOrdersList';
 
@@ -99,6 +102,8 @@ export class BatchOrdersListComponent implements OnInit {
   readonly pendingCount = new LoadState('Pending order count');
 
   orderList: BatchRow[] | null = null;
+  /** Only the reply's first orders are in: they show as the first page; every action waits for the whole. */
+  partial = false;
   dataLoaded = false;
   loadFailed: string | null = null;
   batchId = 0;
@@ -189,8 +194,9 @@ export class BatchOrdersListComponent implements OnInit {
     return !this.isClient && this.batchId === 0 && this.mfPlatformReq === 'Y' && this.autoPerformSelection !== 'Y';
   }
 
+  /** The panel updates every order of the list: it waits for the whole. */
   get showUccPanel(): boolean {
-    return uccPanelShown(this);
+    return !this.partial && uccPanelShown(this);
   }
 
   get showUccLine(): boolean {
@@ -217,9 +223,9 @@ export class BatchOrdersListComponent implements OnInit {
     return this.approvalTnCByClient === 'Y' && this.approvalDesignation === 'client' && this.isOpenForApproval;
   }
 
-  /** While the terms are asked for, neither decision may be taken before they are accepted. */
+  /** No decision before the whole list, which it sends, is in, nor before the terms asked for are accepted. */
   get decisionDisabled(): boolean {
-    return this.showTerms && !this.termAccept;
+    return this.partial || (this.showTerms && !this.termAccept);
   }
 
   get showUndo(): boolean {
@@ -297,40 +303,59 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   private loadList(then?: () => void): void {
+    // A list reloaded in place stays as it is until the new one is whole.
+    const showEarly = !this.dataLoaded || !this.orderList;
+    let early: BatchRow[] | null = null;
     this.orderService.viewBatchOrdersList().subscribe({
-      next: (rows) => {
-        this.applyList(rows ?? []);
+      next: (reply) => {
+        if (reply.early) {
+          if (!showEarly) return;
+          early = reply.early as BatchRow[];
+          this.showRows(early, true);
+          return;
+        }
+        this.applyList(reply.whole ?? [], early);
         then?.();
       },
       error: (failure: unknown) => {
+        // The first orders alone must not look like the list.
+        if (this.partial) Object.assign(this, { partial: false, orderList: null, dataLoaded: false });
         if (!this.orderList) this.loadFailed = loadFailureMessage(failure);
       },
     });
   }
 
-  private applyList(rows: BatchRow[]): void {
+  /** The rows on screen, with what their first order says of the batch; the ticks the server's. */
+  private showRows(rows: BatchRow[], partial: boolean, headerKnown = false): void {
     this.orderList = rows;
+    this.partial = partial;
     this.loadFailed = null;
     const first = rows[0];
-    // The exchange's step of each order is the table's to work out, page by page.
-    if (first) Object.assign(this, batchHeaderOf(first));
+    // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
+    if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
     if (first && this.isOpenForApproval) {
       for (const row of rows) {
         row.approveReject = true;
         row.expanded = false;
       }
     }
+    this.selection.reset(rows);
+    this.dataLoaded = true;
+  }
+
+  /** The whole list; `early` the first orders shown while it arrived, whose opened details stay open. */
+  private applyList(rows: BatchRow[], early: readonly BatchRow[] | null = null): void {
+    this.showRows(rows, false, !!early?.length);
+    keepOpenDetails(early ?? [], rows);
     const flags = listFlagsOf(rows, this.mfPlatformId);
     this.paymentAPICallReq = flags.paymentAPICallReq;
     this.showEmailBtn = flags.showEmailBtn;
-    if (first?.paymentURL) {
+    if (rows[0]?.paymentURL) {
       this.paymentAPICallReq = false;
       if (this.wait.running) this.wait.stop();
       this.orderService.setClientRefreshFlag(false);
     }
-    if (first) this.loadPendingCount();
-    this.selection.reset(rows);
-    this.dataLoaded = true;
+    if (rows.length) this.loadPendingCount();
   }
 
   private endWait(): void {
@@ -351,6 +376,7 @@ export class BatchOrdersListComponent implements OnInit {
   // Verification ---------------------------------------------------------------------------------
 
   verifyAllOrders(byButton = false): void {
+    if (this.partial) return;
     const rows = this.orderList ?? [];
     const snapshot = snapshotOf(rows);
     this.dataLoaded = false;
@@ -399,14 +425,17 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   onSelectAll(selected: boolean): void {
+    if (this.partial) return;
     this.selection.setAll(this.orderList ?? [], selected);
   }
 
   onRowSelect(row: BatchRow, selected: boolean): void {
+    if (this.partial) return;
     this.selection.toggle(this.orderList ?? [], row, selected);
   }
 
   generateBatch(): void {
+    if (this.partial) return;
     const rows = this.orderList ?? [];
     if (!this.selection.ids.count()) {
       this.commonUtil.showMsg(VERIFY_MESSAGES.selectForBatch);
@@ -488,12 +517,14 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   onApproveToggle(row: BatchRow, approved: boolean): void {
+    if (this.partial) return;
     if (!approved) this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
     const { status, statusDesc } = applyApproval(row, approved);
     this.orderService.setOrderStatusInList(row.orderReqId, status, statusDesc);
   }
 
   cancelOrder(row: BatchRow): void {
+    if (this.partial) return;
     askFirst(
       this.dialog,
       this.destroyRef,
@@ -513,6 +544,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   undoBatch(): void {
+    if (this.partial) return;
     const batchId = this.batchId;
     askFirst(this.dialog, this.destroyRef, 'Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
       this.orderService.undoBatch(batchId).subscribe({
@@ -527,6 +559,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   onOrderTypeChange(row: BatchRow, orderType: string): void {
+    if (this.partial) return;
     row.orderType = orderType;
     this.orderService.updateOrderType(row.orderReqId, orderType).subscribe({
       next: (reply) => {

@@ -400,6 +400,13 @@ export function batchColumnsOf(selectable: boolean, approving: boolean, orderTyp
   return [...cols, 'security', state, ...type, 'otherDtl', 'tranType', 'units', 'amount', 'remarks', 'expand'];
 }
 
+/** The details opened on the first orders while the rest arrived stay open on the whole list's. */
+export function keepOpenDetails(early: readonly BatchRow[], rows: BatchRow[]): void {
+  for (const [i, shown] of early.entries()) {
+    if (shown.expanded && rows[i]?.orderReqId === shown.orderReqId) rows[i].expanded = true;
+  }
+}
+
 /** An order switched on goes on as New; one switched off is to be Rejected. */
 export function applyApproval(row: BatchRow, approved: boolean): { status: 'N' | 'R'; statusDesc: string } {
   const decided = approved

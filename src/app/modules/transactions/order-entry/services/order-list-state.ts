@@ -1,6 +1,11 @@
-import { Observable, map, of, tap } from 'rxjs';
+import { Observable, map, of, shareReplay, tap } from 'rxjs';
+import type { EarlyReply } from '@core/services/http.service';
 import type { OrderBatchRef, OrderBatchRequest, OrderListRow, OrderQuery } from '../models/order.models';
+import { queryOf } from './order-http';
 import { OrderRequests } from './order-requests';
+
+/** The orders of a batch list read ahead of the rest: its first page. */
+export const BATCH_FIRST_ORDERS = 10;
 
 /**
  * The order list and batch half of the order state: the list filter, the current batch, the last
@@ -16,8 +21,11 @@ export abstract class OrderListState extends OrderRequests {
   verifyCalled = false;
   autoRefreshFlag = false;
   previousModule: string | null = null;
+  /** The batch list's request sent ahead of its page (see `sendBatchOrdersListAhead`), until the page takes it. */
+  private listAhead: { key: string; reply: Observable<EarlyReply<OrderListRow[]>> } | null = null;
 
   initOrderQueryData(): void {
+    this.listAhead = null;
     this.orderQuery = {};
     this.orderBatch = {};
     this.orderList = null;
@@ -26,6 +34,7 @@ export abstract class OrderListState extends OrderRequests {
   }
 
   initOrderList(): void {
+    this.listAhead = null;
     this.orderList = null;
     this.verifyCalled = false;
     this.orderWorkflowId = 0;
@@ -48,6 +57,7 @@ export abstract class OrderListState extends OrderRequests {
   }
 
   setBatchOrderDetail(clientId: number | string, batchId: number | string): void {
+    this.listAhead = null;
     this.orderList = null;
     this.verifyCalled = false;
     this.orderBatch = { clientId, batchId };
@@ -111,11 +121,45 @@ export abstract class OrderListState extends OrderRequests {
     return this.post('/order/viewOrderSummaryPortal', this.orderQuery);
   }
 
-  viewBatchOrdersList(): Observable<OrderListRow[]> {
-    return this.post<OrderListRow[]>('/order/viewBatchOrdersList', this.orderQuery, {
-      clientId: this.orderBatch.clientId,
-      batchId: this.orderBatch.batchId,
-    }).pipe(tap((rows) => (this.orderList = rows)));
+  /**
+   * An account's batch list, read as it arrives: its first `firstOrders` orders as soon as they
+   * are in (an account can hold tens of thousands), then the whole list, which alone is kept.
+   */
+  viewBatchOrdersList(firstOrders = BATCH_FIRST_ORDERS): Observable<EarlyReply<OrderListRow[]>> {
+    const ahead = this.listAhead;
+    this.listAhead = null;
+    if (ahead?.key === this.batchListKey(firstOrders)) return ahead.reply;
+    const query = { clientId: this.orderBatch.clientId, batchId: this.orderBatch.batchId };
+    return this._httpClient
+      .requestEarly<OrderListRow[]>(
+        'POST',
+        `${this.base}/order/viewBatchOrdersList`,
+        this.orderQuery,
+        { params: queryOf(query) },
+        { count: firstOrders },
+      )
+      .pipe(
+        tap((reply) => {
+          if (!reply.early) this.orderList = reply.whole;
+        }),
+      );
+  }
+
+  /**
+   * Sends the current batch's list request now, as its page is opened: the page takes this
+   * request over instead of sending its own, so that the reply is on its way while the page
+   * starts. One list of tens of thousands of orders takes the server a while to begin sending.
+   */
+  sendBatchOrdersListAhead(): void {
+    const key = this.batchListKey(BATCH_FIRST_ORDERS);
+    const reply = this.viewBatchOrdersList().pipe(shareReplay());
+    // The page that takes the request over hears its failure.
+    reply.subscribe({ error: () => undefined });
+    this.listAhead = { key, reply };
+  }
+
+  private batchListKey(firstOrders: number): string {
+    return JSON.stringify([this.orderBatch.clientId, this.orderBatch.batchId, this.orderQuery, firstOrders]);
   }
 
   // Batches --------------------------------------------------------------------------------------

@@ -1,13 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
-import { OrderRequest } from '../models/order.models';
+import { OrderListRow, OrderRequest } from '../models/order.models';
 import { OrderService } from './order.service';
 
 const BASE = '/orvanta/app';
@@ -40,6 +40,9 @@ function setUp(answers: Record<string, () => Observable<unknown>> = {}) {
   const http = {
     get: vi.fn((url: string, options?: Record<string, unknown>) => record('GET', url, undefined, options)),
     post: vi.fn((url: string, body: unknown, options?: Record<string, unknown>) => record('POST', url, body, options)),
+    requestEarly: vi.fn((method: Call['method'], url: string, body: unknown, options?: Record<string, unknown>) =>
+      record(method, url, body, options).pipe(map((whole) => ({ whole }))),
+    ),
   };
   const showMsg = vi.fn();
   const openFilePost = vi.fn();
@@ -504,6 +507,34 @@ describe('OrderService list, batch and execution requests', () => {
     const { service, calls } = setUp({ '/order/generateBulkBatchPortal': () => of(reply) });
     expect(await firstValueFrom(service.generateBulkBatch({ orderBatchList: [] }))).toBe(ok);
     expect(calls[0].responseType).toBe('text');
+  });
+
+  it("keeps the batch list's whole reply only, not its first orders read ahead", async () => {
+    const whole = [{ orderReqId: 1 }, { orderReqId: 2 }];
+    const { service } = setUp();
+    const http = TestBed.inject(HttpService) as unknown as { requestEarly: ReturnType<typeof vi.fn> };
+    http.requestEarly.mockReturnValueOnce(of({ early: whole.slice(0, 1) }, { whole }));
+    service.setBatchOrderDetail(7, 0);
+    const seen: (OrderListRow[] | null)[] = [];
+    service.viewBatchOrdersList().subscribe(() => seen.push(service.getBatchOrderList()));
+    expect(seen).toEqual([null, whole]);
+    expect(http.requestEarly.mock.calls[0].slice(0, 2)).toEqual(['POST', `${BASE}/order/viewBatchOrdersList`]);
+  });
+
+  it.each([
+    { what: 'the same batch', next: [7, 0], requests: 1 },
+    { what: 'another batch', next: [7, 5], requests: 2 },
+  ])('a batch list sent ahead is taken over by the page of $what', async ({ next, requests }) => {
+    const { service } = setUp();
+    const http = TestBed.inject(HttpService) as unknown as { requestEarly: ReturnType<typeof vi.fn> };
+    service.setBatchOrderDetail(7, 0);
+    service.sendBatchOrdersListAhead();
+    if (next[1] !== 0) service.setBatchOrderDetail(next[0], next[1]);
+    expect(await firstValueFrom(service.viewBatchOrdersList())).toEqual({ whole: [] });
+    expect(http.requestEarly).toHaveBeenCalledTimes(requests);
+    // Taken once: the page's next load asks again.
+    await firstValueFrom(service.viewBatchOrdersList());
+    expect(http.requestEarly).toHaveBeenCalledTimes(requests + 1);
   });
 
   it('a scope search without text asks nothing', async () => {

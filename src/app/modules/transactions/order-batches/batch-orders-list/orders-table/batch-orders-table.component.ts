@@ -1,5 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
@@ -53,7 +62,7 @@ import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.componen
   // The rows are changed in place by the page (verification, approval): the default strategy shows it.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class BatchOrdersTableComponent {
+export class BatchOrdersTableComponent implements OnChanges {
   private readonly dialog = inject(MatDialog);
   private readonly cartService = inject(OrderCartService);
 
@@ -68,17 +77,15 @@ export class BatchOrdersTableComponent {
     rowViewsByPlace: true,
     sameRowsPerRecord: true,
   });
-  private shown: readonly BatchRow[] = [];
+  private shown: readonly BatchRow[] | null = null;
 
   /** A new reply's rows; the page shown stays where it was while it still exists. */
-  @Input({ required: true }) set rows(rows: readonly BatchRow[]) {
-    if (rows === this.shown) return;
-    this.shown = rows;
-    this.source.setRows(rows);
-  }
-  get rows(): readonly BatchRow[] {
-    return this.shown;
-  }
+  @Input({ required: true }) rows: readonly BatchRow[] = [];
+  /**
+   * The rows are only the first orders of a list still arriving: they show as its first page,
+   * without a count or page turns, and nothing in a row can be changed until the whole is in.
+   */
+  @Input() partial = false;
 
   @Input({ required: true }) columns: string[] = [];
   @Input({ required: true }) selection!: BatchSelection;
@@ -102,6 +109,14 @@ export class BatchOrdersTableComponent {
   readonly unitsOf = unitsOf;
   readonly folioLabelOf = folioLabelOf;
   readonly statusClassOf = statusClassOf;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Other inputs change the cells only: the rows stay where they are.
+    if (this.rows === this.shown && !changes['partial']) return;
+    this.shown = this.rows;
+    if (this.partial) this.source.setEarlyRows(this.rows);
+    else this.source.setRows(this.rows);
+  }
 
   private readyRow(row: BatchRow): void {
     if (!this.zeb) return;
