@@ -312,7 +312,6 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
             return;
           }
         }
-        if (cards.length) preloadBatchPage();
         this.bulkAvailable = cards.filter((c) => !c.batchId);
         this.totalPages = totalPagesOf(cards.length, this.itemsPerPage);
         this.itemsPerPageOptions = grownPageSizes(this.itemsPerPageOptions, cards.length);
@@ -490,13 +489,4 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   toggleExpand(card: SummaryCard): void {
     card.isExpand = !card.isExpand;
   }
-}
-
-/**
- * Each account's "Open batch" leads to the batch list: its code is fetched while the summary is
- * read, not after the press, which would hold back the list's request. A failed fetch here is
- * left to the press, whose navigation shows it as any other.
- */
-function preloadBatchPage(): void {
-  import('../batch-orders-list/batch-orders-list.component').catch(() => undefined);
 }
