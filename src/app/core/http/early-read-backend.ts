@@ -18,9 +18,24 @@ type ReadEarly = (request: HttpRequest<unknown>, read: EarlyRead) => Observable<
  */
 let loadedReading: ReadEarly | undefined;
 
+type FindRecords = (partial: string, count: number, path?: readonly string[]) => unknown[] | null;
+
+/** The scan for a reply's first records, which comes with the reading (see `leadingRecords`). */
+let loadedFinding: FindRecords | undefined;
+
 /** Called by the reading's code as it loads. */
-export function earlyReadingLoaded(reading: ReadEarly): void {
+export function earlyReadingLoaded(reading: ReadEarly, finding: FindRecords): void {
   loadedReading = reading;
+  loadedFinding = finding;
+}
+
+/**
+ * The first `count` records of the list at `path` in the text received so far, or null (see
+ * `leadingRecords`). Text so far only comes through the reading, so its scan is in by then; the
+ * first load of the application carries neither.
+ */
+export function earlyRecords(partial: string, count: number, path?: readonly string[]): unknown[] | null {
+  return loadedFinding ? loadedFinding(partial, count, path) : null;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { type EarlyRead, earlyReadingLoaded } from './early-read-backend';
+import { leadingRecords } from './leading-records';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -90,4 +91,4 @@ export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Obser
   });
 }
 
-earlyReadingLoaded(readEarly);
+earlyReadingLoaded(readEarly, leadingRecords);

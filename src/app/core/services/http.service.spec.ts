@@ -13,6 +13,8 @@ import { SECURE_VAULT_PORT } from '../vault/secure-vault.token';
 import { FakeSecureVault } from '../vault/secure-vault.fake';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { EARLY_READ } from '../http/early-read-backend';
+// The reading of replies as they arrive, with its scan for their first records.
+import '../http/early-read-xhr';
 import { EarlyReply, HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
 
 function setUp(native: boolean) {

@@ -2,8 +2,7 @@ import { HttpClient, HttpContext, HttpEventType, HttpHeaders, HttpParams, HttpRe
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, filter, finalize, map } from 'rxjs/operators';
-import { EARLY_READ } from '../http/early-read-backend';
-import { leadingRecords } from '../http/leading-records';
+import { EARLY_READ, earlyRecords } from '../http/early-read-backend';
 import { ApiFailureError } from '../interceptors/api-failure';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { MOBILE_ENVIRONMENT } from '../config/settings';
@@ -158,7 +157,7 @@ export class HttpService {
         map((event): EarlyReply<T> | null => {
           if (event.type === HttpEventType.DownloadProgress) {
             if (given || !event.partialText) return null;
-            const records = leadingRecords(event.partialText, early.count, early.at);
+            const records = earlyRecords(event.partialText, early.count, early.at);
             if (!records) return null;
             given = true;
             return { early: records };
