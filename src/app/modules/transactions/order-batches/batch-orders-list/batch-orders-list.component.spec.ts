@@ -31,7 +31,7 @@ const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListR
 function setUp(
   batch: { clientId?: number; batchId?: number },
   lists: OrderListRow[][],
-  opts: { enterFirst?: boolean; orders?: Record<string, unknown> } = {},
+  opts: { enterFirst?: boolean; client?: boolean; orders?: Record<string, unknown> } = {},
 ) {
   let reply = 0;
   const orders = {
@@ -56,7 +56,11 @@ function setUp(
       { provide: OrderCartService, useValue: { getBseOrderStatus: () => ({}) } },
       {
         provide: UserService,
-        useValue: { hasRole: () => false, checkMenuRights: () => false, userInfo: { currentDate: '2025-04-01' } },
+        useValue: {
+          hasRole: () => !!opts.client,
+          checkMenuRights: () => false,
+          userInfo: { currentDate: '2025-04-01' },
+        },
       },
       { provide: AuthService, useValue: { getDeviceInfo: () => DEVICE } },
       { provide: CommonUtilService, useValue: { showMsg } },
@@ -127,6 +131,31 @@ describe('BatchOrdersListComponent', () => {
         'Server down.',
       ]);
     });
+  });
+
+  it("a client's new batch waits for its payment link though the list it came from was in before the page began", () => {
+    vi.useFakeTimers();
+    try {
+      // The request sent ahead of the page has its reply in: the list answers as the page enters.
+      // The new batch's list then comes later, as a reply does.
+      const newBatch = new Subject<EarlyReply<OrderListRow[]>>();
+      const lists = vi.fn(() => newBatch.asObservable()).mockReturnValueOnce(of({ whole: [row(1)] }));
+      const { page, orders } = setUp({ clientId: 3201, batchId: 0 }, [], {
+        client: true,
+        orders: { viewBatchOrdersList: lists },
+      });
+      expect(page.waitingForLink).toBe(false);
+      orders.setClientRefreshFlag.mockImplementation((flag: boolean) => (orders.autoRefreshFlag = flag));
+      // The batch is generated and the page entered again for it.
+      Object.assign(orders, { autoRefreshFlag: true, orderBatch: { clientId: 3201, batchId: 699 } });
+      page['enter']();
+      newBatch.next({ whole: [row(1, { batchId: 699 })] });
+      expect(page.waitingForLink).toBe(true);
+      vi.advanceTimersByTime(6000);
+      expect(lists).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a batch reference asks for nothing and goes to the summary', () => {

@@ -278,11 +278,12 @@ export class BatchOrdersListComponent implements OnInit {
     this.termAccept = false;
     if (this.isClient) {
       this.ucc.overrideUcc = true;
+      // Whether a link is awaited is the list's own to say: a reply already in (the request sent
+      // ahead of the page) has said it by now, and the next entry, from a new batch, reads it.
       if (this.orderService.autoRefreshFlag && this.paymentAPICallReq) {
         this.waitStarted = true;
         this.wait.start();
       } else {
-        this.paymentAPICallReq = false;
         this.orderService.setClientRefreshFlag(false);
       }
     }
