@@ -13,7 +13,7 @@ const LATE_CODE = [
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {
-  test('fetches only the icons it shows, one file each, and none of the code that waits for a submit', async ({
+  test('draws the icons it shows from its own code, fetching none, and none of the code that waits for a submit', async ({
     page,
   }) => {
     const icons: string[] = [];
@@ -30,18 +30,16 @@ test.describe('the sign-in page’s first load', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true, includeHidden: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
 
-    // Each shown icon names its set and itself; its file is the one of that name in that set's folder.
-    const shown = await page
-      .locator('mat-icon[data-mat-icon-name]')
-      .evaluateAll((nodes) =>
-        nodes.map(
-          (node) =>
-            `${node.getAttribute('data-mat-icon-namespace') || 'default'}/${node.getAttribute('data-mat-icon-name')}.svg`,
-        ),
-      );
+    // Each shown icon is drawn, and its drawing came with the page's code: no icon file is fetched.
+    const shown = await page.locator('mat-icon[data-mat-icon-name]').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        name: `${node.getAttribute('data-mat-icon-namespace') || 'default'}/${node.getAttribute('data-mat-icon-name')}`,
+        drawn: !!node.querySelector('svg path, svg circle, svg rect, svg polygon'),
+      })),
+    );
     expect(shown.length).toBeGreaterThan(0);
-    expect([...new Set(icons)].sort()).toEqual([...new Set(shown)].sort());
-    expect(icons.length, 'each icon is fetched once').toBe(new Set(icons).size);
+    expect(shown.filter((icon) => !icon.drawn)).toEqual([]);
+    expect(icons, 'icon files fetched').toEqual([]);
 
     const texts = await Promise.all(scripts);
     for (const [what, marker] of LATE_CODE) {

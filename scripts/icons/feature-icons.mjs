@@ -1,16 +1,23 @@
 // Which icons come with a lazily loaded feature's own code. For each route module that the router
 // loads (`loadChildren: () => import('…')`), the files its chunk holds are those it imports
-// statically, and those they import, as long as they are feature code (src/app/modules); their
-// templates count with them. The icons these files name, less those of the frame's sprite, are
-// written into a module beside the route module (scripts/build-icons.mjs), which registers them
-// as text: they come inside the feature's chunk instead of one request each. Shared and core code
-// is used by many features, so the icons it names alone still come one by one, as do those of
-// parts loaded later (`import('…')`, `loadComponent`) and names that come from data.
+// statically, and those they import, as long as they are feature code (src/app/modules, and the
+// sign-in pages' own folder); their templates count with them. The icons these files name, less
+// those of the frame's sprite, are written into a module beside the route module
+// (scripts/build-icons.mjs), which registers them as text: they come inside the feature's chunk
+// instead of one request each. The sign-in pages show no frame, so theirs are all their own.
+// Shared and core code is used by many features, so the icons it names alone still come one by
+// one, as do those of parts loaded later (`import('…')`, `loadComponent`) and names that come
+// from data.
 import ts from 'typescript';
 import { posix } from 'node:path';
 
 /** The folder of feature code, relative to the project root. */
 export const FEATURE_ROOT = 'src/app/modules/';
+
+/** The sign-in pages' folder: feature code too, of pages shown without the frame. */
+export const FRAMELESS_ROOT = 'src/app/core/sign-in/';
+
+const isFeatureCode = (file) => file.startsWith(FEATURE_ROOT) || file.startsWith(FRAMELESS_ROOT);
 
 /** Suffix of the generated module beside a route module: "x.module.ts" → "x.icons.ts". */
 export const ICONS_SUFFIX = '.icons.ts';
@@ -88,7 +95,7 @@ export function routeModules(files) {
     if (!file.endsWith('.ts')) continue;
     for (const [, name] of text.matchAll(/loadChildren\s*:\s*\(\)\s*=>\s*import\(\s*['"`]([^'"`]+)['"`]\s*\)/g)) {
       const target = resolveModule(file, name, files);
-      if (target?.startsWith(FEATURE_ROOT)) found.add(target);
+      if (target !== undefined && isFeatureCode(target)) found.add(target);
     }
   }
   return [...found].sort();
@@ -103,7 +110,7 @@ export function chunkFiles(routeModule, files) {
     if (!file.endsWith('.ts')) continue;
     for (const name of loadedWith(file, files.get(file))) {
       const target = resolveModule(file, name, files);
-      if (target === undefined || !target.startsWith(FEATURE_ROOT) || seen.has(target)) continue;
+      if (target === undefined || !isFeatureCode(target) || seen.has(target)) continue;
       seen.add(target);
       queue.push(target);
     }
@@ -113,13 +120,15 @@ export function chunkFiles(routeModule, files) {
 
 /**
  * The icons a route module's chunk registers: those its files name (`namedIn(file, text)` gives
- * "namespace:name" ids, bare names alone), less those of the frame's sprite, sorted.
+ * "namespace:name" ids, bare names alone), less those of the frame's sprite where the frame is
+ * shown, sorted.
  */
 export function featureIcons(routeModule, files, namedIn, frame) {
+  const framed = !routeModule.startsWith(FRAMELESS_ROOT);
   const ids = new Set();
   for (const file of chunkFiles(routeModule, files)) {
     for (const id of namedIn(file, files.get(file))) {
-      if (!frame.has(id)) ids.add(id);
+      if (!framed || !frame.has(id)) ids.add(id);
     }
   }
   return [...ids].sort();

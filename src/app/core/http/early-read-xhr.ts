@@ -8,8 +8,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { type EarlyRead, earlyReadingLoaded } from './early-read-backend';
-import { leadingRecords } from './leading-records';
+import { type EarlyRead, earlyReading } from './early-read-backend';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -91,4 +90,4 @@ export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Obser
   });
 }
 
-earlyReadingLoaded(readEarly, leadingRecords);
+earlyReading.transport = readEarly;

@@ -17,7 +17,18 @@ const files = new Map<string, string>([
       { path: 'sign-in', loadChildren: () => import('@core/sign-in/sign-in.module').then((m) => m.SignInModule) },
     ];`,
   ],
-  ['src/app/core/sign-in/sign-in.module.ts', `export class SignInModule {}`],
+  [
+    'src/app/core/sign-in/sign-in.module.ts',
+    `import { SignInField } from './fields/field.component';
+     import { CoreThing } from '@core/thing/thing';
+     export class SignInModule {}`,
+  ],
+  [
+    'src/app/core/sign-in/fields/field.component.ts',
+    `@Component({ template: '<mat-icon svgIcon="visibility" /><mat-icon svgIcon="heroicons_outline:home" />' })
+     export class SignInField {}`,
+  ],
+  ['src/app/core/thing/thing.ts', `export const CoreThing = 'heroicons_outline:cog';`],
   [
     'src/app/modules/area/alpha/alpha.module.ts',
     `import { NgModule } from '@angular/core';
@@ -66,8 +77,9 @@ const namedIn = (file: string, text: string): string[] =>
     .map(([folder, name]) => (folder === folders.defaultFolder ? name : `${folder}:${name}`));
 
 describe('the icons that come with a feature', () => {
-  it('are looked for under every lazily loaded route module of a feature, not of the core', () => {
+  it('are looked for under every lazily loaded route module of a feature and of the sign-in pages', () => {
     expect(routeModules(files)).toEqual([
+      'src/app/core/sign-in/sign-in.module.ts',
       'src/app/modules/area/alpha/alpha.module.ts',
       'src/app/modules/area/alpha/nested/nested.module.ts',
       'src/app/modules/area/beta/beta.module.ts',
@@ -104,6 +116,11 @@ describe('the icons that come with a feature', () => {
     ],
     ['beta, whose card is its own', 'src/app/modules/area/beta/beta.module.ts', ['lock']],
     ['the nested route', 'src/app/modules/area/alpha/nested/nested.module.ts', ['heroicons_outline:plus']],
+    [
+      'the sign-in page, shown without the frame, less other core code',
+      'src/app/core/sign-in/sign-in.module.ts',
+      ['visibility', 'heroicons_outline:home'],
+    ],
   ])('are, for %s, what its chunk names', (_what, routeModule, expected) => {
     const frame = new Set(['heroicons_outline:home']);
     expect(featureIcons(routeModule, files, namedIn, frame)).toEqual([...expected].sort());

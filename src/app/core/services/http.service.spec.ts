@@ -12,9 +12,9 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { SECURE_VAULT_PORT } from '../vault/secure-vault.token';
 import { FakeSecureVault } from '../vault/secure-vault.fake';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { EARLY_READ } from '../http/early-read-backend';
+import { EARLY_READ, earlyReading } from '../http/early-read-backend';
 // The reading of replies as they arrive, with its scan for their first records.
-import '../http/early-read-xhr';
+import '../http/request-early';
 import { EarlyReply, HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
 
 function setUp(native: boolean) {
@@ -206,6 +206,20 @@ describe('HttpService reading a long list as it arrives', () => {
     controller.expectOne('/orvanta/app/list').flush(body);
     expect(replies).toEqual([]);
     expect(failure()).toBeInstanceOf(ApiFailureError);
+  });
+
+  it('sends the first such request once the reading, which the first load does not carry, is in', async () => {
+    const loaded = earlyReading.request;
+    earlyReading.request = undefined;
+    try {
+      const { controller, replies } = ask();
+      controller.expectNone('/orvanta/app/list');
+      const request = await vi.waitFor(() => controller.expectOne('/orvanta/app/list'));
+      request.flush(text);
+      expect(replies).toEqual([{ whole }]);
+    } finally {
+      earlyReading.request = loaded;
+    }
   });
 
   it('gives the whole reply on the device road', async () => {

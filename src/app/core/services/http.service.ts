@@ -1,9 +1,20 @@
-import { HttpClient, HttpContext, HttpEventType, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
-import { catchError, filter, finalize, map } from 'rxjs/operators';
-import { EARLY_READ, earlyRecords } from '../http/early-read-backend';
-import { ApiFailureError } from '../interceptors/api-failure';
+import { catchError, finalize, map, switchMap } from 'rxjs/operators';
+import { earlyReading } from '../http/early-read-backend';
+import type {
+  AnyRequestOptions,
+  BlobRequestOptions,
+  EarlyRecords,
+  EarlyReply,
+  HeaderValues,
+  HttpRequestOptions,
+  JsonRequestOptions,
+  ParamValues,
+  ReadEarlyReply,
+  TextRequestOptions,
+} from '../http/request-types';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { MOBILE_ENVIRONMENT } from '../config/settings';
 import { LoadingBarState } from '../interceptors/loading-bar-state.service';
@@ -19,46 +30,17 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { MessagesService } from '../util/messages.service';
 
-type HeaderValues = HttpHeaders | Record<string, string | string[]>;
-type ParamValues = HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
-
-/**
- * The framework client's options that callers pass; on the device road only "Content-Type",
- * `responseType` and the query parameters count.
- */
-export interface HttpRequestOptions {
-  headers?: HeaderValues;
-  params?: ParamValues;
-  context?: HttpContext;
-  withCredentials?: boolean;
-  reportProgress?: boolean;
-}
-export interface JsonRequestOptions extends HttpRequestOptions {
-  responseType?: 'json';
-}
-export interface TextRequestOptions extends HttpRequestOptions {
-  responseType: 'text';
-}
-export interface BlobRequestOptions extends HttpRequestOptions {
-  responseType: 'blob';
-}
-export type AnyRequestOptions = JsonRequestOptions | TextRequestOptions | BlobRequestOptions;
+export type {
+  AnyRequestOptions,
+  BlobRequestOptions,
+  EarlyRecords,
+  EarlyReply,
+  HttpRequestOptions,
+  JsonRequestOptions,
+  TextRequestOptions,
+} from '../http/request-types';
 
 /** What a caller on the device road receives when the server answers outside 200-299. */
-/** Where a long list lies in its reply (member names from the top), and how many records to give early. */
-export interface EarlyRecords {
-  readonly count: number;
-  readonly at?: readonly string[];
-}
-
-/**
- * A long list's reply as it arrives: at most once its first records (as sent, not yet checked),
- * as soon as they are in, then always the whole reply.
- */
-export type EarlyReply<T> =
-  | { readonly early: readonly unknown[]; readonly whole?: undefined }
-  | { readonly whole: T; readonly early?: undefined };
-
 export interface DeviceFailure {
   message: 'Error to call API thru Pinning.';
   code: number;
@@ -139,40 +121,10 @@ export class HttpService {
       const whole = method === 'GET' ? this.get<T>(url, options) : this.post<T>(url, body, options);
       return whole.pipe(map((reply): EarlyReply<T> => ({ whole: reply })));
     }
-    let given = false;
-    // The transport hands the text so far only until the first records are in (see EarlyReadBackend).
-    const context = new HttpContext();
-    for (const token of options?.context?.keys() ?? []) context.set(token, options?.context?.get(token));
-    context.set(EARLY_READ, { wanted: () => !given });
-    return this.http
-      .request(method, url, {
-        ...options,
-        context,
-        body: method === 'POST' ? body : undefined,
-        responseType: 'text',
-        observe: 'events',
-        reportProgress: true,
-      })
-      .pipe(
-        map((event): EarlyReply<T> | null => {
-          if (event.type === HttpEventType.DownloadProgress) {
-            if (given || !event.partialText) return null;
-            const records = earlyRecords(event.partialText, early.count, early.at);
-            if (!records) return null;
-            given = true;
-            return { early: records };
-          }
-          if (event.type !== HttpEventType.Response) return null;
-          // As a JSON request fails on an empty body or one that is not JSON.
-          if (!event.body) throw new ApiFailureError(event.status);
-          try {
-            return { whole: JSON.parse(event.body) as T };
-          } catch {
-            throw new ApiFailureError(event.status);
-          }
-        }),
-        filter((reply): reply is EarlyReply<T> => reply !== null),
-      );
+    // The reading comes with the first page that reads a list early; once in, a request leaves at once.
+    const read = (reader: ReadEarlyReply) => reader<T>(this.http, method, url, body, options, early);
+    if (earlyReading.request) return read(earlyReading.request);
+    return from(import('../http/request-early')).pipe(switchMap(({ readEarlyReply }) => read(readEarlyReply)));
   }
 
   /**

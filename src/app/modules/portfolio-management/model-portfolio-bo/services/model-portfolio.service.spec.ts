@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthService } from '@core/auth/auth.service';
 import { ModelPortfolioService } from './model-portfolio.service';
+import '@core/http/request-early';
 
 describe('ModelPortfolioService', () => {
   let service: ModelPortfolioService;

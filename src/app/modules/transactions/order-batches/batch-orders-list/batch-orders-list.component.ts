@@ -50,7 +50,7 @@ import { BatchOrdersTableComponent } from './orders-table/batch-orders-table.com
 import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 // The list's reply is read as it arrives: that reading comes with the page, not after its request.
-import '@core/http/early-read-xhr';
+import '@core/http/request-early';
 
 const PAGE_PATH = '/orders/viewBatchOrdersList';
 

@@ -1,0 +1,59 @@
+import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { filter, map } from 'rxjs/operators';
+import { ApiFailureError } from '../interceptors/api-failure';
+import { EARLY_READ, earlyReading } from './early-read-backend';
+import './early-read-xhr';
+import { leadingRecords } from './leading-records';
+import type { EarlyRecords, EarlyReply, HttpRequestOptions } from './request-types';
+
+/**
+ * The web road of `HttpService.requestEarly`: the request goes through the framework client and
+ * its interceptors, read as text as it arrives; its first records are given once, as soon as
+ * they are in, then the whole reply, parsed once.
+ */
+export function readEarlyReply<T>(
+  http: HttpClient,
+  method: 'GET' | 'POST',
+  url: string,
+  body: unknown,
+  options: HttpRequestOptions | undefined,
+  early: EarlyRecords,
+): Observable<EarlyReply<T>> {
+  let given = false;
+  // The transport hands the text so far only until the first records are in (see EarlyReadBackend).
+  const context = new HttpContext();
+  for (const token of options?.context?.keys() ?? []) context.set(token, options?.context?.get(token));
+  context.set(EARLY_READ, { wanted: () => !given });
+  return http
+    .request(method, url, {
+      ...options,
+      context,
+      body: method === 'POST' ? body : undefined,
+      responseType: 'text',
+      observe: 'events',
+      reportProgress: true,
+    })
+    .pipe(
+      map((event): EarlyReply<T> | null => {
+        if (event.type === HttpEventType.DownloadProgress) {
+          if (given || !event.partialText) return null;
+          const records = leadingRecords(event.partialText, early.count, early.at);
+          if (!records) return null;
+          given = true;
+          return { early: records };
+        }
+        if (event.type !== HttpEventType.Response) return null;
+        // As a JSON request fails on an empty body or one that is not JSON.
+        if (!event.body) throw new ApiFailureError(event.status);
+        try {
+          return { whole: JSON.parse(event.body) as T };
+        } catch {
+          throw new ApiFailureError(event.status);
+        }
+      }),
+      filter((reply): reply is EarlyReply<T> => reply !== null),
+    );
+}
+
+earlyReading.request = readEarlyReply;
