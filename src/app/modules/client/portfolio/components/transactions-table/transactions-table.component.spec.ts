@@ -233,7 +233,7 @@ describe('TransactionsTableComponent while a long reply arrives', () => {
   const whole = Array.from({ length: 60 }, (_, i) =>
     transaction(`Share ${i + 1}`, `${String((i % 28) + 1).padStart(2, '0')}/0${(i % 9) + 1}/2024`),
   );
-  /** The same first records, as a reply's early part gives them: other objects. */
+  /** The same first records, as a reply read as it arrives gives them: other objects. */
   const early = () => whole.slice(0, 12).map((row) => transaction(row.transSecurity, row.transDateStr));
 
   it('shows the first records as the first page, with no count or page turns until the whole is in', async () => {
@@ -260,7 +260,7 @@ describe('TransactionsTableComponent while a long reply arrives', () => {
     view.show(whole);
     view.wait(LIST_FILTER_DEBOUNCE_MS);
     expect(view.box().value).toBe('share 5');
-    // Share 5 and Share 50 to 59, of which the early part holds only the first.
+    // Share 5 and Share 50 to 59, of which the first records hold only the first.
     expect(view.securities()).toEqual(['Share 5', ...Array.from({ length: 9 }, (_, i) => `Share ${50 + i}`)]);
   });
 

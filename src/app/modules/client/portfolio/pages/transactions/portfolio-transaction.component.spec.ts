@@ -257,7 +257,7 @@ describe('PortfolioTransactionComponent while a long reply arrives', () => {
     expect(globals.setGlobalDates).toHaveBeenCalledWith(expect.objectContaining({ fromDate: '2024-03-31' }));
   });
 
-  it('a failure after the first records shows the failure, not the part of the list', () => {
+  it('a failure after the first records shows the failure, not the first records alone', () => {
     const { el, shown, replies, early, fixture } = arriving();
     early([share, bond]);
     replies.error(new Error('down'));
