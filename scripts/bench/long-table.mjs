@@ -1,7 +1,7 @@
 import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
 import { TYPING_PAUSE_MS } from './custom-report-list.mjs';
-import { askLongLists } from './list-timing.mjs';
+import { askLongLists, heldRange } from './list-timing.mjs';
 import { longTransactionDay } from '../../sample-backend/src/areas/portfolio/long-transactions.ts';
 
 export const TABLE_ROWS = 5000;
@@ -93,9 +93,10 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
 
     const shown = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
     const table = page.locator('app-portfolio-transaction');
+    // The first rows may show while the rest of the list is still arriving; its count comes once it is whole.
+    const rangeLabel = await heldRange(page, 'app-portfolio-transaction', rows);
     const domRows = await table.locator('tr.row').count();
     const domAllRows = await table.locator('tr').count();
-    const rangeLabel = (await table.locator('.mat-mdc-paginator-range-label').textContent())?.trim() ?? '';
     if (!rangeLabel.endsWith(`of ${rows}`)) throw new Error(`the table holds "${rangeLabel}", not ${rows} rows`);
 
     const dateHeader = table.locator('th.mat-sort-header').filter({ hasText: /^\s*Date\s*$/ });

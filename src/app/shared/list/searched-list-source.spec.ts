@@ -136,6 +136,55 @@ describe('SearchedListSource', () => {
     expect(view.found()).toEqual([1, 4, 3, 2, 5]);
   });
 
+  describe("a reply's first records, then its whole", () => {
+    const whole = [...rows, { id: 5, name: 'Bharat Bonds', broker: 'Sahyadri Securities', units: '1 unit' }];
+    const byName = (view: ReturnType<typeof setup>, direction: 'asc' | 'desc') => {
+      view.sort.active = 'name';
+      view.sort.direction = direction;
+      view.sort.sortChange.emit({ active: 'name', direction });
+    };
+
+    // What is typed or clicked over the first records applies to the whole list once it is in.
+    it.each<[string, (view: ReturnType<typeof setup>) => void, number[], string]>([
+      ['a search', (view) => view.source.setFilter('sahyadri'), [1, 3, 5], 'sahyadri'],
+      ['text still waiting for the typing pause', (view) => view.source.typeFilter('bharat'), [2, 5], 'bharat'],
+      ['a sort', (view) => byName(view, 'asc'), [5, 2, 3, 4, 1], ''],
+    ])('%s carries over to the whole', (_name, act, found, filterText) => {
+      const view = setup({ startOverOnRows: true });
+      view.source.setEarlyRows(rows.slice(0, 2));
+      act(view);
+      view.source.setRows(whole);
+      vi.advanceTimersByTime(PAUSE);
+      expect(view.found()).toEqual(found);
+      expect(view.source.filterText()).toBe(filterText);
+      expect(view.source.partial()).toBe(false);
+    });
+
+    it("a new reply's first records start over, as its whole would", () => {
+      const view = setup({ startOverOnRows: true, firstSort: { active: 'name', direction: 'desc' } });
+      view.source.setRows(rows);
+      view.source.setFilter('fund');
+      byName(view, 'asc');
+      view.source.typeFilter('bharat');
+      view.source.setEarlyRows(whole.slice(0, 3));
+      vi.advanceTimersByTime(PAUSE);
+      expect(view.source.filterText()).toBe('');
+      expect([view.sort.active, view.sort.direction]).toEqual(['name', 'desc']);
+      expect(view.ids()).toEqual([1, 3]);
+      expect(view.source.partial()).toBe(true);
+    });
+
+    it('after a failure over the first records, the next reply starts over', () => {
+      const view = setup({ startOverOnRows: true });
+      view.source.setEarlyRows(rows.slice(0, 2));
+      view.source.setFilter('bharat');
+      view.source.setFailure(new Error('down'));
+      view.source.setRows(whole);
+      expect(view.source.filterText()).toBe('');
+      expect(view.found()).toEqual([1, 2, 3, 4, 5]);
+    });
+  });
+
   it('uses the index the screen makes, one per set of rows, kept through sorts', () => {
     const made: (readonly Row[])[] = [];
     const view = setup({

@@ -17,7 +17,10 @@ export interface SearchedListSourceOptions<Row> extends BrowserListSourceOptions
   typingPauseMs?: number;
   /** The sort the list opens on, and starts over with; none by default. */
   firstSort?: ListSort;
-  /** New rows start over: the first page, the first sort and no search (see `setRows`). */
+  /**
+   * New rows start over: the first page, the first sort and no search (see `setRows`); the whole
+   * list after its first records (`setEarlyRows`) does not.
+   */
   startOverOnRows?: boolean;
 }
 
@@ -41,6 +44,8 @@ export class SearchedListSource<Row> extends BrowserListSource<Row> {
   /** The rows the index found for the filter in effect, in the rows' order, and how many the filter has taken. */
   private found: readonly Row[] = [];
   private taken = 0;
+  /** The rows held are a reply's first records (see `setEarlyRows`). */
+  private overEarly = false;
 
   constructor(private readonly searchOptions: SearchedListSourceOptions<Row>) {
     super(searchOptions);
@@ -82,21 +87,36 @@ export class SearchedListSource<Row> extends BrowserListSource<Row> {
 
   /**
    * The rows of a reply; with `startOverOnRows` the list first drops its search (and any text
-   * still waiting for the pause) and goes back to its first page and sort. Their index is made
-   * in idle time from here on.
+   * still waiting for the pause) and goes back to its first page and sort, except where the rows
+   * are the whole of a reply whose first records are on show: what was typed or clicked over
+   * those applies to the whole. Their index is made in idle time from here on.
    */
   override setRows(rows: readonly Row[]): void {
-    if (this.searchOptions.startOverOnRows) this.startOver();
+    const startOver = this.startsOver();
+    this.overEarly = false;
+    if (startOver) this.startOver();
     super.setRows(rows);
-    if (this.searchOptions.startOverOnRows) {
-      this.paginator?.firstPage();
-      this.applySort(this.searchOptions.firstSort ?? NO_SORT);
-    }
+    if (startOver) this.firstPageAndSort();
     this.prepareIndex();
+  }
+
+  /** A reply's first records; they start over as `setRows` does, and the whole that follows does not. */
+  override setEarlyRows(rows: readonly Row[]): void {
+    const startOver = this.startsOver();
+    if (startOver) this.startOver();
+    super.setEarlyRows(rows);
+    if (startOver) this.firstPageAndSort();
+    this.overEarly = true;
+  }
+
+  override setFailure(failure: unknown): void {
+    this.overEarly = false;
+    super.setFailure(failure);
   }
 
   /** A new load is under way: a search typed for the last rows must not land on the next ones. */
   startOver(): void {
+    this.overEarly = false;
     this.cancelTyping();
     this.stopIndexing();
     if (this.filterText() || this.filter) super.setFilter('');
@@ -107,6 +127,15 @@ export class SearchedListSource<Row> extends BrowserListSource<Row> {
     this.stopIndexing();
     this.sortWatch?.unsubscribe();
     super.disconnect();
+  }
+
+  private startsOver(): boolean {
+    return !!this.searchOptions.startOverOnRows && !this.overEarly;
+  }
+
+  private firstPageAndSort(): void {
+    this.paginator?.firstPage();
+    this.applySort(this.searchOptions.firstSort ?? NO_SORT);
   }
 
   private takeFound(row: Row): boolean {

@@ -1,11 +1,12 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
+import type { EarlyReply } from '@core/services/http.service';
 import type { TranMobileData } from './portfolio-transaction.models';
-import { PortfolioTransactionService } from './portfolio-transaction.service';
+import { EARLY_TRANSACTIONS, PortfolioTransactionService } from './portfolio-transaction.service';
 
 const BASE = '/orvanta/app';
 const setting: GlobalSetting = { scope: 'G', scopeId: 1001, asOnDate: '2025-03-31', dataOption: false };
@@ -13,7 +14,15 @@ const reply = (tag: string): TranMobileData => ({ fromDate: tag, toDate: '2025-0
 
 function setup(get: (url: string, n: number) => Observable<unknown> = (_u, n) => of(reply(`r${n}`))) {
   let n = 0;
-  const http = { get: vi.fn((url: string) => get(url, ++n)) };
+  const get$ = vi.fn((url: string, _options?: unknown) => get(url, ++n));
+  // A full list is read as it arrives; here it comes whole, and every request shows as a `get`.
+  const http = {
+    get: get$,
+    requestEarly: vi.fn(
+      (_method: string, url: string, _body: unknown, options: unknown, _early: unknown) =>
+        get$(url, options).pipe(map((whole) => ({ whole }))) as Observable<EarlyReply<unknown>>,
+    ),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -87,6 +96,56 @@ describe('PortfolioTransactionService cache', () => {
     expect(service.getDashboardRecentTransactions()).toEqual([]);
     service.initData();
     expect(service.getDashboardRecentTransactions()).toBeNull();
+  });
+});
+
+describe('PortfolioTransactionService full list as it arrives', () => {
+  function arriving() {
+    const view = setup();
+    const replies = new Subject<EarlyReply<TranMobileData>>();
+    view.http.requestEarly.mockImplementation(() => replies);
+    return { ...view, replies };
+  }
+  const first = [{ symbolName: 'Bharat Refineries' }];
+
+  it('hands out the first records, holds only the whole, and a revisit answers from memory', () => {
+    const { service, http, replies } = arriving();
+    const seen: EarlyReply<TranMobileData>[] = [];
+    service.loadTransactionDataEarly('1y', setting).subscribe((reply) => seen.push(reply));
+    expect(http.requestEarly.mock.calls[0]?.[4]).toEqual({ count: EARLY_TRANSACTIONS, at: ['dataList'] });
+    replies.next({ early: first });
+    expect(service.allTransactionList).toBeNull();
+    const whole = reply('whole');
+    replies.next({ whole });
+    replies.complete();
+    expect(seen).toEqual([{ early: first }, { whole }]);
+    expect(service.allTransactionList).toBe(whole);
+
+    const again: EarlyReply<TranMobileData>[] = [];
+    service.loadTransactionDataEarly('1y', setting).subscribe((r) => again.push(r));
+    expect(again).toEqual([{ whole }]);
+    expect(http.requestEarly).toHaveBeenCalledTimes(1);
+  });
+
+  it('a whole-list caller joins the running request and gets only the whole', () => {
+    const { service, http, replies } = arriving();
+    service.loadTransactionDataEarly('1y', setting).subscribe();
+    const seen: TranMobileData[] = [];
+    service.loadTransactionData('1y', setting).subscribe((r) => seen.push(r));
+    replies.next({ early: first });
+    replies.next({ whole: reply('whole') });
+    expect(seen).toEqual([reply('whole')]);
+    expect(http.requestEarly).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing when the reply fails after its first records', () => {
+    const { service, replies } = arriving();
+    const failed = vi.fn();
+    service.loadTransactionDataEarly('1y', setting).subscribe({ error: failed });
+    replies.next({ early: first });
+    replies.error(new Error('down'));
+    expect(failed).toHaveBeenCalled();
+    expect(service.allTransactionList).toBeNull();
   });
 });
 

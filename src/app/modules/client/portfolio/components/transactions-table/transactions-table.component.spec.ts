@@ -1,19 +1,21 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { UserService } from '@core/services/user.service';
 import { LIST_FILTER_DEBOUNCE_MS } from '@shared/list';
 import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
-import { transactionRow, type TransactionRow } from '../../pages/transactions/transaction-rows';
+import { dayNumber, transactionRow, type TransactionRow } from '../../pages/transactions/transaction-rows';
 import { TransactionsTableComponent } from './transactions-table.component';
 
 @Component({
-  template: `<app-transactions-table [rows]="rows" />`,
+  template: `<app-transactions-table [rows]="rows" [partial]="partial" />`,
   imports: [TransactionsTableComponent],
 })
 class HostComponent {
   rows: TransactionRow[] | null = null;
+  partial = false;
 }
 
 const formats = { units: (q: number) => `${q} units`, price: (p: number) => `INR ${p.toFixed(2)}` };
@@ -44,11 +46,12 @@ function transaction(symbolName: string, tranDate: string, quantity = 10): Trans
   return transactionRow(record, formats);
 }
 
-function setup(rows: TransactionRow[]) {
+function setup(rows: TransactionRow[] | null, edition = 'ZEB') {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
+      { provide: ENVIRONMENT, useValue: { installSwitch: edition } },
       { provide: MediaWatcherService, useValue: { isPhone: () => false } },
       {
         provide: UserService,
@@ -58,8 +61,10 @@ function setup(rows: TransactionRow[]) {
   });
   const fixture = TestBed.createComponent(HostComponent);
   const el = fixture.nativeElement as HTMLElement;
-  const show = (next: TransactionRow[] | null) => {
+  /** The page's rows; `partial` ones are the first of a reply still arriving. */
+  const show = (next: TransactionRow[] | null, partial = false) => {
     fixture.componentInstance.rows = next;
+    fixture.componentInstance.partial = partial;
     fixture.detectChanges();
   };
   show(rows);
@@ -68,6 +73,12 @@ function setup(rows: TransactionRow[]) {
     el,
     show,
     box,
+    paginator: () => el.querySelector('mat-paginator')!,
+    placeholder: () => el.querySelector('.skeleton-card'),
+    expand(i: number) {
+      el.querySelectorAll<HTMLButtonElement>('button[aria-label="Expand View Icon"]')[i]?.click();
+      fixture.detectChanges();
+    },
     /** A key released in the search box after it came to hold `text`. */
     type(text: string) {
       box().value = text;
@@ -212,5 +223,64 @@ describe('TransactionsTableComponent search', () => {
       view.wait(LIST_FILTER_DEBOUNCE_MS);
       expect(view.securities()).toEqual(['Gamma Bond']);
     });
+  });
+});
+
+describe('TransactionsTableComponent while a long reply arrives', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const whole = Array.from({ length: 60 }, (_, i) =>
+    transaction(`Share ${i + 1}`, `${String((i % 28) + 1).padStart(2, '0')}/0${(i % 9) + 1}/2024`),
+  );
+  /** The same first records, as a reply read as it arrives gives them: other objects. */
+  const early = () => whole.slice(0, 12).map((row) => transaction(row.transSecurity, row.transDateStr));
+
+  it('shows the first records as the first page, with no count or page turns until the whole is in', async () => {
+    const view = setup(null);
+    view.show(early(), true);
+    expect(view.securities()).toEqual(whole.slice(0, 10).map((row) => row.transSecurity));
+    expect(view.placeholder()).toBeNull();
+    expect(view.el.textContent).not.toContain('No transactions');
+    expect(view.paginator().classList).toContain('paginator--pending');
+    expect(view.paginator().getAttribute('aria-hidden')).toBe('true');
+    view.show(whole);
+    // The table hands the paginator its length a moment later.
+    await Promise.resolve();
+    view.wait(0);
+    expect(view.paginator().classList).not.toContain('paginator--pending');
+    expect(view.paginator().getAttribute('aria-hidden')).toBeNull();
+    expect(view.paginator().textContent).toContain('1 – 10 of 60');
+  });
+
+  it('a search typed over the first records applies to the whole', () => {
+    const view = setup(null);
+    view.show(early(), true);
+    view.type('share 5');
+    view.show(whole);
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.box().value).toBe('share 5');
+    // Share 5 and Share 50 to 59, of which the first records hold only the first.
+    expect(view.securities()).toEqual(['Share 5', ...Array.from({ length: 9 }, (_, i) => `Share ${50 + i}`)]);
+  });
+
+  it('the row open on the first records stays open on the whole', () => {
+    const view = setup(null);
+    view.show(early(), true);
+    view.expand(3);
+    view.show(whole);
+    expect(view.el.querySelectorAll('.detail--open')).toHaveLength(1);
+    expect(view.el.querySelector('button[aria-expanded="true"]')?.closest('tr')?.textContent).toContain('Share 4');
+  });
+
+  it('an edition that opens newest first keeps its placeholder until the whole is in', () => {
+    const view = setup(null, 'YARNET');
+    view.show(early(), true);
+    expect(view.placeholder()).not.toBeNull();
+    expect(view.securities()).toEqual([]);
+    view.show(whole);
+    expect(view.placeholder()).toBeNull();
+    const newest = Math.max(...whole.map((row) => dayNumber(row.transDateStr)));
+    expect(dayNumber(view.dates()[0])).toBe(newest);
   });
 });

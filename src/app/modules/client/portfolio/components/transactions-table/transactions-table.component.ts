@@ -47,7 +47,8 @@ const SORT_BY: Partial<Record<string, SortAccessor<TransactionRow>>> = {
 /**
  * The transactions list of the whole-portfolio and asset-class pages: search, sort, paging, one
  * open detail row, phone cards, the placeholder and the failure card. The page loads and picks the
- * rows; `rows` null means a load is under way.
+ * rows; `rows` null means a load is under way, and `partial` rows are the first of a reply still
+ * arriving.
  */
 @Component({
   selector: 'app-transactions-table',
@@ -70,6 +71,12 @@ const SORT_BY: Partial<Record<string, SortAccessor<TransactionRow>>> = {
 })
 export class TransactionsTableComponent implements OnInit, OnChanges {
   @Input() rows: TransactionRow[] | null = null;
+  /**
+   * `rows` are only the first records of a reply still arriving: they show as its first page,
+   * without a count or page turns, and a search, sort or open row meanwhile carries over to the
+   * whole. An edition that opens newest first needs the whole for its first page: it waits.
+   */
+  @Input() partial = false;
   /** The failure message of the page's request, shown in place of the placeholder. */
   @Input() loadFailed: string | null = null;
   /** The heading of the table once it has rows (the hidden headings always say "Transactions"). */
@@ -81,6 +88,9 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   @Output() readonly retry = new EventEmitter<void>();
 
   private readonly env = inject(ENVIRONMENT);
+  private readonly firstSort = NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)
+    ? ({ active: 'trans_date', direction: 'desc' } as const)
+    : undefined;
   readonly isMobile = inject(MediaWatcherService).isPhone();
 
   readonly displayedColumns = [
@@ -101,12 +111,12 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     searchFields: transactionSearchFields,
     laterSearchFields: transactionFormattedFields,
     typingPauseMs: LIST_FILTER_DEBOUNCE_MS,
-    firstSort: NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)
-      ? { active: 'trans_date', direction: 'desc' }
-      : undefined,
+    firstSort: this.firstSort,
     startOverOnRows: true,
   });
   expandedElement: TransactionRow | null = null;
+  /** The rows the table holds: `rows`, except early ones that cannot be its first page. */
+  private held: TransactionRow[] | null = null;
   private ready = false;
 
   /**
@@ -118,15 +128,20 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   @ViewChild('search', { static: true }) private searchBox!: ElementRef<HTMLInputElement>;
 
   get loaded(): boolean {
-    return this.rows !== null;
+    return this.held !== null;
   }
 
   get empty(): boolean {
-    return this.rows?.length === 0;
+    return this.held?.length === 0;
   }
 
   get showRows(): boolean {
-    return !!this.rows?.length;
+    return !!this.held?.length;
+  }
+
+  /** Early rows are on show: the list's count and page turns wait for the whole. */
+  get pending(): boolean {
+    return this.partial && this.held !== null;
   }
 
   ngOnInit(): void {
@@ -136,7 +151,7 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['rows'] && this.ready) this.showRowsOfPage();
+    if ((changes['rows'] || changes['partial']) && this.ready) this.showRowsOfPage();
   }
 
   /** The search box's key (or input) event: the rows are filtered once typing pauses. */
@@ -149,9 +164,19 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   }
 
   private showRowsOfPage(): void {
+    const early = this.partial && this.rows !== null;
+    const rows = early && this.firstSort ? null : this.rows;
+    const [before, open] = [this.held, this.expandedElement];
+    this.held = rows;
     this.expandedElement = null;
-    if (this.rows) {
-      this.dataSource.setRows(this.rows);
+    if (rows && early) {
+      this.dataSource.setEarlyRows(rows);
+      return;
+    }
+    if (rows) {
+      // The whole after its first records: the row open on the early page is the same record.
+      if (this.dataSource.partial() && before && open) this.expandedElement = rows[before.indexOf(open)] ?? null;
+      this.dataSource.setRows(rows);
       return;
     }
     // A new answer starts with an empty search box, and a search typed for the last one is dropped.

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, map, of, throwError } from 'rxjs';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import type { EarlyReply } from '@core/services/http.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -52,8 +53,14 @@ const regularFund: TranMobileDataRow = {
 };
 
 function setup(load: () => Observable<TranMobileData>, period?: Period) {
+  const loadTransactionData = vi.fn((_mode: string, _setting: GlobalSetting, _fromDate?: string) => load());
+  // The page reads its list as it arrives; each of its asks is a full load of the period.
   const service = {
-    loadTransactionData: vi.fn((_mode: string, _setting: GlobalSetting, _fromDate?: string) => load()),
+    loadTransactionData,
+    loadTransactionDataEarly: vi.fn(
+      (mode: string, setting: GlobalSetting, fromDate?: string): Observable<EarlyReply<TranMobileData>> =>
+        loadTransactionData(mode, setting, fromDate).pipe(map((whole) => ({ whole }))),
+    ),
   };
   const statusUpdate = new Subject<Period>();
   const routerEvents = new Subject<unknown>();
@@ -220,5 +227,54 @@ describe('PortfolioTransactionComponent load', () => {
     statusUpdate.next({ text: '3 Months', value: '3m' });
     routerEvents.next(new NavigationEnd(1, '/a', '/a'));
     expect(service.loadTransactionData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PortfolioTransactionComponent while a long reply arrives', () => {
+  function arriving() {
+    const replies = new Subject<EarlyReply<TranMobileData>>();
+    const view = setup(() => of(reply([])));
+    view.service.loadTransactionDataEarly.mockImplementation(() => replies);
+    view.page.loadTransactionData();
+    view.fixture.detectChanges();
+    const early = (records: TranMobileDataRow[]) => {
+      replies.next({ early: records });
+      view.fixture.detectChanges();
+    };
+    return { ...view, replies, early };
+  }
+
+  it('draws the first records, and hands the dates on from the whole', () => {
+    const { el, globals, replies, early, fixture, page } = arriving();
+    globals.setGlobalDates.mockClear();
+    early([share, bond]);
+    expect(el.querySelectorAll('tr.row')).toHaveLength(2);
+    expect(page.transactionsData).toBeNull();
+    expect(globals.setGlobalDates).not.toHaveBeenCalled();
+    replies.next({ whole: reply([share, bond, directFund]) });
+    fixture.detectChanges();
+    expect(el.querySelectorAll('tr.row')).toHaveLength(3);
+    expect(globals.setGlobalDates).toHaveBeenCalledWith(expect.objectContaining({ fromDate: '2024-03-31' }));
+  });
+
+  it('a failure after the first records shows the failure, not the first records alone', () => {
+    const { el, shown, replies, early, fixture } = arriving();
+    early([share, bond]);
+    replies.error(new Error('down'));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain('down');
+    expect(shown('table')).toBeNull();
+  });
+
+  it('a reply to an earlier ask does not land over the next one', () => {
+    const { el, replies, early, fixture, page, service } = arriving();
+    early([share]);
+    const next = new Subject<EarlyReply<TranMobileData>>();
+    service.loadTransactionDataEarly.mockImplementation(() => next);
+    page.loadTransactionData();
+    next.next({ whole: reply([regularFund]) });
+    replies.next({ whole: reply([share, bond, directFund]) });
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('tr.row td.small-up')].map((c) => c.textContent?.trim())).toEqual(['Flexi Cap']);
   });
 });

@@ -1,5 +1,10 @@
 import { Component } from '@angular/core';
-import type { TranMobileData } from '../../services/portfolio-transaction.models';
+import type { Observable } from 'rxjs';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import type { EarlyReply } from '@core/services/http.service';
+// The reading of a reply as it arrives comes with the page, so that its request leaves at once.
+import '@core/http/early-read-xhr';
+import type { TranMobileData, TranMobileDataRow } from '../../services/portfolio-transaction.models';
 import { TransactionsTableComponent } from '../../components/transactions-table/transactions-table.component';
 import { transactionRow, type TransactionFormats, type TransactionRow } from './transaction-rows';
 import { TransactionsView } from './transactions-view';
@@ -8,6 +13,7 @@ import { TransactionsView } from './transactions-view';
   selector: 'app-portfolio-transaction',
   template: `<app-transactions-table
     [rows]="rows"
+    [partial]="partial"
     [loadFailed]="loadFailed"
     (retry)="loadFailed = null; loadTransactionData()"
   />`,
@@ -34,5 +40,18 @@ export class PortfolioTransactionComponent extends TransactionsView {
   protected rowsOf(reply: TranMobileData): TransactionRow[] {
     this.transactionsData = reply;
     return (Array.isArray(reply.dataList) ? reply.dataList : []).map((record) => transactionRow(record, this.formats));
+  }
+
+  /** The list opens in the reply's order: its first records are its first page. */
+  protected override ask(
+    mode: string,
+    setting: GlobalSetting,
+    fromDate?: string,
+  ): Observable<EarlyReply<TranMobileData>> {
+    return this.portfolioTransactionService.loadTransactionDataEarly(mode, setting, fromDate);
+  }
+
+  protected override earlyRowsOf(records: readonly unknown[]): TransactionRow[] {
+    return records.map((record) => transactionRow(record as TranMobileDataRow, this.formats));
   }
 }

@@ -1,6 +1,8 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { type Observable, type Subscription, map } from 'rxjs';
+import type { EarlyReply } from '@core/services/http.service';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -15,7 +17,8 @@ import { periodAsk } from '../../components/period-ask';
 /**
  * What the whole portfolio's and an asset class's transactions tabs share: the period of the
  * context, a load at each navigation and period change, and the failure in place of the rows.
- * A tab says which page it is and which rows a reply gives.
+ * A tab says which page it is and which rows a reply gives, and whether the first records of a
+ * reply still arriving can stand for its first page.
  */
 @Directive()
 export abstract class TransactionsView implements OnInit {
@@ -23,15 +26,18 @@ export abstract class TransactionsView implements OnInit {
   loadFailed: string | null = null;
   protected readonly globalSettingService = inject(GlobalSettingService);
   protected readonly router = inject(Router);
-  private readonly portfolioTransactionService = inject(PortfolioTransactionService);
+  protected readonly portfolioTransactionService = inject(PortfolioTransactionService);
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private running: Subscription | undefined;
   protected readonly currency = new OvCurrencyPipe(null, this.userService);
 
   mode: string | undefined;
   fromDate: string | undefined;
   /** The rows out of the last reply; null while a request is under way. */
   rows: TransactionRow[] | null = null;
+  /** `rows` are only the first records of a reply whose rest is still arriving. */
+  partial = false;
   /** A navigation has ended since the tab was made. */
   protected navigated = false;
 
@@ -42,8 +48,23 @@ export abstract class TransactionsView implements OnInit {
   protected abstract loadWaitsForNavigation(): boolean;
   /** The rows a reply gives the tab. */
   protected abstract rowsOf(reply: TranMobileData, setting: GlobalSetting): TransactionRow[];
+  /**
+   * The rows of a reply's first records (as sent), shown while the rest arrives; null where the
+   * tab's first page depends on the whole list.
+   */
+  protected earlyRowsOf(_records: readonly unknown[]): TransactionRow[] | null {
+    return null;
+  }
+
+  /** The request of a load: the whole reply, unless the tab reads its first records early. */
+  protected ask(mode: string, setting: GlobalSetting, fromDate?: string): Observable<EarlyReply<TranMobileData>> {
+    return this.portfolioTransactionService
+      .loadTransactionData(mode, setting, fromDate)
+      .pipe(map((whole): EarlyReply<TranMobileData> => ({ whole })));
+  }
 
   constructor() {
+    this.destroyRef.onDestroy(() => this.running?.unsubscribe());
     navigationEnds(this.router).subscribe(() => {
       this.navigated = true;
       this.mode = this.globalSettingService.getDefaultMode();
@@ -66,14 +87,27 @@ export abstract class TransactionsView implements OnInit {
   loadTransactionData(): void {
     const setting = this.currentSetting();
     this.rows = null;
+    this.partial = false;
     if (setting.period) ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(setting.period, this.fromDate));
     const mode = this.mode ?? this.globalSettingService.getDefaultMode();
-    this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
+    // A reply to an earlier ask must not land over this one's rows.
+    this.running?.unsubscribe();
+    this.running = this.ask(mode, setting, this.fromDate).subscribe({
       next: (reply) => {
-        this.globalSettingService.setGlobalDates(reply);
-        this.rows = this.rowsOf(reply, setting);
+        if (reply.whole === undefined) {
+          const early = this.earlyRowsOf(reply.early);
+          if (early) [this.rows, this.partial] = [early, true];
+          return;
+        }
+        this.globalSettingService.setGlobalDates(reply.whole);
+        this.rows = this.rowsOf(reply.whole, setting);
+        this.partial = false;
       },
-      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+      error: (failure: unknown) => {
+        // The first records alone must not stay looking like the list.
+        if (this.partial) [this.rows, this.partial] = [null, false];
+        this.loadFailed = loadFailureMessage(failure);
+      },
     });
   }
 
