@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import type { EarlyReply } from '@core/services/http.service';
 // The reading of a reply as it arrives comes with the page, so that its request leaves at once.
-import '@core/http/early-read-xhr';
+import '@core/http/request-early';
 import type { TranMobileData, TranMobileDataRow } from '../../services/portfolio-transaction.models';
 import { TransactionsTableComponent } from '../../components/transactions-table/transactions-table.component';
 import { transactionRow, type TransactionFormats, type TransactionRow } from './transaction-rows';
