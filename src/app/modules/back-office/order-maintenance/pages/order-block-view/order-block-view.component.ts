@@ -15,7 +15,13 @@ import { Observable, map, of } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ListFrameComponent,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
@@ -161,6 +167,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
     // A block's line and detail row take the next block's data in place on a new page or sort.
     rowViewsByPlace: true,
     sameRowsPerRecord: true,
+    // A page or sort is mostly answered within a frame or two: a bar shown and dropped at once
+    // would cost the phone a whole-page style, layout and paint before the blocks are drawn.
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   constructor() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import type { OrderDetailReply } from '../../order-maintenance.models';
 import {
   actionBody,
@@ -10,6 +11,7 @@ import {
   detailExportRunsAsJob,
   detailFormatOfLayout,
   detailQueryCriteria,
+  detailRowKinds,
   mayActOnBook,
   orderForQuery,
   rangeText,
@@ -376,5 +378,53 @@ describe('paging bar text', () => {
     [{ paginationFrom: 0, paginationTo: 0, totalOrders: 0 }, '0 - 0 / 0'],
   ])('%o reads %s', (reply, text) => {
     expect(rangeText(reply)).toBe(text);
+  });
+});
+
+describe('rows kept from page to page', () => {
+  const order = (id: number, more: Partial<OrderDetailRow> = {}) => ({ orderId: id, ...more }) as OrderDetailRow;
+  const total = (client: number) => ({ accTotalRow: true, clientId: client }) as unknown as OrderDetailRow;
+  /** The keys the table gives a page's rows, as it asks for them: each record's rows in turn. */
+  function keysOf(track: (index: number, row: OrderDetailRow) => string, page: OrderDetailRow[]) {
+    return page.flatMap((row, i) =>
+      detailRowKinds(row, !!row['errorList'], false).map(
+        (kind) => `${kind}@${row.orderId ?? 'total'}>${track(i, row)}`,
+      ),
+    );
+  }
+
+  it.each([
+    ['an order', order(1), ['order', 'detail']],
+    ['an order with errors', order(1, { errorList: [{ message: 'x' }] }), ['order', 'errors', 'detail']],
+    ['an account total', total(7), ['total', 'detail']],
+  ])('%s has its own rows', (_, row, kinds) => {
+    expect(detailRowKinds(row, !!row['errorList'], false)).toEqual(kinds);
+  });
+
+  it('hands a total line only to a total and an order line only to an order, wherever totals fall', () => {
+    const track = rowPlaceKeys<OrderDetailRow>((row) => detailRowKinds(row, !!row['errorList'], false));
+    const first = keysOf(track, [order(1), order(2), total(7), order(3)]);
+    const next = keysOf(track, [order(4), total(8), order(5), order(6)]);
+    expect(first).toEqual([
+      'order@1>order:0',
+      'detail@1>detail:0',
+      'order@2>order:1',
+      'detail@2>detail:1',
+      'total@total>total:0',
+      'detail@total>detail:2',
+      'order@3>order:2',
+      'detail@3>detail:3',
+    ]);
+    // The total moved up a place: it keeps the total's line, and the orders keep theirs.
+    expect(next).toEqual([
+      'order@4>order:0',
+      'detail@4>detail:0',
+      'total@total>total:0',
+      'detail@total>detail:1',
+      'order@5>order:1',
+      'detail@5>detail:2',
+      'order@6>order:2',
+      'detail@6>detail:3',
+    ]);
   });
 });

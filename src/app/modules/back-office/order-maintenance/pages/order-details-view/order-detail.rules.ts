@@ -269,6 +269,21 @@ export const FIGURE_COLUMNS: readonly TextColumn<OrderDetailRow>[] = (
 }));
 
 /** Whether a row is ticked in a column, and whether that tick is locked. */
+/**
+ * The table rows of an order, in the order of the table's row definitions: its line, its errors
+ * and warnings where it has them, and its detail row. An account's total line is a kind of its
+ * own, so a new page hands a total's line to a total and an order's to an order: the ticks and
+ * toggle an order's line holds are kept, not made again wherever the totals fall on the page.
+ */
+export function detailRowKinds(row: OrderDetailRow, errors: boolean, warnings: boolean): string[] {
+  return [
+    row.accTotalRow ? 'total' : 'order',
+    ...(errors ? ['errors'] : []),
+    ...(warnings ? ['warnings'] : []),
+    'detail',
+  ];
+}
+
 export const isTicked = (row: OrderDetailRow, column: TickColumn): boolean => !!row[tickField(column)];
 export const isTickLocked = (row: OrderDetailRow, column: TickColumn): boolean => !!row[lockField(column)];
 

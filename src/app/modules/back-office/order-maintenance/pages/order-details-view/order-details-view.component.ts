@@ -26,7 +26,12 @@ import { GlobalConstService } from '@modules/portfolio-management/global-const';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
 import { TableColumnComponent } from '@shared/table-columns';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list/server-list-source';
 import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
@@ -38,6 +43,7 @@ import {
   authSelectAllOff,
   brokerChangeBody,
   dataModification,
+  detailRowKinds,
   ADVISED_CHOICES,
   deleteGuard,
   detailExportBody,
@@ -180,6 +186,8 @@ export class OrderDetailsViewComponent extends OrderBookPage {
     rowId: (row) => `${row.orderId ?? 't'}-${String(row['clientId'] ?? '')}`,
     pageSize: 10,
     criteria: { run: 0 },
+    // A page mostly comes back within a frame or two; a slower one still shows the bar.
+    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
   });
 
   constructor() {
@@ -509,12 +517,9 @@ export class OrderDetailsViewComponent extends OrderBookPage {
    * Rows go by place: a new page hands the rows shown the next orders' data and makes none afresh,
    * each line taking the view of the one at its place among its kind.
    */
-  rowPlace = rowPlaceKeys<OrderDetailRow>((row, i) => [
-    'order',
-    ...(this.hasErrors(i, row) ? ['errors'] : []),
-    ...(this.hasWarnings(i, row) ? ['warnings'] : []),
-    'detail',
-  ]);
+  rowPlace = rowPlaceKeys<OrderDetailRow>((row, i) =>
+    detailRowKinds(row, this.hasErrors(i, row), this.hasWarnings(i, row)),
+  );
   /** The lines under an order: its errors, then its warnings, each with its own look. */
   readonly issueLines = [
     { column: 'errors', look: 'error-line', test: 'order-error', of: this.errorsOf },
