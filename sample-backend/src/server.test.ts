@@ -20,6 +20,7 @@ function fakeApp(): string {
   writeFileSync(join(dir, 'chunk-Ab_d-234.js.br'), brotliCompressSync(`export const stored = "${'y'.repeat(4000)}";`));
   writeFileSync(join(dir, 'common-WnBk9-Qy.js'), 'export const common = 1;');
   writeFileSync(join(dir, 'sign-in-shared-i8Xs1OKY.js'), 'export const shared = 1;');
+  writeFileSync(join(dir, 'styles-AB12CD34.css'), 'b{color:red}');
   writeFileSync(join(dir, 'favicon.ico'), 'icon');
   mkdirSync(join(dir, 'media'));
   writeFileSync(join(dir, 'media', 'logo-AB12CD34.svg'), '<svg/>');
@@ -137,7 +138,7 @@ describe('serving the application', () => {
 });
 
 describe('security headers', () => {
-  test('every answer carries the fixed headers and the policy unless it is switched off', async () => {
+  test('pages and API answers carry the fixed headers and the policy unless it is switched off', async () => {
     const off = await buildServer({ appDir: fakeApp(), csp: false });
     const on = await buildServer({ appDir: fakeApp() });
     for (const url of [
@@ -167,6 +168,29 @@ describe('security headers', () => {
     }
     await off.close();
     await on.close();
+  });
+
+  test('scripts and style sheets come without the policies of a document; every other answer keeps them', async () => {
+    const app = await buildServer({ appDir: fakeApp() });
+    const cases: [url: string, acceptEncoding: string | undefined, document: boolean][] = [
+      ['/orvanta/main-N2RIRQGC.js', undefined, false],
+      // Its stored brotli version goes out.
+      ['/orvanta/chunk-Ab_d-234.js', 'br', false],
+      ['/orvanta/styles-AB12CD34.css', undefined, false],
+      ['/orvanta/portfolio/holdings', 'br', true],
+      // An image may be opened as a page of its own.
+      ['/orvanta/media/logo-AB12CD34.svg', undefined, true],
+      ['/orvanta/missing.js', undefined, true],
+      ['/orvanta/app/userDetail', undefined, true],
+    ];
+    for (const [url, acceptEncoding, document] of cases) {
+      const res = await app.inject({ url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      for (const name of ['content-security-policy', 'referrer-policy', 'permissions-policy']) {
+        assert.equal(res.headers[name] !== undefined, document, `${name} on ${url}`);
+      }
+    }
+    await app.close();
   });
 
   test('over https: HSTS and secure cookies', async () => {

@@ -77,9 +77,14 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
 
   app.addHook('onSend', async (req, reply, payload) => {
     void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
-    void reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=()');
-    if (options.csp) void reply.header('content-security-policy', contentSecurityPolicy(req.cspNonce));
+    // The policies below govern a document; a script or style sheet is never one (the app starts
+    // no workers), and on a phone each of the landing's few dozen files would carry them for
+    // nothing: about 0.6 kB a file.
+    if (!isScriptOrStyle(reply.getHeader('content-type'))) {
+      void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+      void reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=()');
+      if (options.csp) void reply.header('content-security-policy', contentSecurityPolicy(req.cspNonce));
+    }
     // API replies carry personal data: no browser or proxy keeps them. The few API paths that
     // serve public artwork set their own caching.
     if (isApiPath(req.url) && !reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
@@ -91,6 +96,15 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
     }
     return payload;
   });
+}
+
+/** A JavaScript or CSS answer (the build's scripts and style sheets), by its content type. */
+export function isScriptOrStyle(contentType: unknown): boolean {
+  const type = String(contentType ?? '')
+    .split(';')[0]
+    ?.trim()
+    .toLowerCase();
+  return type === 'application/javascript' || type === 'text/javascript' || type === 'text/css';
 }
 
 export function isApiPath(url: string): boolean {
