@@ -17,7 +17,9 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
+import { logFailure } from '@core/util/failure-log';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -32,9 +34,9 @@ import type {
   TransactTypeEntry,
 } from '../capital-flow.models';
 import { openSealed } from '../field-seal';
-import { RequestOverrideComponent } from '../request-override/request-override.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
-import { CapitalFlowDetailComponent, type DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
+import { CapitalFlowDetailComponent } from './capital-flow-detail/capital-flow-detail.component';
+import type { DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
 import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail-rules';
 import {
   COMPACT_COLUMNS,
@@ -53,6 +55,9 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+
+/** What the approval button says when the dialog's code failed to load. */
+const APPROVAL_UNAVAILABLE = 'The approval form could not be opened. Please reload the page.';
 
 /**
  * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
@@ -85,6 +90,7 @@ export class CapitalFlowViewComponent implements OnInit {
   readonly capitalFlowService = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
   private readonly cryptoService = inject(CryptoService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly mediaWatcher = inject(MediaWatcherService);
@@ -286,7 +292,17 @@ export class CapitalFlowViewComponent implements OnInit {
     return showsApproval(row, this.isClient);
   }
 
-  openRequestOverride(record: CapitalFlowViewRow): void {
+  /** The approval dialog's code is fetched at its first opening, not with the list. */
+  async openRequestOverride(record: CapitalFlowViewRow): Promise<void> {
+    let dialog: typeof import('../request-override/request-override.component');
+    try {
+      dialog = await import('../request-override/request-override.component');
+    } catch (failure: unknown) {
+      logFailure('Approval dialog', failure);
+      void this.commonUtil.showMsg(APPROVAL_UNAVAILABLE);
+      return;
+    }
+    const { RequestOverrideComponent } = dialog;
     this.dialog
       .open(RequestOverrideComponent, { data: record, ...dialogSize('560px'), autoFocus: 'dialog' })
       .afterClosed()
