@@ -107,8 +107,19 @@ describe('the request list', () => {
     });
     expect(service.transact?.type).toBe('pending');
     expect(service.filterType).toBe('');
+    // The rows first; the tab badges' counts once that page is drawn.
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
+    expect(service.pendingCount).toBe(0);
+    await settle();
     expect({ ...service }).toMatchObject(counts);
     expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
+  });
+
+  it('a list left before its page was drawn writes no counts', async () => {
+    const { fixture, service } = await open('trans');
+    fixture.destroy();
+    await settle();
+    expect({ ...service }).toMatchObject({ pendingCount: 0, existingSipCount: 0 });
   });
 
   it('a route that names no view loads nothing until the shell switches views', async () => {

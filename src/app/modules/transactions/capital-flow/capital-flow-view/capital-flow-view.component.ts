@@ -56,6 +56,20 @@ import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
+/** Runs `work` after the next frame has been drawn (in a task of its own), unless `destroyRef` ends first. */
+function afterPaint(destroyRef: DestroyRef, work: () => void): void {
+  let ended = false;
+  const stop = destroyRef.onDestroy(() => (ended = true));
+  const later = () =>
+    setTimeout(() => {
+      if (ended) return;
+      stop();
+      work();
+    });
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
 /** What the approval button says when the dialog's code failed to load. */
 const APPROVAL_UNAVAILABLE = 'The approval form could not be opened. Please reload the page.';
 
@@ -210,12 +224,18 @@ export class CapitalFlowViewComponent implements OnInit {
     const data = reply.data;
     const rows = Array.isArray(data?.capitalFlowViewList) ? data.capitalFlowViewList : [];
     if (effectiveType !== 'schtrans' && data) {
-      const s = this.capitalFlowService;
-      s.pendingCount = Number(data.pendingCount) || 0;
-      s.confirmCount = Number(data.confirmCount) || 0;
-      s.inprogressCont = Number(data.inprogressCont) || 0;
-      s.cancelCount = Number(data.cancelCount) || 0;
-      s.existingSipCount = Number(data.existingSipCount) || 0;
+      // The tab badges follow once the first page is on screen: their new widths make the tab
+      // bar measure itself again, which would otherwise hold up the page's first paint.
+      const run = this.loadRun;
+      afterPaint(this.destroyRef, () => {
+        if (run !== this.loadRun) return;
+        const s = this.capitalFlowService;
+        s.pendingCount = Number(data.pendingCount) || 0;
+        s.confirmCount = Number(data.confirmCount) || 0;
+        s.inprogressCont = Number(data.inprogressCont) || 0;
+        s.cancelCount = Number(data.cancelCount) || 0;
+        s.existingSipCount = Number(data.existingSipCount) || 0;
+      });
     }
     this.effectiveType = effectiveType;
     this.columns = renderColumns(this.isOpstrans, effectiveType);
