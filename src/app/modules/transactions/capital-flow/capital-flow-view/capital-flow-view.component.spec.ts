@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatSort } from '@angular/material/sort';
+import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -188,5 +190,25 @@ describe('the request list', () => {
     expect(dialog.open).toHaveBeenCalledWith(RequestOverrideComponent, expect.objectContaining({ data: row(7) }));
     closed.next('success');
     expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['flowDateStr', [3, 12, 7]],
+    ['type', [7, 12, 3]],
+  ] as const)('the %s header sorts the held rows by their day or plan kind, not by the text', async (column, order) => {
+    const { fixture, component, service } = await open('trans');
+    const dated = [
+      { ...row(12), flowDateStr: '15-Jan-2025', investmentType: 'SIP' },
+      { ...row(3), flowDateStr: '02-Dec-2024', investmentType: 'STP' },
+      { ...row(7), flowDateStr: '01-Apr-2025', investmentType: 'L' },
+    ];
+    service.loadCapitalFlowViewPortal.mockReturnValue(of({ data: { capitalFlowViewList: dated } }));
+    component.reload();
+    fixture.detectChanges();
+    fixture.debugElement
+      .query(By.directive(MatSort))
+      .injector.get(MatSort)
+      .sort({ id: column, start: 'asc', disableClear: false });
+    expect(component.dataSource.exportableRows().map((r) => r.flowId)).toEqual(order);
   });
 });

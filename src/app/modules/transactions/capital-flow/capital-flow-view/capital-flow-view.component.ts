@@ -45,7 +45,7 @@ import {
   renderColumns,
   rowMatches,
   showsApproval,
-  sortValue,
+  SORT_ACCESSORS,
   statusBadge,
   typeText,
   viewOf,
@@ -112,7 +112,8 @@ export class CapitalFlowViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = [10, 25, 50, 100];
-  readonly dataSource = new BrowserListSource<CapitalFlowViewRow>();
+  // The date header sorts by the day, the type header by the plan kind (the source sorts by its accessors).
+  readonly dataSource = new BrowserListSource<CapitalFlowViewRow>({ sortAccessors: SORT_ACCESSORS });
   readonly isClient = this.userService.hasRole('client');
   readonly isOpstrans = this.userService.hasRole('opstrans');
   readonly statusBadge = statusBadge;
@@ -144,7 +145,6 @@ export class CapitalFlowViewComponent implements OnInit {
 
   ngOnInit(): void {
     this.dataSource.filterPredicate = rowMatches;
-    this.dataSource.sortingDataAccessor = sortValue;
     this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
       this.narrow.set(!matchingAliases.includes('md'));
       this.cdr.markForCheck();
