@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatSort } from '@angular/material/sort';
+import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -33,7 +35,8 @@ const row = (flowId: number): CapitalFlowViewRow => ({
 
 const counts = { pendingCount: 4, confirmCount: 3, inprogressCont: 2, cancelCount: 1, existingSipCount: 5 };
 
-function open(routeType: string) {
+// The row detail is a deferred block: its code is resolved before the screen is made.
+async function open(routeType: string) {
   const params = new BehaviorSubject(convertToParamMap({ type: routeType }));
   const details = new Map<number, Subject<CapitalFlowDetail>>();
   const service = {
@@ -58,7 +61,7 @@ function open(routeType: string) {
     }),
   };
   TestBed.configureTestingModule({
-    imports: [MatIconTestingModule, NoopAnimationsModule],
+    imports: [CapitalFlowViewComponent, MatIconTestingModule, NoopAnimationsModule],
     providers: [
       { provide: CapitalFlowService, useValue: service },
       {
@@ -87,14 +90,15 @@ function open(routeType: string) {
       },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(CapitalFlowViewComponent);
   fixture.detectChanges();
   return { fixture, component: fixture.componentInstance, service, details, params };
 }
 
 describe('the request list', () => {
-  it('opens on its route view: resets the filter type, writes the counts and shows the newest first', () => {
-    const { component, service } = open('pending');
+  it('opens on its route view: resets the filter type, writes the counts and shows the newest first', async () => {
+    const { component, service } = await open('pending');
     expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledWith({
       type: '',
       investmentType: '',
@@ -105,26 +109,37 @@ describe('the request list', () => {
     });
     expect(service.transact?.type).toBe('pending');
     expect(service.filterType).toBe('');
+    // The rows first; the tab badges' counts once that page is drawn.
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
+    expect(service.pendingCount).toBe(0);
+    await settle();
     expect({ ...service }).toMatchObject(counts);
     expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
   });
 
-  it('a route that names no view loads nothing until the shell switches views', () => {
-    const { service } = open('NSC');
+  it('a list left before its page was drawn writes no counts', async () => {
+    const { fixture, service } = await open('trans');
+    fixture.destroy();
+    await settle();
+    expect({ ...service }).toMatchObject({ pendingCount: 0, existingSipCount: 0 });
+  });
+
+  it('a route that names no view loads nothing until the shell switches views', async () => {
+    const { service } = await open('NSC');
     expect(service.loadCapitalFlowViewPortal).not.toHaveBeenCalled();
     service.transactTypeChange.next({ transactName: 'Closed', type: 'trans', investmentType: '', flag: 'C' });
     expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledWith(expect.objectContaining({ tranStatus: 'C' }));
   });
 
-  it('the upcoming instalments leave the counts alone and keep the server order', () => {
-    const { component, service } = open('schtrans');
+  it('the upcoming instalments leave the counts alone and keep the server order', async () => {
+    const { component, service } = await open('schtrans');
     expect({ ...service }).toMatchObject({ pendingCount: 0, existingSipCount: 0 });
     expect(component.dataSource.data.map((r) => r.flowId)).toEqual([3, 12, 7]);
     expect(component.columns).not.toContain('icon');
   });
 
-  it('a failed detail shows in its row; Try again asks for it once more', () => {
-    const { component, service, details } = open('trans');
+  it('a failed detail shows in its row; Try again asks for it once more', async () => {
+    const { component, service, details } = await open('trans');
     component.toggle(row(7));
     details.get(7)!.error(new Error('Server error.'));
     expect(component.detailLoad.failure()).toBe('Server error.');
@@ -133,8 +148,8 @@ describe('the request list', () => {
     expect(component.detailLoad.failure()).toBeNull();
   });
 
-  it('Back or Forward to another list on the same screen loads that list, the same one not again', () => {
-    const { service, params } = open('trans');
+  it('Back or Forward to another list on the same screen loads that list, the same one not again', async () => {
+    const { service, params } = await open('trans');
     expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(1);
     params.next(convertToParamMap({ type: 'trans' }));
     expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(1);
@@ -144,7 +159,7 @@ describe('the request list', () => {
   });
 
   it('a late detail of a row no longer expanded never replaces the one on show', async () => {
-    const { component, details } = open('trans');
+    const { component, details } = await open('trans');
     component.toggle(row(3));
     component.toggle(row(7));
     details.get(7)!.next(detailOf({ flowId: 7, accountNumber: 'seven' }));
@@ -157,11 +172,43 @@ describe('the request list', () => {
     expect(component.expandedDetails).toBeNull();
   });
 
-  it('a search stays applied over reloads and the search text finds any field', () => {
-    const { component } = open('trans');
+  it('a search stays applied over reloads and the search text finds any field', async () => {
+    const { component } = await open('trans');
     component.applyFilter('  12000 ');
     expect(component.dataSource.filteredData.map((r) => r.flowId)).toEqual([12]);
     component.reload();
     expect(component.dataSource.filteredData.map((r) => r.flowId)).toEqual([12]);
+  });
+
+  it('the approval dialog opens on its row once its code is in, and a granted request reloads the list', async () => {
+    const { component, service } = await open('trans');
+    const closed = new Subject<string>();
+    const dialog = TestBed.inject(MatDialog) as unknown as { open: ReturnType<typeof vi.fn> };
+    dialog.open.mockReturnValue({ afterClosed: () => closed });
+    const { RequestOverrideComponent } = await import('../request-override/request-override.component');
+    await component.openRequestOverride(row(7));
+    expect(dialog.open).toHaveBeenCalledWith(RequestOverrideComponent, expect.objectContaining({ data: row(7) }));
+    closed.next('success');
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['flowDateStr', [3, 12, 7]],
+    ['type', [7, 12, 3]],
+  ] as const)('the %s header sorts the held rows by their day or plan kind, not by the text', async (column, order) => {
+    const { fixture, component, service } = await open('trans');
+    const dated = [
+      { ...row(12), flowDateStr: '15-Jan-2025', investmentType: 'SIP' },
+      { ...row(3), flowDateStr: '02-Dec-2024', investmentType: 'STP' },
+      { ...row(7), flowDateStr: '01-Apr-2025', investmentType: 'L' },
+    ];
+    service.loadCapitalFlowViewPortal.mockReturnValue(of({ data: { capitalFlowViewList: dated } }));
+    component.reload();
+    fixture.detectChanges();
+    fixture.debugElement
+      .query(By.directive(MatSort))
+      .injector.get(MatSort)
+      .sort({ id: column, start: 'asc', disableClear: false });
+    expect(component.dataSource.exportableRows().map((r) => r.flowId)).toEqual(order);
   });
 });

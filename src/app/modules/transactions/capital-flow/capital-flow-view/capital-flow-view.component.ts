@@ -17,7 +17,9 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
+import { logFailure } from '@core/util/failure-log';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -32,9 +34,9 @@ import type {
   TransactTypeEntry,
 } from '../capital-flow.models';
 import { openSealed } from '../field-seal';
-import { RequestOverrideComponent } from '../request-override/request-override.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
-import { CapitalFlowDetailComponent, type DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
+import { CapitalFlowDetailComponent } from './capital-flow-detail/capital-flow-detail.component';
+import type { DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
 import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail-rules';
 import {
   COMPACT_COLUMNS,
@@ -43,7 +45,7 @@ import {
   renderColumns,
   rowMatches,
   showsApproval,
-  sortValue,
+  SORT_ACCESSORS,
   statusBadge,
   typeText,
   viewOf,
@@ -53,6 +55,23 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+
+/** Runs `work` after the next frame has been drawn (in a task of its own), unless `destroyRef` ends first. */
+function afterPaint(destroyRef: DestroyRef, work: () => void): void {
+  let ended = false;
+  const stop = destroyRef.onDestroy(() => (ended = true));
+  const later = () =>
+    setTimeout(() => {
+      if (ended) return;
+      stop();
+      work();
+    });
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+/** What the approval button says when the dialog's code failed to load. */
+const APPROVAL_UNAVAILABLE = 'The approval form could not be opened. Please reload the page.';
 
 /**
  * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
@@ -85,6 +104,7 @@ export class CapitalFlowViewComponent implements OnInit {
   readonly capitalFlowService = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
   private readonly cryptoService = inject(CryptoService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly mediaWatcher = inject(MediaWatcherService);
@@ -92,7 +112,8 @@ export class CapitalFlowViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = [10, 25, 50, 100];
-  readonly dataSource = new BrowserListSource<CapitalFlowViewRow>();
+  // The date header sorts by the day, the type header by the plan kind (the source sorts by its accessors).
+  readonly dataSource = new BrowserListSource<CapitalFlowViewRow>({ sortAccessors: SORT_ACCESSORS });
   readonly isClient = this.userService.hasRole('client');
   readonly isOpstrans = this.userService.hasRole('opstrans');
   readonly statusBadge = statusBadge;
@@ -124,7 +145,6 @@ export class CapitalFlowViewComponent implements OnInit {
 
   ngOnInit(): void {
     this.dataSource.filterPredicate = rowMatches;
-    this.dataSource.sortingDataAccessor = sortValue;
     this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
       this.narrow.set(!matchingAliases.includes('md'));
       this.cdr.markForCheck();
@@ -204,12 +224,18 @@ export class CapitalFlowViewComponent implements OnInit {
     const data = reply.data;
     const rows = Array.isArray(data?.capitalFlowViewList) ? data.capitalFlowViewList : [];
     if (effectiveType !== 'schtrans' && data) {
-      const s = this.capitalFlowService;
-      s.pendingCount = Number(data.pendingCount) || 0;
-      s.confirmCount = Number(data.confirmCount) || 0;
-      s.inprogressCont = Number(data.inprogressCont) || 0;
-      s.cancelCount = Number(data.cancelCount) || 0;
-      s.existingSipCount = Number(data.existingSipCount) || 0;
+      // The tab badges follow once the first page is on screen: their new widths make the tab
+      // bar measure itself again, which would otherwise hold up the page's first paint.
+      const run = this.loadRun;
+      afterPaint(this.destroyRef, () => {
+        if (run !== this.loadRun) return;
+        const s = this.capitalFlowService;
+        s.pendingCount = Number(data.pendingCount) || 0;
+        s.confirmCount = Number(data.confirmCount) || 0;
+        s.inprogressCont = Number(data.inprogressCont) || 0;
+        s.cancelCount = Number(data.cancelCount) || 0;
+        s.existingSipCount = Number(data.existingSipCount) || 0;
+      });
     }
     this.effectiveType = effectiveType;
     this.columns = renderColumns(this.isOpstrans, effectiveType);
@@ -286,7 +312,17 @@ export class CapitalFlowViewComponent implements OnInit {
     return showsApproval(row, this.isClient);
   }
 
-  openRequestOverride(record: CapitalFlowViewRow): void {
+  /** The approval dialog's code is fetched at its first opening, not with the list. */
+  async openRequestOverride(record: CapitalFlowViewRow): Promise<void> {
+    let dialog: typeof import('../request-override/request-override.component');
+    try {
+      dialog = await import('../request-override/request-override.component');
+    } catch (failure: unknown) {
+      logFailure('Approval dialog', failure);
+      void this.commonUtil.showMsg(APPROVAL_UNAVAILABLE);
+      return;
+    }
+    const { RequestOverrideComponent } = dialog;
     this.dialog
       .open(RequestOverrideComponent, { data: record, ...dialogSize('560px'), autoFocus: 'dialog' })
       .afterClosed()

@@ -7,7 +7,7 @@ import {
   type FlowType,
   type TransactTypeEntry,
 } from '../capital-flow.models';
-import { dateKey } from '@shared/list/list-sort';
+import { dateKey, type SortAccessor } from '@shared/list/list-sort';
 
 /** The status views of the list, in the order of the shell's tabs. */
 export const STATUS_VIEWS: readonly TransactTypeEntry[] = [
@@ -113,6 +113,12 @@ export function sortValue(row: CapitalFlowViewRow, column: string): string | num
   if (typeof value === 'number') return value;
   return value === null || value === undefined ? '' : String(value);
 }
+
+/** The headers that do not sort by their own field as it is: the list source sorts them by these keys. */
+export const SORT_ACCESSORS: Readonly<Record<string, SortAccessor<CapitalFlowViewRow>>> = {
+  flowDateStr: (row) => sortValue(row, 'flowDateStr'),
+  type: (row) => sortValue(row, 'type'),
+};
 
 /** Descending by flow id: the newest request first. */
 export function newestFirst(rows: readonly CapitalFlowViewRow[]): CapitalFlowViewRow[] {
