@@ -16,7 +16,8 @@ const { dirname, join, resolve } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 const { planSmallSetMerges } = require('./small-sets.cjs');
-const { preloadLandings } = require('./landing-preload.cjs');
+const { preloadLandings, LANDINGS, FRAME_MARK } = require('./landing-preload.cjs');
+const { planLandingGroups } = require('./landing-groups.cjs');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -163,6 +164,33 @@ function mergedGroup(id, ctx) {
 }
 const merges = new WeakMap();
 
+/** The signed-in frame's code in one file, and each landing's own in one more; see `landing-groups.cjs`. */
+function landingGroup(id, ctx) {
+  const key = ctx.getModuleInfo;
+  let groups = landingPlans.get(key);
+  if (!groups) {
+    const { closure, firstLoad } = signInClosure(ctx);
+    groups = planLandingGroups({
+      info: (moduleId) => ctx.getModuleInfo(moduleId),
+      lazyFromFirstLoad: [...firstLoad].flatMap((m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []),
+      keep: (moduleId) => firstLoad.has(moduleId) || closure.has(moduleId),
+      landings: LANDINGS.map(({ module, also }) => ({
+        name: module
+          .replace(/Module$/, '')
+          .replace(/[a-z0-9](?=[A-Z])/g, '$&-')
+          .toLowerCase(),
+        module,
+        also,
+      })),
+      routeTable: /\bSIGNED_IN_ROUTES\b/,
+      frame: new RegExp(`selectors:\\[\\[["'\`]${FRAME_MARK}["'\`]`),
+    });
+    landingPlans.set(key, groups);
+  }
+  return groups.get(id) ?? null;
+}
+const landingPlans = new WeakMap();
+
 let entryIds = [];
 function entries() {
   return entryIds;
@@ -197,8 +225,12 @@ const withSignInGroup = {
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: signInGroup, priority: 2 },
-            { name: commonGroup, priority: 1, minShareCount: COMMON_SHARE },
+            { name: signInGroup, priority: 4 },
+            // The frame's code ahead of the common file (every signed-in screen loads both), a
+            // landing's own after it (nothing leaves the common file for a landing's).
+            { name: (id, ctx) => (landingGroup(id, ctx) === 'signed-in' ? 'signed-in' : null), priority: 3 },
+            { name: commonGroup, priority: 2, minShareCount: COMMON_SHARE },
+            { name: (id, ctx) => (landingGroup(id, ctx) === 'signed-in' ? null : landingGroup(id, ctx)), priority: 1 },
             { name: mergedGroup, priority: 0 },
           ],
         },

@@ -156,4 +156,4 @@ async function preloadLandings(dir, landings = LANDINGS) {
   await writeFile(indexFile, html.replace('</head>', `${hintScript(found, nonce)}</head>`));
 }
 
-module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS, SIGNED_IN_EXTRAS };
+module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS, SIGNED_IN_EXTRAS, FRAME_MARK };
