@@ -117,7 +117,10 @@ test.describe('client bank accounts', () => {
       // Operations cover the whole firm: narrow the list to the client's family.
       await ops.getByRole('combobox', { name: 'Select id' }).click();
       await ops.getByRole('option', { name: 'Mehta Family' }).click();
+      // The narrowed list replaces the rows drawn so far: act on it once it is in.
+      const narrowed = ops.waitForResponse((reply) => reply.url().includes('/clientBankVerification/load'));
       await ops.getByRole('button', { name: 'View', exact: true }).click();
+      await narrowed;
       const row = await rowOf(ops, accountNumber);
       await row.getByRole('button', { name: /^Show details of/ }).click();
       await bankList(ops).getByRole('button', { name: 'Verify' }).click();
