@@ -143,6 +143,22 @@ const CASES: PhoneCase[] = [
           .map((span) => span.textContent),
       );
       expect(broken, 'amounts broken over two lines').toEqual([]);
+      // Each date and amount ends before its row's toggle begins, and the rows fit the screen.
+      const hidden = await rows.evaluateAll((trs) =>
+        trs.flatMap((tr) => {
+          const toggle = tr.querySelector('td.mat-column-icon')?.getBoundingClientRect();
+          return Array.from(tr.querySelectorAll('.compact__line > :last-child'))
+            .filter((value) => !toggle || value.getBoundingClientRect().right > toggle.left + 0.5)
+            .map((value) => value.textContent?.trim());
+        }),
+      );
+      expect(hidden, 'dates and amounts under the toggle').toEqual([]);
+      const table = page.locator('app-capital-flow-view table');
+      const [tableWidth, roomWidth] = await table.evaluate((t) => [
+        t.getBoundingClientRect().width,
+        t.parentElement!.getBoundingClientRect().width,
+      ]);
+      expect(tableWidth, 'the rows fit the screen').toBeLessThanOrEqual(roomWidth + 0.5);
       for (const chevron of await rows.getByRole('button').all()) {
         await chevron.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         // The section drawer may still be sliding away on a loaded machine.

@@ -21,6 +21,7 @@ function fakeApp(): string {
   writeFileSync(join(dir, 'common-WnBk9-Qy.js'), 'export const common = 1;');
   writeFileSync(join(dir, 'sign-in-shared-i8Xs1OKY.js'), 'export const shared = 1;');
   writeFileSync(join(dir, 'styles-AB12CD34.css'), 'b{color:red}');
+  writeFileSync(join(dir, 'worker-ZN2XSN35.js'), `onmessage = () => postMessage("${'w'.repeat(4000)}");`);
   writeFileSync(join(dir, 'favicon.ico'), 'icon');
   mkdirSync(join(dir, 'media'));
   writeFileSync(join(dir, 'media', 'logo-AB12CD34.svg'), '<svg/>');
@@ -170,13 +171,16 @@ describe('security headers', () => {
     await on.close();
   });
 
-  test('scripts and style sheets come without the policies of a document; every other answer keeps them', async () => {
+  test('scripts and style sheets come without the policies of a document; worker scripts and every other answer keep them', async () => {
     const app = await buildServer({ appDir: fakeApp() });
     const cases: [url: string, acceptEncoding: string | undefined, document: boolean][] = [
       ['/orvanta/main-N2RIRQGC.js', undefined, false],
       // Its stored brotli version goes out.
       ['/orvanta/chunk-Ab_d-234.js', 'br', false],
       ['/orvanta/styles-AB12CD34.css', undefined, false],
+      // A worker runs under the policy its own script comes with.
+      ['/orvanta/worker-ZN2XSN35.js', undefined, true],
+      ['/orvanta/worker-ZN2XSN35.js', 'br', true],
       ['/orvanta/portfolio/holdings', 'br', true],
       // An image may be opened as a page of its own.
       ['/orvanta/media/logo-AB12CD34.svg', undefined, true],

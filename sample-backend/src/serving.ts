@@ -77,10 +77,10 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
 
   app.addHook('onSend', async (req, reply, payload) => {
     void reply.header('x-content-type-options', 'nosniff');
-    // The policies below govern a document; a script or style sheet is never one (the app starts
-    // no workers), and on a phone each of the landing's few dozen files would carry them for
-    // nothing: about 0.6 kB a file.
-    if (!isScriptOrStyle(reply.getHeader('content-type'))) {
+    // The policies below govern a document or a worker; a page's script or style sheet is
+    // neither, and on a phone each of the landing's few dozen files would carry them for
+    // nothing: about 0.6 kB a file. A worker's script brings the policy the worker runs under.
+    if (!isScriptOrStyle(reply.getHeader('content-type')) || isWorkerScript(req.url)) {
       void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
       void reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=()');
       if (options.csp) void reply.header('content-security-policy', contentSecurityPolicy(req.cspNonce));
@@ -96,6 +96,11 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
     }
     return payload;
   });
+}
+
+/** The build's worker scripts ("worker-ZN2XSN35.js"), by the path asked for. */
+export function isWorkerScript(url: string): boolean {
+  return /\/worker-[A-Z0-9]{8}\.js(?:[?#]|$)/.test(url);
 }
 
 /** A JavaScript or CSS answer (the build's scripts and style sheets), by its content type. */

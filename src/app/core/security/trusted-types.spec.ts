@@ -1,4 +1,4 @@
-import { installClearingPolicy, trustedScriptUrl } from './trusted-types';
+import { installClearingPolicy, isBuiltWorker, trustedScriptUrl } from './trusted-types';
 
 /** A stand-in for the browser's factory that keeps the rules it was given. */
 function fakeWindow() {
@@ -51,5 +51,26 @@ describe('trusted types', () => {
     const second = trustedScriptUrl('https://b.example/pay.js', ['https://b.example/'], win);
     expect(first).toEqual({ trusted: 'https://a.example/tag.js' });
     expect(second).toEqual({ trusted: 'https://b.example/pay.js' });
+  });
+
+  it.each([
+    ['https://app.example/portal/worker-ZN2XSN35.js', true],
+    ['worker-ZN2XSN35.js', true],
+    ['https://app.example/portal/worker-ZN2XSN35.js?x=1', false],
+    ['https://app.example/portal/worker-zn2xsn35.js', false],
+    ['https://app.example/portal/sub/worker-ZN2XSN35.js', false],
+    ['https://app.example/worker-ZN2XSN35.js', false],
+    ['https://evil.example/portal/worker-ZN2XSN35.js', false],
+    ['https://app.example/portal/main-ZN2XSN35.js', false],
+    ['data:text/javascript,postMessage(1)', false],
+  ])('the default policy lets the worker script %s start: %s', (url, starts) => {
+    const { rules } = fakeWindow();
+    const win = { ...fakeWindow().win, document: { baseURI: 'https://app.example/portal/' } } as unknown as Window;
+    (win as unknown as { trustedTypes: unknown }).trustedTypes = {
+      createPolicy: (name: string, r: object) => rules.set(name, r as never),
+    };
+    installClearingPolicy(win);
+    expect(isBuiltWorker(url, win)).toBe(starts);
+    expect(rules.get('default')?.createScriptURL?.(url) ?? null).toBe(starts ? url : null);
   });
 });

@@ -20,15 +20,42 @@ function factory(win: Window | null | undefined): TrustedTypesFactory | undefine
   return (win as (Window & { trustedTypes?: TrustedTypesFactory }) | null | undefined)?.trustedTypes;
 }
 
+/** The file name the build gives a worker script of the application's own. */
+const BUILT_WORKER = /^worker-[A-Z0-9]{8}\.js$/;
+
+/**
+ * Whether `url` is one of the application's own worker scripts: same origin as the page, in the
+ * folder the page's base names, and a worker file as the build names it.
+ */
+export function isBuiltWorker(url: string, win: Window | null | undefined = globalThis.window): boolean {
+  const base = win?.document?.baseURI;
+  if (!base) return false;
+  try {
+    const address = new URL(url, base);
+    const folder = new URL('./', base);
+    const rest = address.pathname.slice(folder.pathname.length);
+    return (
+      address.origin === folder.origin &&
+      address.pathname.startsWith(folder.pathname) &&
+      !address.search &&
+      BUILT_WORKER.test(rest)
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The chart painter empties its host element with `innerHTML = ''` (and `= null`) when a chart
  * is cleared or destroyed. The default policy lets exactly that through; any other markup written
- * to a sink without a policy of its own is still refused and reported.
+ * to a sink without a policy of its own is still refused and reported. The one script address it
+ * lets through is a worker script the application was built with (`new Worker` takes no policy).
  */
 export function installClearingPolicy(win: Window | null | undefined = globalThis.window): void {
   try {
     factory(win)?.createPolicy('default', {
       createHTML: (markup) => (markup === '' || markup === 'null' ? '' : null),
+      createScriptURL: (url) => (isBuiltWorker(url, win) ? url : null),
     });
   } catch {
     // Already created (a second start in the same page): the first one stands.

@@ -16,6 +16,7 @@ import type { ScopeIdEntry, TransactTypeEntry, TransactTypesReply } from './capi
 import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-filter.component';
 import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
+import { warmListCode } from './capital-flow-view/list-code';
 import { STATUS_VIEWS, viewQuery } from './capital-flow-view/view-rules';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -490,8 +491,16 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** A pointer or the focus on an entry: the list's code is fetched ahead for the entry that opens it. */
+  headingFor(entry: TransactTypeEntry): void {
+    if (entry.type === 'trans') warmListCode();
+  }
+
   toggleDrawer(): void {
-    void this.drawer()?.toggle();
+    const drawer = this.drawer();
+    // The drawer opening on a phone: the list is one tap away.
+    if (drawer && !drawer.opened) warmListCode();
+    void drawer?.toggle();
   }
 
   private bankFilter() {

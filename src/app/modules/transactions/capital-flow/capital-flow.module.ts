@@ -6,8 +6,7 @@ import { addBankGuard, bankListGuard } from './bank-section.guards';
 import { CapitalFlowComponent } from './capital-flow.component';
 import { FEATURE_SVGS } from './capital-flow.icons';
 
-const loadList = () =>
-  import('./capital-flow-view/capital-flow-view.component').then((m) => m.CapitalFlowViewComponent);
+import { loadListCode as loadList } from './capital-flow-view/list-code';
 
 const routes: Routes = [
   {

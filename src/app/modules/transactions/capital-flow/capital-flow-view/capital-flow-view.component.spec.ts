@@ -10,9 +10,10 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, map, of, type Observable } from 'rxjs';
 import type { CapitalFlowDetail, CapitalFlowViewRow, TransactTypeEntry } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import type { ListPiece } from '../services/list-reply';
 import { detailOf } from './capital-flow-detail/detail-fixture';
 import { CapitalFlowViewComponent } from './capital-flow-view.component';
 
@@ -51,8 +52,12 @@ async function open(routeType: string) {
     existingSipCount: 9,
     transactTypeChange: new Subject<TransactTypeEntry>(),
     viewTab: new Subject<void>(),
-    loadCapitalFlowViewPortal: vi.fn((): Observable<unknown> =>
+    loadCapitalFlowViewPortal: vi.fn((_query?: unknown): Observable<unknown> =>
       of({ data: { capitalFlowViewList: [row(3), row(12), row(7)], ...counts } }),
+    ),
+    // The list's pieces: here the whole reply alone, as the list asked for above.
+    loadListPieces: vi.fn((query: unknown): Observable<ListPiece> =>
+      service.loadCapitalFlowViewPortal(query).pipe(map((whole) => ({ whole }))),
     ),
     expandDetail: vi.fn((flowId: number) => {
       const reply = new Subject<CapitalFlowDetail>();
@@ -210,5 +215,55 @@ describe('the request list', () => {
       .injector.get(MatSort)
       .sort({ id: column, start: 'asc', disableClear: false });
     expect(component.dataSource.exportableRows().map((r) => r.flowId)).toEqual(order);
+  });
+});
+
+describe('a long list’s newest requests', () => {
+  const newest = Array.from({ length: 10 }, (_, i) => row(100 - i));
+  const shown = (fixture: { nativeElement: HTMLElement }) =>
+    [...fixture.nativeElement.querySelectorAll('tr.cf-row')].length;
+
+  async function openWithPieces() {
+    const opened = await open('trans');
+    const pieces = new Subject<ListPiece>();
+    opened.service.loadListPieces.mockReturnValue(pieces);
+    return { ...opened, pieces };
+  }
+
+  it('are the first page while the whole is read; then the whole takes their place', async () => {
+    const { fixture, component, pieces } = await openWithPieces();
+    component.reload();
+    pieces.next({ newest });
+    fixture.detectChanges();
+    expect(component.partial()).toBe(true);
+    expect(shown(fixture)).toBe(10);
+    expect(fixture.nativeElement.textContent).not.toContain('Loading requests');
+    pieces.next({ whole: { data: { capitalFlowViewList: [row(1), ...newest].reverse(), ...counts } } });
+    fixture.detectChanges();
+    expect(component.partial()).toBe(false);
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([...newest.map((r) => r.flowId), 1]);
+    expect(shown(fixture)).toBe(10);
+  });
+
+  it.each<[string, (c: CapitalFlowViewComponent, f: { debugElement: import('@angular/core').DebugElement }) => void]>([
+    ['a search in force', (c) => c.applyFilter('Mehta')],
+    [
+      'a sort in force',
+      (_, f) =>
+        f.debugElement
+          .query(By.directive(MatSort))
+          .injector.get(MatSort)
+          .sort({ id: 'amount', start: 'asc', disableClear: false }),
+    ],
+    ['a later page on show', (c) => (c.dataSource.paginator!.pageIndex = 1)],
+    ['a page longer than they are', (c) => (c.dataSource.paginator!.pageSize = 25)],
+  ])('wait for the whole with %s', async (_, state) => {
+    const { fixture, component, pieces } = await openWithPieces();
+    state(component, fixture);
+    component.reload();
+    pieces.next({ newest });
+    fixture.detectChanges();
+    expect(component.partial()).toBe(false);
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
   });
 });

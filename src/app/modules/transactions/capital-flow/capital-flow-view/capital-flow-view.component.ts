@@ -35,6 +35,7 @@ import type {
 } from '../capital-flow.models';
 import { openSealed } from '../field-seal';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import { afterNextPaint } from '../services/list-reply';
 import { CapitalFlowDetailComponent } from './capital-flow-detail/capital-flow-detail.component';
 import type { DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
 import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail-rules';
@@ -58,16 +59,11 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 
 /** Runs `work` after the next frame has been drawn (in a task of its own), unless `destroyRef` ends first. */
 function afterPaint(destroyRef: DestroyRef, work: () => void): void {
-  let ended = false;
-  const stop = destroyRef.onDestroy(() => (ended = true));
-  const later = () =>
-    setTimeout(() => {
-      if (ended) return;
-      stop();
-      work();
-    });
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
+  const cancel = afterNextPaint(() => {
+    stop();
+    work();
+  });
+  const stop = destroyRef.onDestroy(cancel);
 }
 
 /** What the approval button says when the dialog's code failed to load. */
@@ -122,6 +118,8 @@ export class CapitalFlowViewComponent implements OnInit {
 
   readonly narrow = signal(false);
   readonly loading = this.dataSource.loading;
+  /** Only a long reply's newest requests are in: they show, with the rest on its way. */
+  readonly partial = this.dataSource.partial;
   readonly failure = this.dataSource.failure;
 
   /** The view on show and the last query sent for it. */
@@ -205,19 +203,35 @@ export class CapitalFlowViewComponent implements OnInit {
     this.columns = renderColumns(this.isOpstrans, query.type);
     this.dataSource.setLoading(true);
     this.capitalFlowService
-      .loadCapitalFlowViewPortal(query)
+      .loadListPieces(query)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (raw) => {
+        next: (piece) => {
           // Only the answer to the latest query may fill the table.
           if (run !== this.loadRun) return;
-          this.onRows((raw ?? {}) as CapitalFlowViewReply, query.type);
+          if ('newest' in piece) this.onNewest(piece.newest, query.type);
+          else this.onRows((piece.whole ?? {}) as CapitalFlowViewReply, query.type);
         },
         error: (failure: unknown) => {
           if (run !== this.loadRun) return;
           this.dataSource.setFailure(failure);
         },
       });
+  }
+
+  /**
+   * A long reply's newest requests, while the page reads the whole: they are its first page where
+   * the list opens on its first order, with no search or sort in force and a page they fill.
+   */
+  private onNewest(rows: readonly CapitalFlowViewRow[], effectiveType: string): void {
+    const source = this.dataSource;
+    const paginator = source.paginator;
+    if (effectiveType === 'schtrans' || source.filter || (source.sort?.active && source.sort.direction)) return;
+    if (paginator && (paginator.pageIndex !== 0 || paginator.pageSize > rows.length)) return;
+    this.effectiveType = effectiveType;
+    this.columns = renderColumns(this.isOpstrans, effectiveType);
+    source.setEarlyRows(rows);
+    this.cdr.markForCheck();
   }
 
   private onRows(reply: CapitalFlowViewReply, effectiveType: string): void {

@@ -120,10 +120,7 @@ export const SORT_ACCESSORS: Readonly<Record<string, SortAccessor<CapitalFlowVie
   type: (row) => sortValue(row, 'type'),
 };
 
-/** Descending by flow id: the newest request first. */
-export function newestFirst(rows: readonly CapitalFlowViewRow[]): CapitalFlowViewRow[] {
-  return [...rows].sort((a, b) => Number(b.flowId) - Number(a.flowId));
-}
+export { newestFirst } from './newest-first';
 
 /** Staff may ask approval of a request that is still open or confirmed. */
 export function showsApproval(row: Pick<CapitalFlowViewRow, 'status'>, isClient: boolean): boolean {

@@ -1,12 +1,12 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, switchMap, tap } from 'rxjs';
+import { Observable, Subject, filter, map, switchMap, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
-import { ApiFailureError } from '@core/interceptors/api-failure';
+import { NEWEST_READER, isWhole, readListReply, type ListPiece } from './list-reply';
 import {
   CAPITAL_FLOW_REQUEST_FIELDS,
   ENCLOSURE_FILE_FIELDS,
@@ -86,18 +86,9 @@ function requestAsJson(request: Partial<CapitalFlowRequest>): Record<string, unk
   return body;
 }
 
-/** A list reply worth holding: one that carries its data. */
-/** A JSON reply received as bytes; it fails as a JSON request does on an empty body or one that is not JSON. */
-export async function jsonOfBlob(reply: Blob | null): Promise<unknown> {
-  const text = reply ? await reply.text() : '';
-  if (!text) throw new ApiFailureError();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ApiFailureError();
-  }
-}
+export { jsonOfBlob } from './list-reply';
 
+/** A list reply worth holding: one that carries its data. */
 const holdsData = (reply: unknown): boolean =>
   typeof reply === 'object' && reply !== null && typeof (reply as { data?: unknown }).data === 'object';
 
@@ -142,7 +133,8 @@ export class CapitalFlowService {
   readonly viewTab = new Subject<void>();
   readonly transactTypeUpdate = new Subject<{ transactionType: string; investmentType: string }>();
 
-  private readonly lists = new Map<string, CachedAnswer<unknown, string>>();
+  private readonly lists = new Map<string, CachedAnswer<ListPiece, string>>();
+  private readonly newestReader = inject(NEWEST_READER);
 
   constructor() {
     // The next user in the same tab starts from the defaults, whatever this one chose.
@@ -218,19 +210,29 @@ export class CapitalFlowService {
 
   /** The list of one view: held per query until something changes a flow. */
   loadCapitalFlowViewPortal(listQuery: unknown): Observable<unknown> {
+    return this.loadListPieces(listQuery).pipe(
+      filter(isWhole),
+      map((piece) => piece.whole),
+    );
+  }
+
+  /** The list of a query as it comes: a long reply's newest requests first, then the whole reply. */
+  loadListPieces(listQuery: unknown): Observable<ListPiece> {
     const key = JSON.stringify(listQuery) ?? '';
     let held = this.lists.get(key);
     if (!held) {
-      held = new CachedAnswer<unknown, string>(holdsData);
+      held = new CachedAnswer<ListPiece, string>((piece) => isWhole(piece) && holdsData(piece.whole));
       this.lists.set(key, held);
     }
     // Read as bytes: a list of tens of thousands of requests then arrives without the page
     // decoding it piece by piece on its way, and is read and parsed once, when it is in.
-    return held.load(key, () =>
-      this._httpClient
+    return held.load(key, () => {
+      // The reader starts with the request, so that it is ready when a long reply is in.
+      const reader = this.newestReader();
+      return this._httpClient
         .post(this.url('/capitalFlowPMSV1/loadCapitalFlowViewPortal'), listQuery, { responseType: 'blob' })
-        .pipe(switchMap(jsonOfBlob)),
-    );
+        .pipe(switchMap((reply: Blob | null) => readListReply(reply, () => reader)));
+    });
   }
 
   /**
