@@ -1,3 +1,4 @@
+import type { ConnectedPosition } from '@angular/cdk/overlay';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
@@ -44,6 +45,18 @@ class SharedHostComponent {
   ];
   lines = [{ code: 'A1' }, { code: '' }];
   chosen = () => this.lines.map((l) => l.code).filter(Boolean);
+}
+
+/** A box in a table cell, whose screen asks for the list just under the cell (as the revision rows do). */
+@Component({
+  imports: [TypeaheadSelectComponent],
+  template: `<app-typeahead-select [control]="search" label="Security" [panelWidth]="480" [panelPositions]="under" />`,
+})
+class PlacedHostComponent {
+  readonly search = new TypeaheadControl<Security>('name', 'code', 3);
+  readonly under: ConnectedPosition[] = [
+    { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'top', offsetY: 40 },
+  ];
 }
 
 describe('TypeaheadSelectComponent', () => {
@@ -170,5 +183,51 @@ describe('TypeaheadSelectComponent', () => {
     fixture.detectChanges();
     expect(host.lines.map((l) => l.code)).toEqual(['A1', 'B2']);
     expect(host.search.selectedValue).toBeUndefined();
+  });
+
+  describe('where the list of a box with its own place opens', () => {
+    const VIEWPORT = { width: 1280, height: 720 };
+    const LIST = { width: 480, height: 200 };
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      for (const key of ['clientWidth', 'clientHeight'] as const) Reflect.deleteProperty(document.documentElement, key);
+    });
+
+    // The list needs 200 px: under a box at the foot of the screen there are 20 px, and a list
+    // squeezed into them would be all search field, covering every option.
+    it.each([
+      { where: 'near the top', boxTop: 100, above: false },
+      { where: 'at the foot of the screen', boxTop: 660, above: true },
+    ])('a box $where opens its list above itself: $above', async ({ boxTop, above }) => {
+      for (const [key, value] of [
+        ['clientWidth', VIEWPORT.width],
+        ['clientHeight', VIEWPORT.height],
+      ] as const) {
+        Object.defineProperty(document.documentElement, key, { configurable: true, value });
+      }
+      const box = { top: boxTop, bottom: boxTop + 56, left: 300, right: 540, width: 240, height: 56 };
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        if (this === document.documentElement) return DOMRect.fromRect({ x: 0, y: 0, ...VIEWPORT });
+        if (this.classList.contains('cdk-overlay-pane')) return DOMRect.fromRect({ x: 0, y: 0, ...LIST });
+        return DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height });
+      });
+      TestBed.configureTestingModule({
+        imports: [MatIconTestingModule],
+        providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      });
+      const fixture = TestBed.createComponent(PlacedHostComponent);
+      fixture.componentInstance.search.onSearch(() => of([]));
+      fixture.detectChanges();
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+
+      const pane = document.querySelector<HTMLElement>('.cdk-overlay-pane');
+      expect(pane?.classList.contains('mat-mdc-select-panel-above')).toBe(above);
+      // Where it fits, the screen's own place (40 px down from the box's top) is the one used.
+      expect(pane?.style.transform.includes('translateY(40px)')).toBe(!above);
+    });
   });
 });

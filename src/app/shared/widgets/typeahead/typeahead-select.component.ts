@@ -93,11 +93,19 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
 
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The select's own places (below the box, then above it), kept once a screen's places go first. */
+  private fallbackPositions: ConnectedPosition[] | null = null;
+
   constructor() {
     effect(() => {
       const positions = this.panelPositions();
       const select = this.select();
-      if (positions && select) select._positions = [...positions];
+      if (!positions || !select) return;
+      this.fallbackPositions ??= select._positions;
+      // The screen's places alone would leave a box near the foot of the screen only the strip
+      // below it: the list then shrinks to the height of its sticky search field, which covers
+      // every option. With the select's own places after them, such a list opens above the box.
+      select._positions = [...positions, ...this.fallbackPositions];
     });
   }
 
