@@ -93,6 +93,12 @@ describe('client list while its first clients are in', () => {
     expect(messages.showMsg).toHaveBeenCalledTimes(1);
   });
 
+  it('a first load that fails names the list it asked for above its failure', () => {
+    const { component, replies } = setup();
+    replies[0].error(new Error('Server error.'));
+    expect([component.loadFailed, component.filterScopeName]).toEqual(['Server error.', 'Assets Under Management']);
+  });
+
   it('a reply of an earlier load is dropped, early or whole', () => {
     const { component, replies } = setup();
     component.onLoadMethod();

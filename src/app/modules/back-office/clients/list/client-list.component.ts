@@ -131,7 +131,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
           this.queryTextCl = '';
           this.markLoaded();
         },
-        error: (failure: unknown) => this.failed(load, failure),
+        error: (failure: unknown) => this.failed(load, failure, 'Global Search'),
       });
       return;
     }
@@ -150,7 +150,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
         if (reply.early) this.showEarly(heading, reply.early as ClientListEntry[]);
         else this.showWhole(heading, Array.isArray(reply.whole) ? reply.whole : []);
       },
-      error: (failure: unknown) => this.failed(load, failure),
+      error: (failure: unknown) => this.failed(load, failure, heading),
     });
   }
 
@@ -223,7 +223,8 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
     this.loadFailed = null;
   }
 
-  private failed(load: number, failure: unknown): void {
+  /** A failed load; where the failure takes the list's place, the heading names the list asked for. */
+  private failed(load: number, failure: unknown, heading: string): void {
     if (load !== this.load) return;
     this.shell.listAnswered.set(true);
     const message = loadFailureMessage(failure);
@@ -234,7 +235,11 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
       this.clientList = [];
       this.allClientList = [];
       this.loadFailed = message;
+      this.filterScopeName = heading;
     } else if (this.loaded) void this.messages.showMsg(message);
-    else this.loadFailed = message;
+    else {
+      this.loadFailed = message;
+      this.filterScopeName = heading;
+    }
   }
 }
