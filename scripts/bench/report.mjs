@@ -676,6 +676,10 @@ back end's test mode adds for a request with its long-list header (the reply is 
 own, served as the clients browser's). From the Transactions button of the Transact drawer to the frame after the
 first request shows, then the next page; the list holds the requests whole and pages them in the
 page. A phone shows the requests as compact rows without a header, so no sort is offered there.
+The newest requests, which the list shows first, come last in the reply: a worker of the page reads
+and parses the reply and hands them over while the page starts the list. The CPU throttling slows
+the page's thread, not the worker's; with the worker's parse done four times over, as a phone's
+slower core would take it, the first page took 342-500 ms in four runs.
 
 ${md(widenedListRows('capitalFlowRequests'), f)}`;
 }
