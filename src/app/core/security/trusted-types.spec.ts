@@ -63,6 +63,9 @@ describe('trusted types', () => {
     ['https://evil.example/portal/worker-ZN2XSN35.js', false],
     ['https://app.example/portal/main-ZN2XSN35.js', false],
     ['data:text/javascript,postMessage(1)', false],
+    ['https://app.example/portal/worker-ZN2XSN35.js#x', false],
+    ['https://app.example@evil.example/portal/worker-ZN2XSN35.js', false],
+    ['capacitor://localhost/portal/worker-ZN2XSN35.js', false],
   ])('the default policy lets the worker script %s start: %s', (url, starts) => {
     const { rules } = fakeWindow();
     const win = { ...fakeWindow().win, document: { baseURI: 'https://app.example/portal/' } } as unknown as Window;
@@ -72,5 +75,14 @@ describe('trusted types', () => {
     installClearingPolicy(win);
     expect(isBuiltWorker(url, win)).toBe(starts);
     expect(rules.get('default')?.createScriptURL?.(url) ?? null).toBe(starts ? url : null);
+  });
+
+  it.each([
+    ['capacitor://localhost/worker-ZN2XSN35.js', true],
+    ['capacitor://elsewhere/worker-ZN2XSN35.js', false],
+    ['https://localhost/worker-ZN2XSN35.js', false],
+  ])('in the phone app (its own scheme) the worker script %s starts: %s', (url, starts) => {
+    const win = { document: { baseURI: 'capacitor://localhost/' } } as unknown as Window;
+    expect(isBuiltWorker(url, win)).toBe(starts);
   });
 });

@@ -31,15 +31,11 @@ export function isBuiltWorker(url: string, win: Window | null | undefined = glob
   const base = win?.document?.baseURI;
   if (!base) return false;
   try {
-    const address = new URL(url, base);
-    const folder = new URL('./', base);
-    const rest = address.pathname.slice(folder.pathname.length);
-    return (
-      address.origin === folder.origin &&
-      address.pathname.startsWith(folder.pathname) &&
-      !address.search &&
-      BUILT_WORKER.test(rest)
-    );
+    // Scheme, host and folder as the page's (an app's own scheme has no origin to compare), and
+    // nothing after the file name.
+    const address = new URL(url, base).href;
+    const folder = new URL('./', base).href;
+    return address.startsWith(folder) && BUILT_WORKER.test(address.slice(folder.length));
   } catch {
     return false;
   }
