@@ -34,6 +34,11 @@ test.describe('clients browser', () => {
     await expect(page.getByText('Select a client to review Portfolio')).toBeVisible();
     await expect(drawer(page).getByRole('button')).toHaveText(['By List', 'By RM', 'All Clients']);
     await expect(drawer(page).getByRole('button', { name: 'All Clients' })).toHaveAttribute('aria-pressed', 'true');
+    // The chosen filter's label reads on its fill.
+    const [label, fill] = await drawer(page)
+      .getByRole('button', { name: 'All Clients' })
+      .evaluate((button) => [getComputedStyle(button).color, getComputedStyle(button).backgroundColor]);
+    expect(label, 'the chosen filter’s label colour').not.toBe(fill);
     for (const name of ['Mehta Family', 'Lotus Textiles Group', 'Sharma Family', 'Reddy Family']) {
       await expect(row(page, name)).toBeVisible();
     }
