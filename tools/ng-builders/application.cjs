@@ -144,33 +144,40 @@ function commonGroup(id, ctx) {
  */
 const SMALL_SHARED = 4000;
 
+/**
+ * A plan of the build's groups, worked out once per build (the bundler's module lookup is the
+ * build's key) from the sign-in page's closure and the first load.
+ */
+function planOnce(plans, ctx, plan) {
+  const key = ctx.getModuleInfo;
+  let groups = plans.get(key);
+  if (!groups) {
+    groups = plan(signInClosure(ctx));
+    plans.set(key, groups);
+  }
+  return groups;
+}
+
 /** Small files of shared code go into a wider set's file that their screens load anyway. */
 function mergedGroup(id, ctx) {
-  const key = ctx.getModuleInfo;
-  let groups = merges.get(key);
-  if (!groups) {
-    const { closure, firstLoad } = signInClosure(ctx);
-    groups = planSmallSetMerges({
+  const groups = planOnce(merges, ctx, ({ closure, firstLoad }) =>
+    planSmallSetMerges({
       info: (moduleId) => ctx.getModuleInfo(moduleId),
       roots: [...firstLoad, ...closure],
       keep: (moduleId) => firstLoad.has(moduleId) || closure.has(moduleId),
       loaded: firstLoad,
       widest: COMMON_SHARE,
       small: SMALL_SHARED,
-    });
-    merges.set(key, groups);
-  }
+    }),
+  );
   return groups.get(id) ?? null;
 }
 const merges = new WeakMap();
 
 /** The signed-in frame's code in one file, and each landing's own in one more; see `landing-groups.cjs`. */
 function landingGroup(id, ctx) {
-  const key = ctx.getModuleInfo;
-  let groups = landingPlans.get(key);
-  if (!groups) {
-    const { closure, firstLoad } = signInClosure(ctx);
-    groups = planLandingGroups({
+  const groups = planOnce(landingPlans, ctx, ({ closure, firstLoad }) =>
+    planLandingGroups({
       info: (moduleId) => ctx.getModuleInfo(moduleId),
       lazyFromFirstLoad: [...firstLoad].flatMap((m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []),
       keep: (moduleId) => firstLoad.has(moduleId) || closure.has(moduleId),
@@ -184,9 +191,8 @@ function landingGroup(id, ctx) {
       })),
       routeTable: /\bSIGNED_IN_ROUTES\b/,
       frame: new RegExp(`selectors:\\[\\[["'\`]${FRAME_MARK}["'\`]`),
-    });
-    landingPlans.set(key, groups);
-  }
+    }),
+  );
   return groups.get(id) ?? null;
 }
 const landingPlans = new WeakMap();
