@@ -1,3 +1,4 @@
+import { refusalIsAnswer } from '../http/reply-rules';
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { AppInfo } from '@capacitor/app';
@@ -164,13 +165,15 @@ export class AuthService {
         ? this._httpClient.post<SignInReply>(
             `${this.baseUrlLogin}/app/mobile/authenticate`,
             this.deviceSignInRecord(credentials),
-            { headers: JSON_HEADERS },
+            // A refused sign-in (wrong password, locked user) is the form's to tell, in the server's words.
+            { headers: JSON_HEADERS, context: refusalIsAnswer() },
           )
         : defer(() => this.webSignInForm(credentials)).pipe(
             switchMap((form) =>
               this._httpClient.post<SignInReply>(`${this.baseUrlLogin}/portal/j_spring_security_check`, form, {
                 headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
                 withCredentials: true,
+                context: refusalIsAnswer(),
               }),
             ),
           );
@@ -197,7 +200,10 @@ export class AuthService {
       pushId: this.pushId,
       rePassword: this.isNative || this.env.mode === 'D' ? 'portalMobile' : 'portal',
     };
-    return this._httpClient.post<OtpReply>(`${this.baseUrl}/validatePorLoginOTP`, record, { headers: JSON_HEADERS });
+    return this._httpClient.post<OtpReply>(`${this.baseUrl}/validatePorLoginOTP`, record, {
+      headers: JSON_HEADERS,
+      context: refusalIsAnswer(),
+    });
   }
 
   /** Delivers one value once the session is gone, whatever the server answered. */

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { readableReason } from '../http/reply-rules';
 
 /** What every web caller receives for a failed request; the status stays here. */
 export const API_FAILURE_MESSAGE = 'Something went wrong in API call.';
@@ -16,8 +17,17 @@ export class ApiFailureError extends Error {
   }
 }
 
-/** A field check's note for developers ("body/x must …") is no reason for a user. */
-const FIELD_CHECK_NOTE = /^(body|querystring|params|headers)\b/;
+/**
+ * A reply of 2xx in which the server refused the request in its own words (`status` false with
+ * `msg`): a failure like any other, whose message is the server's reason where it gave one, so
+ * that even a caller that shows only `message` tells the user why.
+ */
+export class RefusalError extends ApiFailureError {
+  constructor(reason?: string) {
+    super(200, reason);
+    if (reason) this.message = reason;
+  }
+}
 
 /** A failure's body as sent: a text reply (a list read as it arrives) holds it as JSON text. */
 function readBody(body: unknown): unknown {
@@ -35,6 +45,5 @@ export function refusalReason(failure: unknown): string | undefined {
   const body = readBody(failure.error);
   if (!body || typeof body !== 'object') return undefined;
   const { msg, message } = body as { msg?: unknown; message?: unknown };
-  const text = typeof msg === 'string' ? msg.trim() : typeof message === 'string' ? message.trim() : '';
-  return text && text.length <= 300 && !FIELD_CHECK_NOTE.test(text) ? text : undefined;
+  return typeof msg === 'string' ? readableReason(msg) : readableReason(message);
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -16,6 +16,8 @@ import {
   authInterceptor,
 } from './auth.interceptor';
 import { LoadingBarState } from './loading-bar-state.service';
+import { RefusalError } from './api-failure';
+import { nullIsAnswer, refusalIsAnswer } from '../http/reply-rules';
 
 interface Outcome {
   values: unknown[];
@@ -44,9 +46,9 @@ function setUp(options: { native?: boolean; designation?: string; webTimeout?: n
   });
   const http = TestBed.inject(HttpClient);
   const controller = TestBed.inject(HttpTestingController);
-  const send = (url: string, headers?: HttpHeaders): Outcome => {
+  const send = (url: string, headers?: HttpHeaders, context?: HttpContext): Outcome => {
     const outcome: Outcome = { values: [], done: false };
-    http.get(url, { headers }).subscribe({
+    http.get(url, { headers, context }).subscribe({
       next: (value) => outcome.values.push(value),
       error: (error: unknown) => (outcome.error = error),
       complete: () => (outcome.done = true),
@@ -181,6 +183,57 @@ describe('authInterceptor', () => {
     expect(error).toBeInstanceOf(ApiFailureError);
     expect(error.message).toBe(API_FAILURE_MESSAGE);
     expect([error.status, error.reason]).toEqual([status, reason]);
+  });
+
+  describe('a 200 reply in which the server refuses', () => {
+    const refusal = { status: false, msg: 'Your account is not mapped to this scheme.' };
+    it.each([
+      { name: 'a list or record call: fails with the server words', body: refusal, declared: undefined, fails: true },
+      {
+        name: 'a refusal without words: fails with the uniform message',
+        body: { status: false },
+        declared: undefined,
+        fails: true,
+      },
+      {
+        name: 'a call that reads refusals itself: answered as sent',
+        body: refusal,
+        declared: refusalIsAnswer(),
+        fails: false,
+      },
+      { name: 'status true: an answer', body: { status: true, msg: 'Saved.' }, declared: undefined, fails: false },
+      { name: 'a list: an answer', body: [{ status: false }], declared: undefined, fails: false },
+      { name: 'a record without status: an answer', body: { msg: 'x', data: [] }, declared: undefined, fails: false },
+      { name: 'a status text "false": an answer', body: { status: 'false' }, declared: undefined, fails: false },
+    ])('$name', ({ body, declared, fails }) => {
+      const { send, controller, showMsg } = setUp();
+      const outcome = send('/orvanta/app/order/viewOrderSummaryPortal', undefined, declared);
+      controller.expectOne('/orvanta/app/order/viewOrderSummaryPortal').flush(body);
+      if (!fails) {
+        expect(outcome).toEqual({ values: [body], done: true });
+        return;
+      }
+      const error = outcome.error as RefusalError;
+      expect(error).toBeInstanceOf(RefusalError);
+      expect(error).toBeInstanceOf(ApiFailureError);
+      const words = (body as { msg?: string }).msg;
+      expect([error.status, error.reason, error.message]).toEqual([200, words, words ?? API_FAILURE_MESSAGE]);
+      expect(outcome.values).toEqual([]);
+      // The screen tells it, in place: no second, generic message on top.
+      expect(showMsg).not.toHaveBeenCalled();
+    });
+
+    it('null is an answer only where the call says nothing is one', async () => {
+      const { send, controller } = setUp();
+      const declared = send('/orvanta/app/json/loadBankDetail', undefined, nullIsAnswer());
+      const undeclared = send('/orvanta/app/performance');
+      // A JSON body of null, sent with 200 (the testing client would call a bare null a 204).
+      controller.expectOne('/orvanta/app/json/loadBankDetail').flush(null, { status: 200, statusText: 'OK' });
+      controller.expectOne('/orvanta/app/performance').flush(null, { status: 200, statusText: 'OK' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(declared).toEqual({ values: [null], done: true });
+      expect(undeclared.error).toBeInstanceOf(ApiFailureError);
+    });
   });
 
   describe('a 2xx reply without JSON where JSON was asked for', () => {

@@ -16,9 +16,10 @@ import { MessagesService } from '../util/messages.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LoadingBarState } from './loading-bar-state.service';
-import { ApiFailureError, refusalReason } from './api-failure';
+import { ApiFailureError, RefusalError, refusalReason } from './api-failure';
+import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply-rules';
 
-export { API_FAILURE_MESSAGE, ApiFailureError, refusalReason } from './api-failure';
+export { API_FAILURE_MESSAGE, ApiFailureError, RefusalError, refusalReason } from './api-failure';
 
 export const BYPASS_HEADER = 'X-Bypass-Interceptor';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended, Please sign in again.';
@@ -32,18 +33,22 @@ export class EmptyReplyError extends Error {
 
 /**
  * The framework client reads an empty body as null, and callers would take that for "nothing
- * there" and keep it; a JSON request that gets no JSON has failed. (A body that is not JSON,
- * such as an error page, already fails in the client.)
+ * there" and keep it; a JSON request that gets no JSON has failed, unless the call declared that
+ * nothing is an answer. (A body that is not JSON, such as an error page, already fails in the
+ * client.) A body in which the server refuses the request fails with its words, unless the call
+ * declared that its screen reads the refusal itself.
  */
 function assertJsonBody(request: HttpRequest<unknown>, event: HttpEvent<unknown>): void {
-  if (
-    event.type === HttpEventType.Response &&
-    request.responseType === 'json' &&
-    event.status !== HttpStatusCode.NoContent &&
-    (event.body === null || event.body === undefined || event.body === '')
-  ) {
-    throw new EmptyReplyError();
+  if (event.type !== HttpEventType.Response || request.responseType !== 'json') return;
+  const body = event.body;
+  if (body === null || body === undefined || body === '') {
+    if (event.status !== HttpStatusCode.NoContent && !request.context.get(NULL_IS_ANSWER)) {
+      throw new EmptyReplyError();
+    }
+    return;
   }
+  const refusal = request.context.get(REFUSAL_IS_ANSWER) ? null : refusalOfReply(body);
+  if (refusal) throw new RefusalError(refusal.reason);
 }
 
 /** Reloads the whole page; replaced in tests. */
@@ -110,6 +115,7 @@ export const authInterceptor: HttpInterceptorFn = (
       } else if (failure instanceof TimeoutError) {
         commonUtil.showMsg('Request timed out, try again later.');
       }
+      if (failure instanceof RefusalError) return throwError(() => failure);
       return throwError(() => new ApiFailureError(status, refusalReason(failure)));
     }),
   );

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, finalize, map, switchMap } from 'rxjs/operators';
@@ -29,6 +29,8 @@ import {
 import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { MessagesService } from '../util/messages.service';
+import { RefusalError } from '../interceptors/api-failure';
+import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply-rules';
 
 export type {
   AnyRequestOptions,
@@ -88,7 +90,11 @@ export class HttpService {
   get<T = unknown>(url: string, options?: JsonRequestOptions): Observable<T>;
   get(url: string, options?: AnyRequestOptions): Observable<unknown> {
     if (this.isNativePlatform) {
-      return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('GET', undefined, options));
+      return this.fetchRequest(
+        this.deviceUrl(url, options?.params),
+        this.deviceRequest('GET', undefined, options),
+        options?.context,
+      );
     }
     return this.http.get(url, (options ?? {}) as JsonRequestOptions);
   }
@@ -98,7 +104,11 @@ export class HttpService {
   post<T = unknown>(url: string, body: unknown, options?: JsonRequestOptions): Observable<T>;
   post(url: string, body: unknown, options?: AnyRequestOptions): Observable<unknown> {
     if (this.isNativePlatform) {
-      return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('POST', body, options));
+      return this.fetchRequest(
+        this.deviceUrl(url, options?.params),
+        this.deviceRequest('POST', body, options),
+        options?.context,
+      );
     }
     return this.http.post(url, body, (options ?? {}) as JsonRequestOptions);
   }
@@ -171,16 +181,21 @@ export class HttpService {
     return this.http.get(url, { ...options, observe: 'response', responseType: 'blob' });
   }
 
-  /** Sends one prepared request through the pinning facility when the stream is subscribed. */
-  fetchRequest<T = unknown>(url: string, request: PinningRequest): Observable<T> {
+  /**
+   * Sends one prepared request through the pinning facility when the stream is subscribed. The
+   * call's declared reply rules (`context`) hold here as on the web: a refusal fails with the
+   * server's words, and no body fails unless nothing is an answer.
+   */
+  fetchRequest<T = unknown>(url: string, request: PinningRequest, context?: HttpContext): Observable<T> {
     return defer(() => {
       this.showLoading();
       return from(this.pinning.request(url, request));
     }).pipe(
-      map((reply) => this.readDeviceReply(reply, request.responseType) as T),
+      map((reply) => this.readDeviceReply(reply, request.responseType, context) as T),
       finalize(() => this.hideLoading()),
       catchError((failure: unknown) => {
-        void this.messages.showMsg(deviceFailureMessage(failure));
+        // The refusal is the screen's to tell, with the server's words.
+        if (!(failure instanceof RefusalError)) void this.messages.showMsg(deviceFailureMessage(failure));
         return throwError(() => failure);
       }),
     );
@@ -241,7 +256,7 @@ export class HttpService {
     };
   }
 
-  private readDeviceReply(reply: PinningResponse, responseType: PinningResponseType): unknown {
+  private readDeviceReply(reply: PinningResponse, responseType: PinningResponseType, context?: HttpContext): unknown {
     if (reply.status < 200 || reply.status > 299) {
       const failure: DeviceFailure = { message: DEVICE_FAILURE_MESSAGE, code: reply.status };
       throw failure;
@@ -249,15 +264,21 @@ export class HttpService {
     if (responseType === 'json') {
       // No body, or one that is not JSON (an error page), is a failed request, never "nothing".
       const invalid: PinningFailure = { message: 'Invalid JSON reply' };
+      let body: unknown = reply.data;
       if (typeof reply.data === 'string') {
         try {
-          return JSON.parse(reply.data) as unknown;
+          body = reply.data === '' && context?.get(NULL_IS_ANSWER) ? null : (JSON.parse(reply.data) as unknown);
         } catch {
           throw invalid;
         }
       }
-      if (reply.data === null || reply.data === undefined) throw invalid;
-      return reply.data;
+      if (body === null || body === undefined) {
+        if (context?.get(NULL_IS_ANSWER)) return null;
+        throw invalid;
+      }
+      const refusal = context?.get(REFUSAL_IS_ANSWER) ? null : refusalOfReply(body);
+      if (refusal) throw new RefusalError(refusal.reason);
+      return body;
     }
     if (responseType === 'text') {
       return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');

@@ -1,3 +1,4 @@
+import { refusalIsAnswer } from '../http/reply-rules';
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer, switchMap, tap } from 'rxjs';
@@ -90,7 +91,7 @@ export class PasswordService {
         this._httpClient.post<GenerateOtpReply>(
           `${this.authService.getBaseUrl()}/forgotPassGenerateOTPPortal${query}`,
           body,
-          { headers: JSON_HEADERS },
+          { headers: JSON_HEADERS, context: refusalIsAnswer() },
         ),
       ),
     );
@@ -102,7 +103,7 @@ export class PasswordService {
     return this._httpClient.post<ResetReply>(
       `${this.authService.getBaseUrl()}/forgotPassResetDetailData${query}`,
       this.withDevice(request),
-      { headers: JSON_HEADERS },
+      { headers: JSON_HEADERS, context: refusalIsAnswer() },
     );
   }
 
@@ -125,6 +126,7 @@ export class PasswordService {
   forceResetPassword(request: PasswordRequest): Observable<ResetReply> {
     return this._httpClient.post<ResetReply>(`${this.authService.getBaseUrl()}/resetDetail`, this.withDevice(request), {
       headers: JSON_HEADERS,
+      context: refusalIsAnswer(),
     });
   }
 

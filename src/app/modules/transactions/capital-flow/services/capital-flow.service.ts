@@ -5,6 +5,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { FileManagerService } from '@core/services/file-manager.service';
+import { nullIsAnswer } from '@core/http/reply-rules';
 import { HttpService } from '@core/services/http.service';
 import { NEWEST_READER, isWhole, readListReply, type ListPiece } from './list-reply';
 import {
@@ -427,8 +428,10 @@ export class CapitalFlowService {
   }
 
   loadBankDetailFromIFSC(record: { ifscCode: string }): Observable<unknown> {
+    // A code the bank list lacks comes back as null: the screen then empties the bank's names.
     return this._httpClient.post(this.url('/json/loadBankDetail'), formBody([['ifscCode', record.ifscCode]]), {
       headers: FORM_HEADERS,
+      context: nullIsAnswer(),
     });
   }
 
