@@ -7,6 +7,7 @@ import {
   FAILURE_SHOWN,
   FRAME_REQUESTS,
   expectFailureShown,
+  expectWordsShown,
   headingsInSight,
   isApiRequest,
   landing,
@@ -147,6 +148,7 @@ test.describe('every built address with one load call failing at a time', () => 
               () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 10_000 })),
             );
             await expectFailureShown(page, call, { before: shownWhenWell });
+            if (fault.kind === 'refusal') await expectWordsShown(page, call, fault.message);
             await retryEveryFailure(page, async () => {
               failing = null;
             });

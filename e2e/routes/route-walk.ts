@@ -138,6 +138,23 @@ export async function expectFailureShown(
     .toBeGreaterThan(0);
 }
 
+/** Waits until a failure state or message in sight says `words` (the server's reason for a refusal). */
+export async function expectWordsShown(page: Page, what: string, words: RegExp, timeout = 5_000): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(
+          ({ selector, source }) =>
+            Array.from(document.querySelectorAll<HTMLElement>(selector)).some((el) =>
+              new RegExp(source).test(el.innerText ?? ''),
+            ),
+          { selector: FAILURE_SHOWN, source: words.source },
+        ),
+      { message: `the server's words not shown after ${what} was refused`, timeout },
+    )
+    .toBe(true);
+}
+
 /**
  * With the back end answering again, presses Try again on each failure state in sight until
  * none is left, and expects every part back: no failure state and no loading placeholder.

@@ -21,8 +21,25 @@ export const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; me
   { kind: 'empty 200', inject: (r) => r.fulfill({ status: 200, contentType: json, body: '' }), message: /went wrong/ },
 ];
 
-/** The load faults every page is tried with: the back end's own error reply, and a 200 with no body. */
-export const LOAD_FAULTS = FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 200');
+/** The server's words in a refusal: a screen that shows them has told the user why. */
+export const REFUSAL_WORDS = 'Refused by the server for this trial.';
+
+/**
+ * The back end's business refusal: a 200 whose body refuses in the server's own words where a
+ * list or a record was expected. The screen shows its failure with those words.
+ */
+export const REFUSAL = {
+  kind: 'refusal',
+  inject: (r: Route) =>
+    r.fulfill({ status: 200, contentType: json, body: JSON.stringify({ status: false, msg: REFUSAL_WORDS }) }),
+  message: new RegExp(REFUSAL_WORDS.replace(/\./g, '\\.')),
+};
+
+/**
+ * The load faults every page is tried with: the back end's own error reply, a 200 with no body,
+ * and a refusal in the server's words.
+ */
+export const LOAD_FAULTS = [...FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 200'), REFUSAL];
 
 /** Failed resource loads are the injected faults themselves; anything else stays an error. */
 export function dropInjectedFailures(errors: string[]): void {

@@ -1,3 +1,4 @@
+import { refusalIsAnswer } from '@core/http/reply-rules';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -250,8 +251,11 @@ export class DealAllocationService {
     return this.post('/dealPost/authoriseAndPost', request);
   }
 
+  /** `status` false here is no refusal: it says that an allocation is running, in `msg`. */
   checkStatus(): Observable<DealStatusReply> {
-    return this.get('/dealPost/checkStatus');
+    return this._httpClient.get<DealStatusReply>(`${this.authService.getBaseUrl()}/dealPost/checkStatus`, {
+      context: refusalIsAnswer(),
+    });
   }
 
   getReconciliationOfPoolTrade(postingId: number | string): Observable<DealStatusReply<Record<string, unknown>[]>> {
