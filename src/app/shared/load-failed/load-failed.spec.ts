@@ -1,5 +1,5 @@
-import { API_FAILURE_MESSAGE, ApiFailureError } from '@core/interceptors/auth.interceptor';
-import { LOAD_FAILED_FALLBACK, loadFailureMessage } from './load-failed';
+import { API_FAILURE_MESSAGE, ApiFailureError, RefusalError } from '@core/interceptors/auth.interceptor';
+import { LOAD_FAILED_FALLBACK, actionFailureMessage, loadFailureMessage } from './load-failed';
 
 describe('loadFailureMessage', () => {
   it.each([
@@ -21,8 +21,41 @@ describe('loadFailureMessage', () => {
       failure: { message: 'x', code: 'UnknownHostException' },
       shown: 'Connection issue, please try again later.',
     },
+    {
+      kind: 'a 200 refusal in the server words',
+      failure: new RefusalError('No such scope.'),
+      shown: 'No such scope.',
+    },
+    { kind: 'a 200 refusal without words', failure: new RefusalError(), shown: API_FAILURE_MESSAGE },
     { kind: 'anything else', failure: 'boom', shown: LOAD_FAILED_FALLBACK },
   ])('$kind', ({ failure, shown }) => {
     expect(loadFailureMessage(failure)).toBe(shown);
+  });
+});
+
+describe('actionFailureMessage', () => {
+  it.each([
+    {
+      kind: 'a failed transport: what did not happen, then why',
+      failure: new ApiFailureError(500),
+      shown: `The request was not placed. ${API_FAILURE_MESSAGE}`,
+    },
+    {
+      kind: 'a 4xx with words: the lead, then the words',
+      failure: new ApiFailureError(400, 'Bad date.'),
+      shown: 'The request was not placed. Bad date.',
+    },
+    {
+      kind: 'a refusal in the server words: as the server put it',
+      failure: new RefusalError('The OTP is not correct.'),
+      shown: 'The OTP is not correct.',
+    },
+    {
+      kind: 'a refusal without words: the lead',
+      failure: new RefusalError(),
+      shown: `The request was not placed. ${API_FAILURE_MESSAGE}`,
+    },
+  ])('$kind', ({ failure, shown }) => {
+    expect(actionFailureMessage(failure)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiFailureError } from '@core/interceptors/auth.interceptor';
+import { ApiFailureError, RefusalError } from '@core/interceptors/auth.interceptor';
 import { deviceFailureMessage } from '@core/services/http.service';
 import { isPinningFailure } from '@core/pinning/pinning-http.port';
 
@@ -23,8 +23,10 @@ export const ORDERS_NOT_PLACED = 'The orders were not placed.';
 
 /**
  * The words for an action whose request failed: what did not happen, then the transport's
- * reason, so a client never wonders whether an order or a payment went through.
+ * reason, so a client never wonders whether an order or a payment went through. A refusal in the
+ * server's own words says that already, and is shown as the server put it.
  */
 export function actionFailureMessage(failure: unknown, lead = NOT_PLACED): string {
+  if (failure instanceof RefusalError && failure.reason) return failure.reason;
   return `${lead} ${loadFailureMessage(failure)}`;
 }
