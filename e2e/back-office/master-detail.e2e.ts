@@ -144,14 +144,17 @@ test.describe('account logins', () => {
     await expect(row).toBeVisible();
     dropInjectedFailures(pageErrors);
 
-    // An account without a login of its own: the server refuses its reset.
+    // An account without a login of its own: the server refuses its reset, in its own words, and
+    // the dialog stays with what was typed.
     await row.getByRole('button', { name: 'Reset' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reset Password' });
     await dialog.getByLabel('New Password').fill('Trust#Pass99');
     await dialog.getByLabel('Re-Enter Password').fill('Trust#Pass99');
     await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page)).toHaveText('No such login.');
+    await expect(dialog.getByLabel('New Password')).toHaveValue('Trust#Pass99');
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
-    await expect(snack(page)).toHaveText('Something went wrong');
 
     await page.getByRole('button', { name: 'Set to inactive', exact: true }).click();
     await expect(snack(page)).toHaveText('Please select at least one account');

@@ -28,17 +28,25 @@ export function nullIsAnswer(context: HttpContext = new HttpContext()): HttpCont
 const FIELD_CHECK_NOTE = /^(body|querystring|params|headers)\b/;
 
 export function readableReason(text: unknown): string | undefined {
-  const words = typeof text === 'string' ? text.trim() : '';
+  // The server breaks a list of reasons with <br>: each on a line of its own.
+  const words = typeof text === 'string' ? text.replace(/<br\s*\/?>/gi, '\n').trim() : '';
   return words && words.length <= 300 && !FIELD_CHECK_NOTE.test(words) ? words : undefined;
 }
 
+/** The fields in which the back end's areas put the words of a refusal, the usual first. */
+const REASON_FIELDS = ['msg', 'message', 'errorMsg', 'errMsg', 'retMsg'] as const;
+
 /**
  * Whether a reply body is the server's refusal: a record (not a list) whose `status` is `false`.
- * Its reason is its `msg` (or `message`) when readable.
+ * Its reason is the first readable of its `msg`, `message`, `errorMsg`, `errMsg` and `retMsg`.
  */
 export function refusalOfReply(body: unknown): { reason?: string } | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const { status, msg, message } = body as { status?: unknown; msg?: unknown; message?: unknown };
-  if (status !== false) return null;
-  return { reason: readableReason(msg) ?? readableReason(message) };
+  const record = body as Record<string, unknown>;
+  if (record['status'] !== false) return null;
+  for (const field of REASON_FIELDS) {
+    const reason = readableReason(record[field]);
+    if (reason) return { reason };
+  }
+  return {};
 }

@@ -11,6 +11,7 @@ import { CommonUtilService } from '../services/common-util.service';
 import { HttpService } from '../services/http.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LiveStompClient, MarketDataKind, MarketDataReply } from './live-price.models';
+import { refusalIsAnswer } from '../http/reply-rules';
 
 /** Builds the STOMP client; tests put a fake in its place. */
 export const LIVE_STOMP_CLIENT_FACTORY = new InjectionToken<() => LiveStompClient>('LiveStompClientFactory', {
@@ -153,13 +154,18 @@ export class WebsocketService {
     this.requested[kind] = key;
     const generation = this.generation;
     return defer(() =>
-      this._httpClient.post<MarketDataReply>(`${this.authService.getBaseUrl()}/getMarketData`, body).pipe(
-        tap((reply) => {
-          if (generation === this.generation && this.requested[kind] === key && isSuccess(reply?.status)) {
-            this.snapshots[kind] = { key, reply };
-          }
-        }),
-      ),
+      // A refused snapshot (the feed closed) is shown by the list, whose prices stay as they were.
+      this._httpClient
+        .post<MarketDataReply>(`${this.authService.getBaseUrl()}/getMarketData`, body, {
+          context: refusalIsAnswer(),
+        })
+        .pipe(
+          tap((reply) => {
+            if (generation === this.generation && this.requested[kind] === key && isSuccess(reply?.status)) {
+              this.snapshots[kind] = { key, reply };
+            }
+          }),
+        ),
     );
   }
 

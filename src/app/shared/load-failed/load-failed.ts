@@ -17,6 +17,14 @@ export function loadFailureMessage(failure: unknown): string {
   return LOAD_FAILED_FALLBACK;
 }
 
+/**
+ * The server's own reason where it refused in words (a refusal, a 4xx with a message), else the
+ * screen's own text for the failure.
+ */
+export function reasonOr(failure: unknown, fallback: string): string {
+  return failure instanceof ApiFailureError && failure.reason ? failure.reason : fallback;
+}
+
 export const NOT_PLACED = 'The request was not placed.';
 /** The lead of a failed submit that would have placed several orders at once. */
 export const ORDERS_NOT_PLACED = 'The orders were not placed.';

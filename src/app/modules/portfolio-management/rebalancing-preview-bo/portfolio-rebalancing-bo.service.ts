@@ -19,6 +19,7 @@ import type {
   ScopeEntry,
   SecuritySummaryRow,
 } from './portfolio-rebalancing.models';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 
 export type { JobsStatusReply } from './portfolio-rebalancing.models';
 
@@ -212,8 +213,15 @@ export class PortfolioRebalancingBoService {
     return this.postList('rebalancePreview/accountSummary/order/save', envelope);
   }
 
+  /** A refusal comes without words: the screen tells it with its own and keeps the edits. */
   saveAndGenerateAccountOrder(envelope: PreviewListEnvelope): Observable<GenerateReply> {
-    return this.postList<GenerateReply>('rebalancePreview/accountSummary/order/generateOrder', envelope);
+    return this._httpClient.post<GenerateReply>(
+      this.url('rebalancePreview/accountSummary/order/generateOrder'),
+      envelope,
+      {
+        context: refusalIsAnswer(),
+      },
+    );
   }
 
   exludeOrderData(envelope: PreviewListEnvelope): Observable<PreviewListEnvelope> {

@@ -13,6 +13,7 @@ import type {
   SummaryProcessReply,
   SummaryProcessRequest,
 } from './ai-report-summary.models';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 
 /** The AI summary page's requests; nothing is cached. */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +43,10 @@ export class AiReportSummaryService {
       if (value instanceof File) form.append(key, value, value.name);
       else form.append(key, value === null || value === undefined ? '' : String(value));
     }
-    return this._httpClient.post<SummaryProcessReply>(this.url('/reportSummaryProcess'), form);
+    // A set that cannot be summarised is a result of its own: the screen keeps Download to say so.
+    return this._httpClient.post<SummaryProcessReply>(this.url('/reportSummaryProcess'), form, {
+      context: refusalIsAnswer(),
+    });
   }
 
   gerReportSetData(scope: string, scopeId: string | number): Observable<AiReportSetReply> {

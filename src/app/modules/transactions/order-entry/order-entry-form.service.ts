@@ -1,4 +1,4 @@
-import { HttpHeaders } from '@angular/common/http';
+import { HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -27,6 +27,7 @@ import type {
 } from './models/order.models';
 import { type QueryValue, queryOf } from './services/order-http';
 import { OrderService } from './services/order.service';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 
 /** The tab the order form opens on. */
 export type OrderTab = 'invest' | 'redeem';
@@ -100,10 +101,16 @@ export class OrderEntryFormService {
     });
   }
 
-  private post<T>(path: string, body: unknown, query?: Record<string, QueryValue>): Observable<T> {
+  private post<T>(
+    path: string,
+    body: unknown,
+    query?: Record<string, QueryValue>,
+    context?: HttpContext,
+  ): Observable<T> {
     return this._httpClient.post<T>(`${this.base}${path}`, body, {
       headers: JSON_HEADERS,
       ...(query ? { params: queryOf(query) } : {}),
+      ...(context ? { context } : {}),
     });
   }
 
@@ -206,7 +213,8 @@ export class OrderEntryFormService {
 
   /** Posts the order pane's form: "CART" adds it to the cart, the other mode places it at once. */
   generateOrderNew(mode: string, request: object): Observable<GenerateOrderReply> {
-    return this.post(`/orderForm/generateOrder/${encodeURIComponent(mode)}`, request);
+    // A refused order is told above the pane's buttons, in the server's words, with the form kept.
+    return this.post(`/orderForm/generateOrder/${encodeURIComponent(mode)}`, request, undefined, refusalIsAnswer());
   }
 
   loadOrderBatchData(clientId: number | string): Observable<OrderBatchRequest> {

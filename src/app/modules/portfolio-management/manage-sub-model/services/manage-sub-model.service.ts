@@ -18,6 +18,7 @@ import type {
   SubModelSecurityDialogData,
   SubModelSecurityResult,
 } from '../sub-model.models';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 
@@ -85,7 +86,10 @@ export class ManageSubModelService {
   }
 
   saveSubModelDetail(subModel: SubModel): Observable<SubModelDetailSaveReply> {
-    return this._httpClient.post<SubModelDetailSaveReply>(this.url('subModelDetail/update/'), subModel);
+    // The screen lists each reason of a refusal on a line of its own.
+    return this._httpClient.post<SubModelDetailSaveReply>(this.url('subModelDetail/update/'), subModel, {
+      context: refusalIsAnswer(),
+    });
   }
 
   saveBulkEditSubModel(request: BulkEditRequest): Observable<BulkEditReply> {

@@ -23,6 +23,7 @@ import type {
   ModelRefusal,
   StatusReply,
 } from '../model-portfolio.models';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 
 /** The models the list shows before the rest of a long reply is in: its largest page. */
 const MODELS_FIRST_SHOWN = 50;
@@ -212,7 +213,10 @@ export class ModelPortfolioService {
     return this._httpClient.post(this.url('viewAlternateSecurity'), request);
   }
   saveAlternateSecurity(request: Record<string, unknown>): Observable<StatusReply> {
-    return this._httpClient.post<StatusReply>(this.url('saveAlternateSecurity'), request);
+    // A refusal lists its reasons in `data`, which the screen shows.
+    return this._httpClient.post<StatusReply>(this.url('saveAlternateSecurity'), request, {
+      context: refusalIsAnswer(),
+    });
   }
   deleteAlternateSecurity(request: Record<string, unknown>): Observable<StatusReply> {
     return this._httpClient.post<StatusReply>(this.url('deleteAlternateSecurity'), request);
