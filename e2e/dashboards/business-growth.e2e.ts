@@ -135,10 +135,11 @@ test.describe('Business growth dashboard', () => {
     }) => {
       await openBusinessGrowth(page, 'rm');
       await expect(drawer(page)).toBeVisible();
-      const before = await assets(page).boundingBox();
+      const summary = page.getByRole('table', { name: 'Assets', exact: true });
+      const before = await summary.boundingBox();
       await assetRow(page, 'New Assets').first().getByRole('button', { name: 'Open Detail' }).click();
       await expect(panel(page).getByRole('heading', { name: 'By Group' })).toBeVisible();
-      const table = await assets(page).boundingBox();
+      const table = await summary.boundingBox();
       const side = await page.locator('.bg-page__panel').boundingBox();
       expect(table && side && before, 'boxes').toBeTruthy();
       expect(side!.x, JSON.stringify({ table, side })).toBeGreaterThanOrEqual(table!.x + table!.width);

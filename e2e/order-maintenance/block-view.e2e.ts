@@ -186,10 +186,9 @@ test.describe('order block view', () => {
 
     test('the split editor fits the width shown, its buttons in reach', async ({ page }) => {
       await openBlocks(page, 'opstrans');
-      await pickBlockDay(page);
-      await page.getByRole('button', { name: 'Next page' }).click();
-      await chooseOption(page, page.getByRole('combobox', { name: 'Broker of block 9311' }), 'Multiple');
-      const split = page.getByRole('group', { name: 'Broker split of block 9311' });
+      // A block of the book day not yet sent; the split is opened, never saved.
+      await chooseOption(page, page.getByRole('combobox', { name: 'Broker of block 9107' }), 'Multiple');
+      const split = page.getByRole('group', { name: 'Broker split of block 9107' });
       await expect(byTest(page, 'split-line')).toHaveCount(2);
       // Within the width shown, with the columns scrolled to either end.
       const scroller = page.locator('app-order-block-view .list-frame__scroll');

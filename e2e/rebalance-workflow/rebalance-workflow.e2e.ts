@@ -189,7 +189,7 @@ test.describe('rebalance workflows', () => {
     // The bare icons say what they do: a tip on hover, a name after their row.
     const run = target.getByRole('button', { name: /^Run a rebalance of / });
     await run.hover();
-    await expect(page.getByRole('tooltip')).toHaveText('Run a rebalance of this workflow');
+    await expect(page.locator('.mat-mdc-tooltip')).toHaveText('Run a rebalance of this workflow');
     await run.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Manual Rebalance' })).toBeVisible();
