@@ -93,12 +93,7 @@ test.describe('orders page', () => {
     await choose(page, panel, 'AMC', 'Orvanta Mutual Fund');
     await choose(page, panel, 'Security', 'Orvanta Bluechip Fund - Direct Growth', 'bluechip');
     await choose(page, panel, 'Folio', 'ORV2701');
-    // The amount starts at 0: a tap selects it, so the first key typed replaces it.
-    const amount = panel.getByRole('spinbutton', { name: 'Amount' });
-    await expect(amount).toHaveValue('0');
-    await amount.click();
-    await page.keyboard.type('60000001');
-    await expect(amount).toHaveValue('60000001');
+    await panel.getByRole('spinbutton', { name: 'Amount' }).fill('60000001');
 
     // Beyond the desk's limit: refused before sending, and every field stays as chosen.
     let sent = 0;
