@@ -89,4 +89,36 @@ test.describe('bulk orders', () => {
     await expect(page.getByRole('button', { name: 'Generate Orders' })).toBeDisabled();
     dropInjectedFailures(pageErrors);
   });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+    test('the account column stays narrow and the Order Qty of a row is reached by touch', async ({ page }) => {
+      await selectHolders(page, 'opsrm');
+      // A figure that starts at 0 is replaced by the first key typed, not prefixed with the 0.
+      const target = page.getByRole('spinbutton', { name: '% Target' });
+      await expect(target).toHaveValue('0');
+      await target.tap();
+      await page.keyboard.type('5');
+      await expect(target).toHaveValue('5');
+      await page.getByRole('checkbox', { name: 'Tick every account' }).check();
+      await page.getByRole('combobox', { name: 'Allocation Basis' }).click();
+      await page.getByRole('option', { name: 'Block Deal based on current Holding' }).click();
+      await page.getByRole('spinbutton', { name: 'Quantity' }).fill('100');
+      await page.getByRole('button', { name: 'Allocate' }).click();
+      await expect(page.getByRole('button', { name: 'Generate Orders' })).toBeEnabled();
+
+      const frame = page.locator('app-list-frame .list-frame__scroll');
+      const first = rows(page).first();
+      const [view, account] = await Promise.all([frame.boundingBox(), first.getByRole('cell').first().boundingBox()]);
+      expect(account && view && account.width <= view.width * 0.4, JSON.stringify({ account, view })).toBe(true);
+      await frame.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+      const qty = first.getByRole('spinbutton');
+      // The tap lands on the field itself: a cell over it would take the tap and fail it.
+      await qty.tap();
+      await expect(qty).toBeFocused();
+      await qty.fill('1');
+      await expect(qty).toHaveValue('1');
+    });
+  });
 });

@@ -127,6 +127,28 @@ test.describe('Business growth dashboard', () => {
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !/Error to load data level 1/.test(e)));
   });
 
+  test.describe('on a laptop screen', () => {
+    test.use({ viewport: { width: 1366, height: 900 } });
+
+    test('with the filter drawer open the panel stands beside the tables, which give up width to it', async ({
+      page,
+    }) => {
+      await openBusinessGrowth(page, 'rm');
+      await expect(drawer(page)).toBeVisible();
+      const summary = page.getByRole('table', { name: 'Assets', exact: true });
+      const before = await summary.boundingBox();
+      await assetRow(page, 'New Assets').first().getByRole('button', { name: 'Open Detail' }).click();
+      await expect(panel(page).getByRole('heading', { name: 'By Group' })).toBeVisible();
+      const table = await summary.boundingBox();
+      const side = await page.locator('.bg-page__panel').boundingBox();
+      expect(table && side && before, 'boxes').toBeTruthy();
+      expect(side!.x, JSON.stringify({ table, side })).toBeGreaterThanOrEqual(table!.x + table!.width);
+      expect(side!.y).toBeLessThan(table!.y);
+      expect(table!.width).toBeLessThan(before!.width);
+      expect(side!.x + side!.width).toBeLessThanOrEqual(1366);
+    });
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 

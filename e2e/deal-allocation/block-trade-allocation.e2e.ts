@@ -391,5 +391,25 @@ test.describe('block trade allocation', () => {
       expect(box && bar && box.y + box.height <= bar.y + 1, JSON.stringify({ box, bar })).toBe(true);
       await checkA11y();
     });
+
+    test.describe('by touch', () => {
+      test.use({ hasTouch: true });
+
+      test('the actions of a row are tapped: only the narrow tick column stays pinned', async ({ page }) => {
+        await openAllocation(page, 'opstrans');
+        const row = tradeRows(page).first();
+        await expect(row).toBeVisible();
+        const region = page.getByRole('region', { name: 'Trades table' });
+        await region.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+        // Scrolled to the end, the security has gone by with the rest; the pinned cell is narrow.
+        const [view, pinned] = await Promise.all([region.boundingBox(), row.getByRole('cell').first().boundingBox()]);
+        expect(pinned && view && pinned.width <= view.width * 0.4, JSON.stringify({ pinned, view })).toBe(true);
+        await expect(row.getByRole('cell', { name: /Indus Software Services/ })).not.toBeInViewport();
+        // A tap lands on the button itself (a cell over it would take the tap and fail the click).
+        await row.getByRole('button', { name: /^Actions for trade / }).tap();
+        await expect(page.getByRole('menuitem', { name: 'Block allocation details' })).toBeVisible();
+        await expect(page.getByRole('menuitem', { name: 'Allocate to a client batch' })).toBeVisible();
+      });
+    });
   });
 });

@@ -150,6 +150,14 @@ for (const size of SIZES) {
       await expect(tick('00015')).toBeChecked();
       await list.getByRole('button', { name: 'Previous page' }).click();
       await expect(tick('00002')).toBeChecked();
+
+      // A long list jumps to either end, on a phone too.
+      await list.getByRole('button', { name: 'Last page' }).click();
+      await expect(range).toHaveText(new RegExp(`^\\s*${LONG - 9} – ${LONG} of ${LONG}\\s*$`));
+      await expect(tick('05000')).toBeVisible();
+      await fitsTheScreen(page);
+      await list.getByRole('button', { name: 'First page' }).click();
+      await expect(range).toHaveText(new RegExp(`^\\s*1 – 10 of ${LONG}\\s*$`));
     });
   });
 }

@@ -183,5 +183,26 @@ test.describe('order block view', () => {
       expect(overflow, 'the page overflows sideways').toBeLessThanOrEqual(1);
       await checkA11y();
     });
+
+    test('the split editor fits the width shown, its buttons in reach', async ({ page }) => {
+      await openBlocks(page, 'opstrans');
+      // A block of the book day not yet sent; the split is opened, never saved.
+      await chooseOption(page, page.getByRole('combobox', { name: 'Broker of block 9107' }), 'Multiple');
+      const split = page.getByRole('group', { name: 'Broker split of block 9107' });
+      await expect(byTest(page, 'split-line')).toHaveCount(2);
+      // Within the width shown, with the columns scrolled to either end.
+      const scroller = page.locator('app-order-block-view .list-frame__scroll');
+      for (const left of [0, 10_000]) {
+        await scroller.evaluate((e, to) => e.scrollTo({ left: to }), left);
+        for (const name of ['Add More', 'Save', 'Delete']) {
+          const button = await split.getByRole('button', { name, exact: true }).boundingBox();
+          expect(button && button.x >= 0 && button.x + button.width <= 390, `${name}: ${JSON.stringify(button)}`).toBe(
+            true,
+          );
+        }
+      }
+      const box = await split.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 390, JSON.stringify(box)).toBe(true);
+    });
   });
 });

@@ -93,6 +93,8 @@ test.describe('rebalance workflows', () => {
         { message: 'the run ends completed', timeout: 30_000 },
       )
       .toBe(true);
+    // The state reads in words beside its symbol.
+    await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByRole('cell').last()).toHaveText('Done');
     // The server kept the tick.
     await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByRole('checkbox')).toBeChecked();
     // Ticks outlive the visit: leave none for the delete and bulk runs of the tests after this one.
@@ -149,7 +151,7 @@ test.describe('rebalance workflows', () => {
     await page.getByRole('option', { name: 'Reddy Family' }).click();
     await query(page);
     const created = row(page, 'Lakshmi Reddy – steady income');
-    await created.getByRole('button', { name: 'Save Edit Rebalance' }).click();
+    await created.getByRole('button', { name: 'Edit workflow Lakshmi Reddy – steady income' }).click();
     await expect(page.getByRole('tab', { name: 'Edit', selected: true })).toBeVisible();
     await expect(page.getByLabel('Description')).toHaveValue('Lakshmi Reddy – steady income');
     await expect(page.getByRole('cell', { name: '3011 - Lakshmi Reddy - Individual', exact: true })).toBeVisible();
@@ -184,7 +186,11 @@ test.describe('rebalance workflows', () => {
   test('rm runs one workflow by hand and generates bulk orders', async ({ page, checkA11y }) => {
     await openList(page);
     const target = row(page, 'Aarav Mehta - Individual');
-    await target.getByRole('button', { name: 'Open Manual Rebalance Model' }).click();
+    // The bare icons say what they do: a tip on hover, a name after their row.
+    const run = target.getByRole('button', { name: /^Run a rebalance of / });
+    await run.hover();
+    await expect(page.locator('.mat-mdc-tooltip')).toHaveText('Run a rebalance of this workflow');
+    await run.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Manual Rebalance' })).toBeVisible();
     await expect(dialog.getByRole('switch', { name: /dividend stripping/ })).toBeVisible();
@@ -240,7 +246,7 @@ test.describe('rebalance workflows', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('checkbox')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Save Edit Rebalance' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Edit workflow / })).toHaveCount(0);
     expect(await rows(page).count()).toBeGreaterThan(0);
     for (const text of await rows(page).allTextContents()) expect(text).toMatch(/Mehta|Aarav|Priya/);
     // Right 64 puts the page under Portfolio Tools in the client's menu.

@@ -165,6 +165,32 @@ test.describe('ad-hoc report sets', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test('the From and To dates are typed day first; a text that is no date holds the list back', async ({ page }) => {
+    await openList(page);
+    const view = page.locator('app-adhoc-report-view');
+    const asked: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/reportSetScheduler/adhocReportList')) asked.push(request.postDataJSON());
+    });
+    const from = view.getByRole('textbox', { name: 'From Date' });
+    const to = view.getByRole('textbox', { name: 'To Date' });
+    await from.fill('3/2/2025');
+    await from.press('Tab');
+    await expect(from).toHaveValue('February 3, 2025');
+    await to.fill('31-03-2025');
+    await to.press('Tab');
+    await expect(to).toHaveValue('March 31, 2025');
+    await view.getByRole('button', { name: 'Go' }).click();
+    await expect.poll(() => asked.at(-1)).toMatchObject({ scheduleDate: '2025-02-03', scheduleDateTo: '2025-03-31' });
+
+    const count = asked.length;
+    await to.fill('31/31/2025');
+    await to.press('Tab');
+    await view.getByRole('button', { name: 'Go' }).click();
+    await expect(view.getByText('Please enter a valid date, as dd/mm/yyyy.')).toBeVisible();
+    expect(asked).toHaveLength(count);
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
 

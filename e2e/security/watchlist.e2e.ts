@@ -107,6 +107,16 @@ test.describe('watchlist', () => {
     await expect(view.getByRole('list', { name: 'Recommended securities' })).toBeVisible();
     await expect(view.getByRole('radiogroup', { name: 'View' })).toHaveCount(0);
     await expect(view.getByRole('table')).toHaveCount(0);
+    // The product choices keep one line inside their outline, scrolling sideways, each option whole.
+    const products = view.getByRole('radiogroup', { name: 'Product Type Filter' });
+    const tops = await products
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((r) => Math.round(r.getBoundingClientRect().top)));
+    expect(new Set(tops).size, JSON.stringify(tops)).toBe(1);
+    const last = products.getByRole('radio').last();
+    await last.click();
+    await expect(last).toBeChecked();
+    await expect(last).toBeInViewport({ ratio: 1 });
     await checkA11y();
   });
 });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   ViewChild,
   computed,
   contentChild,
@@ -13,6 +14,7 @@ import {
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -32,6 +34,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { Subject, debounceTime } from 'rxjs';
 import { ExportColumn, ListExportFormat, exportRows } from './list-export';
+import { firstLastButtonsShown } from './list-frame-rules';
 import type { ListFrameSource } from './list-source';
 
 /** Typing pauses this long before the filter runs (a server-paged list sends a request). */
@@ -50,7 +53,10 @@ const LIST_PAGE_SIZES: readonly number[] = [10, 25, 50, 100];
  * paginator. The frame binds its paginator and the table's `matSort` to the source.
  *
  * Phones (≤ 599 px, or the device build): the table scrolls sideways inside the frame with its
- * first column pinned, so every list reads the same and no column is dropped.
+ * first column pinned, so every list reads the same and no column is dropped. Only that column
+ * stays pinned, narrowed to a share of the frame: any other column a screen pins for wide screens
+ * scrolls with the rest, so that the row's last cells (its actions) come out from under it. A row
+ * that spans the table (an open detail or inline editor) keeps its content in the width shown.
  */
 @Component({
   selector: 'app-list-frame',
@@ -69,11 +75,16 @@ const LIST_PAGE_SIZES: readonly number[] = [10, 25, 50, 100];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './list-frame.component.html',
   styleUrl: './list-frame.component.scss',
-  host: { class: 'app-list-frame', '[class.app-list-frame--phone]': 'isPhone()' },
+  host: {
+    class: 'app-list-frame',
+    '[class.app-list-frame--phone]': 'isPhone()',
+    '[style.--list-frame-view-inline-size]': 'viewInlineSize()',
+  },
 })
 export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   private readonly files = inject(FileManagerService);
   private readonly util = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
   readonly isPhone = inject(MediaWatcherService).isPhone;
 
   readonly source = input.required<ListFrameSource<Row>>();
@@ -118,6 +129,10 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   private handedSort: MatSort | undefined;
   private bound = false;
   @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+  private readonly scrollBox = viewChild<ElementRef<HTMLElement>>('scrollBox');
+  /** The width the rows are seen in on a phone, for the styles that keep content inside it. */
+  private readonly viewWidth = signal(0);
+  readonly viewInlineSize = computed(() => (this.isPhone() && this.viewWidth() ? `${this.viewWidth()}px` : null));
   private readonly typing = new Subject<string>();
   /** The request under way has run longer than the source's loading-bar delay. */
   private readonly slowLoad = signal(false);
@@ -148,10 +163,17 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
       )
         table.trackBy = byPlace;
     });
+    effect((onCleanup) => {
+      const box = this.scrollBox()?.nativeElement;
+      if (!box || !this.isPhone() || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.viewWidth.set(box.clientWidth));
+      observer.observe(box);
+      onCleanup(() => observer.disconnect());
+    });
     const subscription = this.typing
       .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS))
       .subscribe((text) => this.source().setFilter(text));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   ngAfterContentInit(): void {
@@ -160,6 +182,14 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
     // Before the table asks for its first rows: it then only builds the page shown.
     this.source().bind(this.paginator, this.sort() ?? this.handedSort);
     this.bound = true;
+  }
+
+  /**
+   * The jumps to the first and last page, where the list is long enough to need them. Read from
+   * the paginator itself: a source or a kept list state may set its page size without an event.
+   */
+  firstLastButtons(): boolean {
+    return firstLastButtonsShown(this.isPhone(), this.source().total(), this.paginator.pageSize);
   }
 
   /**

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { RegisteredColumn } from './registered-column';
 
@@ -17,6 +18,8 @@ export interface RowAction<T> {
   icon: string;
   /** The button's accessible name for a row. */
   label: (row: T) => string;
+  /** The text shown on hover or long press, saying what the bare icon does; none without it. */
+  tip?: (row: T) => string;
   act: (row: T) => void;
   disabled?: (row: T) => boolean;
   /** Whether a row has the button at all; every row has it by default. */
@@ -35,7 +38,7 @@ export interface RowAction<T> {
  */
 @Component({
   selector: 'app-icon-action-column',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  imports: [MatButtonModule, MatIconModule, MatTableModule, MatTooltipModule, RemoveRoleDirective],
   changeDetection: ChangeDetectionStrategy.Default,
   // The table stamps the cells while it is checked, which may come before this column's own view
   // is: the cells read the action straight from the input.
@@ -62,6 +65,8 @@ export interface RowAction<T> {
             type="button"
             [disabled]="action().disabled?.(row) ?? false"
             [attr.aria-label]="action().label(row)"
+            [matTooltip]="action().tip?.(row) ?? ''"
+            [matTooltipDisabled]="!action().tip"
             (click)="!action().actOnCell && action().act(row)"
           >
             <mat-icon [svgIcon]="action().icon" aria-hidden="true" />

@@ -64,7 +64,6 @@ import {
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const STAFF_COLUMNS = [
   'checkbox',
@@ -90,7 +89,6 @@ interface ListCriteria {
 @Component({
   selector: 'app-rebalance-workflow-list',
   imports: [
-    IconButtonComponent,
     CodeSelectComponent,
     FormsModule,
     IconActionColumnComponent,
@@ -132,13 +130,17 @@ export class RebalanceWorkflowListComponent implements OnInit {
     { def: 'processDateStr', label: 'Last Run', field: 'lastRun' },
     { def: 'bulkOrderGen', label: 'Bulk Order', field: 'bulkOrder' },
   ];
-  /** The columns of one icon button each: what the button is called, its icon and what it does to its row. */
+  /**
+   * The columns of one icon button each: what the button is called (after its row, so that a list
+   * of them reads apart), the tip that says what the bare icon does, and what it does to its row.
+   */
   readonly actionColumns: RowAction<WorkflowListRow>[] = [
     {
       name: 'edit',
       header: 'Edit',
       hideHeader: true,
-      label: () => 'Save Edit Rebalance',
+      label: (row) => 'Edit workflow ' + row.description,
+      tip: () => 'Edit this workflow',
       icon: 'heroicons_outline:pencil',
       act: (row) => this.onEdit(row),
     },
@@ -146,7 +148,8 @@ export class RebalanceWorkflowListComponent implements OnInit {
       name: 'execute',
       header: 'Run',
       hideHeader: true,
-      label: () => 'Open Manual Rebalance Model',
+      label: (row) => 'Run a rebalance of ' + row.description,
+      tip: () => 'Run a rebalance of this workflow',
       icon: 'heroicons_outline:lightning-bolt',
       act: (row) => this.onRun(row),
     },

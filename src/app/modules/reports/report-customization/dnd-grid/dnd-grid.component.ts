@@ -24,7 +24,7 @@ import type {
 } from '../add-component-report/add-component-report.component';
 import { ReportCustomizationService } from '../report-customization.service';
 import { kindOf, widgetColumnsOf } from '../report-design';
-import { DropZoneValidator, GridGeometry, keyboardZone } from './geometry';
+import { DropZoneValidator, keyboardZone } from './geometry';
 import type { GridCell, GridWidget, ResizeDirection } from './grid.models';
 import { MoveWidgetService, ResizeWidgetService, type WidgetDragService } from './widget-drag.service';
 import { StateService } from './state.service';
@@ -69,7 +69,7 @@ export class DndGridComponent implements OnInit, AfterViewChecked, OnDestroy {
       // Kept on the grid element, not the page: two grids never share a size.
       this.renderer.setStyle(grid, '--rows', String(options.rowCount), RendererStyleFlags2.DashCase);
       this.renderer.setStyle(grid, '--cols', String(options.colCount), RendererStyleFlags2.DashCase);
-      GridGeometry.addExtraCells(options.rowCount, options.colCount, this.state.cellList);
+      this.state.growTo(options.rowCount, options.colCount);
     });
   }
 

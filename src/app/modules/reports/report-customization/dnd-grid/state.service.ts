@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged, map, startWith } from 'rxjs';
+import { BehaviorSubject, Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { ReportCustomizationService } from '../report-customization.service';
 import { BoxGeometry, GridGeometry } from './geometry';
 import type { GridBox, GridCell, GridWidget, WidgetDrag } from './grid.models';
@@ -21,17 +21,25 @@ export class StateService {
   readonly dropZone$: Observable<GridBox | null> = this.dropZoneSource.pipe(
     distinctUntilChanged((a, b) => BoxGeometry.areBoxesEquivalent(a, b)),
   );
-  /** Built once from the options of the moment; the grid tops it up as it grows. */
+  /** Built once from the options of the moment; `growTo` tops it up as the grid grows. */
   readonly cellList: GridCell[] = GridGeometry.generateGrid(this.reportCustomization.currentOptions);
-  readonly cells$: Observable<GridCell[]> = this.dropZone$.pipe(
-    startWith(null),
-    map((zone) =>
+  /** Ticks when cells were added, so the new rows are drawn at once, not at the next drag. */
+  private readonly cellsAdded = new BehaviorSubject<void>(undefined);
+  readonly cells$: Observable<GridCell[]> = combineLatest([this.dropZone$, this.cellsAdded]).pipe(
+    map(([zone]) =>
       this.cellList.map((cell) => {
         cell.isHighlighted = !!zone && BoxGeometry.isPointInBox(cell, zone);
         return { ...cell };
       }),
     ),
   );
+
+  /** Tops the cells up to a grid of that size and draws them. */
+  growTo(rows: number, cols: number): void {
+    const before = this.cellList.length;
+    GridGeometry.addExtraCells(rows, cols, this.cellList);
+    if (this.cellList.length !== before) this.cellsAdded.next();
+  }
 
   get dropZone(): GridBox | null {
     return this.dropZoneSource.value;

@@ -64,6 +64,7 @@ import {
 import { TableColumnComponent } from '@shared/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
 
 // The table's columns are part of the page's face; the module's tests read them here.
 export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
@@ -76,6 +77,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
     NgTemplateOutlet,
     ReactiveFormsModule,
     ListFrameComponent,
+    SelectZeroDirective,
     ...DATE_FORM_KIT,
     MatCheckboxModule,
     MatMenuModule,

@@ -57,6 +57,7 @@ import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-part
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
+import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -83,6 +84,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
 @Component({
   selector: 'app-order-block-view',
   imports: [
+    SelectZeroDirective,
     ExpandColumnComponent,
     OrderLineRowsComponent,
     OrderRateCellComponent,

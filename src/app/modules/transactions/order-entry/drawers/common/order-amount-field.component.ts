@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
 import type { OrderDrawerBase } from './order-drawer-base';
 
 /** What an order is placed in: an amount, or a number of units. */
@@ -19,7 +20,7 @@ const FIGURE_FIELDS = {
  */
 @Component({
   selector: 'app-order-amount-field',
-  imports: [FormsModule, MatFormFieldModule, MatInputModule],
+  imports: [FormsModule, MatFormFieldModule, MatInputModule, SelectZeroDirective],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
@@ -31,6 +32,7 @@ const FIGURE_FIELDS = {
       <input
         matInput
         type="number"
+        appSelectZero
         [name]="figure"
         [ngModel]="request[figure]"
         (ngModelChange)="request[figure] = $event"

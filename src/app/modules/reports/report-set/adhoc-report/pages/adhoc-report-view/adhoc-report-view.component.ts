@@ -154,6 +154,12 @@ export class AdhocReportViewComponent {
 
   /** "Go": the list as the filters now say, kept for the next visit. */
   go(): void {
+    // A date the field cannot read leaves its value empty: the list would then run unbounded.
+    const dates = [this.filters.controls.scheduleDate, this.filters.controls.scheduleDateTo];
+    if (dates.some((field) => field.hasError('matDatepickerParse'))) {
+      dates.forEach((field) => field.markAsTouched());
+      return;
+    }
     this.started = true;
     this.list.reload();
   }
