@@ -15,8 +15,11 @@ interface Fixtures {
    * only judges what follows. Whether anything ran is the test's own check.
    */
   expectBlockedHandlers: () => Promise<void>;
-  /** Runs the accessibility check on the page as it stands; fails on serious or critical findings. */
-  checkA11y: (page?: Page) => Promise<void>;
+  /**
+   * Runs the accessibility check on the page as it stands; fails on serious or critical findings,
+   * or with `everyImpact` on any finding (minor and moderate ones too), naming the rule and elements.
+   */
+  checkA11y: (page?: Page, options?: { everyImpact?: boolean }) => Promise<void>;
 }
 
 /**
@@ -69,7 +72,9 @@ export const test = base.extend<Fixtures>({
     });
   },
   checkA11y: async ({ page }, use) => {
-    await use(async (target = page) => {
+    await use(async (target = page, { everyImpact = false } = {}) => {
+      const counts = (impact: string | null | undefined) =>
+        everyImpact || impact === 'serious' || impact === 'critical';
       // Colours are judged once entering elements have finished fading in (form errors, panels);
       // endless animations (spinners, the loading bar) are not waited for. An entering element gets
       // its animation a frame or two after it is in the page, so two frames pass before the look.
@@ -93,17 +98,19 @@ export const test = base.extend<Fixtures>({
       const look = async () => {
         const results = await new AxeBuilder({ page: target }).analyze();
         return results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .filter((v) => counts(v.impact))
           .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       };
       await settleAnimations();
-      let serious = await look();
-      for (let again = 0; again < 2 && serious.length > 0; again++) {
+      let findings = await look();
+      for (let again = 0; again < 2 && findings.length > 0; again++) {
         await new Promise((done) => setTimeout(done, 500));
         await settleAnimations();
-        serious = await look();
+        findings = await look();
       }
-      expect(serious, 'serious or critical accessibility findings').toEqual([]);
+      expect(findings, everyImpact ? 'accessibility findings' : 'serious or critical accessibility findings').toEqual(
+        [],
+      );
     });
   },
 });

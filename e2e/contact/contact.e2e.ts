@@ -34,7 +34,7 @@ test.describe('contact and notes', () => {
     await openContactUs(page);
     const view = contactPage(page);
     const rm = demoUser('rm');
-    await expect(view.getByRole('heading', { name: 'Rohan Kapoor', level: 3 })).toBeVisible();
+    await expect(view.getByRole('heading', { name: 'Rohan Kapoor', level: 2 })).toBeVisible();
     await expect(view.getByText(rm.mobile, { exact: true })).toBeVisible();
     await expect(view.getByText(rm.email, { exact: true })).toBeVisible();
     // A manager without a title on record.

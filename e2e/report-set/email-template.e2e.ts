@@ -74,7 +74,10 @@ test.describe('e-mail templates', () => {
     await search(page, name);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Smart Statement Email');
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: `Edit ${name}`, exact: true })
+      .click();
     const edit = page.getByRole('region', { name: 'Edit Email Message' });
     await edit.getByRole('textbox', { name: 'Subject' }).fill('Your new statement');
     await edit.getByRole('button', { name: 'Update' }).click();
@@ -82,7 +85,10 @@ test.describe('e-mail templates', () => {
 
     await search(page, name);
     await expect(rows(page)).toHaveCount(1);
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: `Edit ${name}`, exact: true })
+      .click();
     await expect(edit.getByRole('textbox', { name: 'Subject' })).toHaveValue('Your new statement');
     await edit.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
@@ -96,7 +102,7 @@ test.describe('e-mail templates', () => {
     await open(page, 'rm');
     await search(page, 'Monthly holdings mail');
     await expect(rows(page)).toHaveCount(1);
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page).first().getByRole('button', { name: 'Edit Monthly holdings mail', exact: true }).click();
     const edit = page.getByRole('region', { name: 'Edit Email Message' });
     await expect(edit.getByRole('button', { name: 'Delete' })).toBeDisabled();
     await page.getByRole('button', { name: 'Add Email Template' }).click();

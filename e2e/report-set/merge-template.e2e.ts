@@ -53,7 +53,10 @@ test.describe('merge documents', () => {
     await search(page, name);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Covering Letter');
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: `Edit ${name}`, exact: true })
+      .click();
     const edit = page.getByRole('region', { name: 'Edit Merge Template' });
     await edit.getByRole('textbox', { name: 'Document Name' }).fill(`${name} v2`);
     // An update needs the file chosen again.
@@ -66,10 +69,16 @@ test.describe('merge documents', () => {
     await search(page, `${name} v2`);
     await expect(rows(page)).toHaveCount(1);
     const download = page.waitForEvent('download');
-    await rows(page).first().getByRole('button', { name: 'Download Merge Template' }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: `Download ${name} v2`, exact: true })
+      .click();
     expect((await download).suggestedFilename()).toMatch(/letter-v2\.pdf$/);
 
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: `Edit ${name} v2`, exact: true })
+      .click();
     await edit.getByRole('button', { name: 'Delete' }).click();
     const ask = page.getByRole('dialog');
     await expect(ask).toContainText('Are you sure you want to delete?');
@@ -84,7 +93,7 @@ test.describe('merge documents', () => {
     await open(page);
     await search(page, 'Standard Covering Letter');
     await expect(rows(page)).toHaveCount(1);
-    await rows(page).first().getByRole('button', { name: 'Edit Button' }).click();
+    await rows(page).first().getByRole('button', { name: 'Edit Standard Covering Letter', exact: true }).click();
     const edit = page.getByRole('region', { name: 'Edit Merge Template' });
     await edit.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();

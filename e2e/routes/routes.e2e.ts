@@ -15,9 +15,14 @@ import {
   watchConsole,
 } from './route-walk';
 
+// Each walk at its screen size also runs the accessibility check with every impact counted.
 test.describe('every built address opened as a bookmark', () => {
+  test.use({ viewport: { width: 1366, height: 900 } });
   for (const route of ROUTES) {
-    test(`${route.address} (${route.user}) opens and loads`, async ({ page }) => {
+    test(`${route.address} (${route.user}) opens, loads and has no accessibility finding`, async ({
+      page,
+      checkA11y,
+    }) => {
       await signInAs(page, route.user);
       await page.goto(route.address);
       await expect(page).toHaveURL(landing(route));
@@ -26,6 +31,7 @@ test.describe('every built address opened as a bookmark', () => {
       await expect(page).toHaveURL(landing(route));
       await expect(page.locator('[data-test="load-failed"]').filter({ visible: true })).toHaveCount(0);
       await expect(page.getByText(/not available in this build/)).toHaveCount(0);
+      await checkA11y(page, { everyImpact: true });
     });
   }
 });
@@ -76,14 +82,16 @@ test.describe('every built address under a failing back end', () => {
 test.describe('every built address on a phone-sized screen', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   for (const route of ROUTES) {
-    test(`${route.address} (${route.user}) fits the screen and keeps its buttons above the bottom bar`, async ({
+    test(`${route.address} (${route.user}) fits the screen, keeps its buttons above the bottom bar and has no accessibility finding`, async ({
       page,
+      checkA11y,
     }) => {
       await signInAs(page, route.user);
       await page.goto(route.address);
       await expect(page).toHaveURL(landing(route));
       await settle(page);
       await expectFitsThePhone(page);
+      await checkA11y(page, { everyImpact: true });
     });
   }
 });

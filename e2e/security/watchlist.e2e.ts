@@ -29,6 +29,9 @@ test.describe('watchlist', () => {
     // A new user starts on cards; the table, once chosen, is kept for the next visit.
     await expect(view.getByRole('list', { name: 'Recommended securities' })).toBeVisible();
     await expect(viewSwitch(view).nth(0)).toBeChecked();
+    // Each choice says which view it gives, whichever is chosen.
+    await expect(viewSwitch(view).nth(0)).toHaveAccessibleName('Card Switch');
+    await expect(viewSwitch(view).nth(1)).toHaveAccessibleName('Table Switch');
     await expect(view.getByRole('list', { name: 'Recommended securities' })).toBeVisible();
     await viewSwitch(view).nth(1).click();
     const table = view.getByRole('table', { name: 'Recommended securities' });

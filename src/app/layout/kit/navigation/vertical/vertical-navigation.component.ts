@@ -53,6 +53,8 @@ export class VerticalNavigationComponent implements RegisteredNavigation, OnInit
   readonly mode = input<VerticalNavigationMode>('side');
   readonly opened = input(true);
   readonly appearance = input<VerticalNavigationAppearance>('default');
+  /** The name its list of links is announced by; a second navigation on a page needs its own. */
+  readonly label = input('Main menu');
   readonly openedChanged = output<boolean>();
 
   /** Follows `opened` whenever it changes; the menu button flips it in between. */

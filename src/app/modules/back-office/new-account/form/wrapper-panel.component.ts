@@ -8,7 +8,7 @@ import { FieldWrapper } from '@ngx-formly/core';
   template: `
     <section class="panel">
       @if (props.label) {
-        <h3 class="panel__title">{{ props.label }}</h3>
+        <h2 class="panel__title">{{ props.label }}</h2>
       }
       <div class="panel__body"><ng-container #fieldComponent /></div>
     </section>

@@ -12,10 +12,12 @@ import { pmsPortalAddress } from '../pms-portfolio-links';
  */
 @Component({
   selector: 'app-pms-portfolio',
-  template: `<p class="opened">Page opened in new Tab</p>`,
+  template: `<h1 class="opened">Page opened in new Tab</h1>`,
   styles: `
     .opened {
+      margin: 0;
       padding: 24px;
+      font: inherit;
       color: var(--mat-sys-on-surface-variant);
     }
   `,

@@ -19,7 +19,12 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
     <app-dialog-title-bar plain [closes]="false" title="Security Warning" [inset]="true" (closed)="close()" />
     <mat-dialog-content>
       <p>Owner: {{ data.ownerId }}</p>
-      <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
+      <div
+        class="table-wrap"
+        tabindex="0"
+        role="region"
+        aria-label="Securities that failed verification, scrolls sideways"
+      >
         <table mat-table [dataSource]="rows">
           @for (column of columns; track column.id) {
             <ng-container [matColumnDef]="column.id">

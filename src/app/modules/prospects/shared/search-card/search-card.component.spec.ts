@@ -30,7 +30,7 @@ describe('SearchCardComponent', () => {
     const card: HTMLElement = fixture.nativeElement.querySelector('mat-card');
     expect(card.querySelector('h2')?.textContent?.trim()).toBe('Job Status');
     const region = card.querySelector('[role="region"]') as HTMLElement;
-    expect(region.getAttribute('aria-label')).toBe('Table, scrolls sideways');
+    expect(region.getAttribute('aria-label')).toBe('Job Status, scrolls sideways');
     expect(region.querySelector('table')?.textContent?.trim()).toBe('A row');
     expect(region.querySelector('mat-paginator')).toBeNull();
     expect(region.nextElementSibling?.tagName.toLowerCase()).toBe('mat-paginator');

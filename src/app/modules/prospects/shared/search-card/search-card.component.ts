@@ -21,7 +21,7 @@ import { MatInputModule } from '@angular/material/input';
           <input matInput placeholder="Search" [attr.aria-label]="searchLabel()" (keyup)="searchKeyup.emit($event)" />
         </mat-form-field>
       </div>
-      <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
+      <div class="table-wrap" tabindex="0" role="region" [attr.aria-label]="heading() + ', scrolls sideways'">
         <ng-content />
       </div>
       <ng-content select="mat-paginator" />

@@ -104,8 +104,8 @@ export class WatchlistComponent implements OnInit, OnDestroy {
   selectedProduct = '';
   selectedValue = 0;
   readonly options = [
-    { value: 0, icon: 'heroicons_outline:view-grid' },
-    { value: 1, icon: 'heroicons_outline:view-list' },
+    { value: 0, icon: 'heroicons_outline:view-grid', label: 'Card Switch' },
+    { value: 1, icon: 'heroicons_outline:view-list', label: 'Table Switch' },
   ];
   readonly isMobile = inject(MediaWatcherService).isPhone();
   hasOrderRights = false;
@@ -177,10 +177,6 @@ export class WatchlistComponent implements OnInit, OnDestroy {
 
   get currentColumns(): string[] {
     return this.currentList === 'watchlist' ? this.displayedColumnsWatchList : this.displayedColumnsRecommendList;
-  }
-
-  get viewLabel(): string {
-    return this.selectedValue === 1 ? 'Table Switch' : 'Card Switch';
   }
 
   loadWatchList(): void {

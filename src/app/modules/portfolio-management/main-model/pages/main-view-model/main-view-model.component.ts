@@ -25,6 +25,9 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 /** The list of main models: choose one, see its details and its family copies, and act on it. */
+/** A customised model as its row buttons name it: the family and the model. */
+const copyName = (row: MainModel): string => [row.groupName, row.modelGrpName].filter(Boolean).join(' ');
+
 @Component({
   selector: 'app-main-view-model',
   imports: [
@@ -74,8 +77,13 @@ export class MainViewModelComponent implements OnInit {
     { name: 'modelGroupId', header: 'ID' },
     { name: 'investmentGoalName', header: 'Investment Goal' },
     { name: 'updatedOnStr', header: 'Last Updated' },
-    actionColumn('edit', 'edit', (row) => this.editModel(row), { shown: (row) => row.editable === true }),
-    actionColumn('view', 'view', (row) => this.viewModel(row), { label: () => 'View Model' }),
+    actionColumn('edit', 'edit', (row) => this.editModel(row), {
+      label: (row) => `Edit ${copyName(row)}`,
+      shown: (row) => row.editable === true,
+    }),
+    actionColumn('view', 'view', (row) => this.viewModel(row), {
+      label: (row) => `View ${copyName(row)}`,
+    }),
   ];
   /** The chosen model's details, in the order the card lists them. */
   readonly detailItems: { label: string; value: (model: MainModel) => unknown }[] = [

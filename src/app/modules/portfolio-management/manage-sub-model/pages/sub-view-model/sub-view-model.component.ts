@@ -49,7 +49,10 @@ export class SubViewModelComponent implements OnInit {
     { name: 'subModelName', header: 'Sub Model Name' },
     { name: 'lastUpdatedStr', header: 'Last Updated' },
     { name: 'modelMapping', header: 'Model Mapping' },
-    actionColumn('edit', 'subEdit', (row) => this.addEditModel(row), { stickyEnd: true }),
+    actionColumn('edit', 'subEdit', (row) => this.addEditModel(row), {
+      label: (row) => `Edit ${[row.astClsName, row.subModelName].filter(Boolean).join(' ')}`,
+      stickyEnd: true,
+    }),
   ];
   readonly pageSizes = [5, 10, 20, 25, 100];
   readonly dataSource = new BrowserListSource<SubModel>();

@@ -57,7 +57,13 @@ export function buildReportMenu(
   template: `
     <div class="rcat">
       <h2 class="rcat__title">Reports</h2>
-      <app-vertical-navigation name="reports-folders" mode="side" [opened]="true" [navigation]="menu()" />
+      <app-vertical-navigation
+        name="reports-folders"
+        label="Report folders"
+        mode="side"
+        [opened]="true"
+        [navigation]="menu()"
+      />
       <div class="rcat__spacer"></div>
       @if (showHistory()) {
         <a

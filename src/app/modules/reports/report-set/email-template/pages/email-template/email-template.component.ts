@@ -48,7 +48,9 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
     { name: 'emailDec', header: 'Description', sortable: true, value: (row) => row.description },
     { name: 'emailModule', header: 'Module', sortable: true },
     { name: 'reportSetCount', header: 'Report Set Count', sortable: true },
-    actionColumn<EmailRow>('edit', 'emailEdit', (row) => this.editEmailTemp(row), { label: () => 'Edit Button' }),
+    actionColumn<EmailRow>('edit', 'emailEdit', (row) => this.editEmailTemp(row), {
+      label: (row) => `Edit ${row.description}`,
+    }),
   ];
   readonly modules = moduleChoices(this.userService.checkMenuRights(SMART_STATEMENT_RIGHT));
   readonly mayDelete = mayDelete;

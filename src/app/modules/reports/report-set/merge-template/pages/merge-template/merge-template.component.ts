@@ -52,11 +52,14 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
       name: 'mergeDoc',
       header: 'Document',
       icon: 'heroicons_outline:download',
-      label: () => 'Download Merge Template',
+      label: (row) => `Download ${row.mergeDocName}`,
+      title: () => 'Download Merge Template',
       run: (row) => this.downloadMergeTemplate(row),
       shown: (row) => !!row.pdfTemplateName,
     },
-    actionColumn<MergeRow>('edit', 'mergeDocEdit', (row) => this.editEmailTemp(row), { label: () => 'Edit Button' }),
+    actionColumn<MergeRow>('edit', 'mergeDocEdit', (row) => this.editEmailTemp(row), {
+      label: (row) => `Edit ${row.mergeDocName}`,
+    }),
   ];
   readonly codes = MERGE_CODES;
   readonly types = MERGE_TYPES;
