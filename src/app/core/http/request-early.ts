@@ -1,7 +1,8 @@
 import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
-import { ApiFailureError } from '../interceptors/api-failure';
+import { ApiFailureError, RefusalError } from '../interceptors/api-failure';
+import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply-rules';
 import { EARLY_READ, earlyReading } from './early-read-backend';
 import './early-read-xhr';
 import { leadingRecords } from './leading-records';
@@ -46,11 +47,16 @@ export function readEarlyReply<T>(
         if (event.type !== HttpEventType.Response) return null;
         // As a JSON request fails on an empty body or one that is not JSON.
         if (!event.body) throw new ApiFailureError(event.status);
+        let whole: T;
         try {
-          return { whole: JSON.parse(event.body) as T };
+          whole = JSON.parse(event.body) as T;
         } catch {
           throw new ApiFailureError(event.status);
         }
+        // A refusal read as text is a refusal still, as on the JSON road.
+        const refusal = context.get(REFUSAL_IS_ANSWER) ? null : refusalOfReply(whole);
+        if (refusal) throw new RefusalError(refusal.reason);
+        return { whole };
       }),
       filter((reply): reply is EarlyReply<T> => reply !== null),
     );

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
-import { ApiFailureError } from '../interceptors/api-failure';
+import { ApiFailureError, RefusalError } from '../interceptors/api-failure';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { provideSettings } from '../config/settings';
 import { LoadingBarState } from '../interceptors/loading-bar-state.service';
@@ -206,6 +206,13 @@ describe('HttpService reading a long list as it arrives', () => {
     controller.expectOne('/orvanta/app/list').flush(body);
     expect(replies).toEqual([]);
     expect(failure()).toBeInstanceOf(ApiFailureError);
+  });
+
+  it("fails a refusal read as text with the server's words, as a JSON request does", () => {
+    const { controller, replies, failure } = ask();
+    controller.expectOne('/orvanta/app/list').flush(JSON.stringify({ status: false, msg: 'No such scope.' }));
+    expect(replies).toEqual([]);
+    expect([failure() instanceof RefusalError, (failure() as RefusalError).reason]).toEqual([true, 'No such scope.']);
   });
 
   it('sends the first such request once the reading, which the first load does not carry, is in', async () => {
