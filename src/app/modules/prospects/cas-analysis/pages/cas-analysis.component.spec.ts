@@ -445,10 +445,10 @@ describe('CasAnalysisComponent', () => {
     cas.getMasterDetails.mockReturnValueOnce(throwError(() => new Error('down')) as never);
     cmp.getMasterDetails();
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toContain('The prospect list could not be loaded.');
+    expect(fixture.nativeElement.textContent).toContain('The prospect list could not be loaded. down');
     (fixture.nativeElement.querySelector('[role="alert"] button') as HTMLButtonElement).click();
     fixture.detectChanges();
-    expect(cmp.loadFailed).toBe(false);
+    expect(cmp.loadFailed).toBeNull();
     expect(fixture.nativeElement.textContent).toContain('Prospect List');
   });
 });

@@ -150,7 +150,8 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   showCreateLoginProspect = 'N';
   loadData = false;
   /** The first master load failed: the page says so and offers another try. */
-  loadFailed = false;
+  /** Why the first list could not be loaded; null while it is (or is coming). */
+  loadFailed: string | null = null;
   selectAll = false;
   readonly ownerBoxLabel = (row: ProspectOwnerRow): string => 'Select ' + (row.ownerName || row.ownerId);
   readonly ownerActions = ownerRowActions({
@@ -319,7 +320,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
         // Before the first answer the page shows the failure in place of the list; later the list
         // shown stays and a message says that it could not be refreshed.
         error: (failure: unknown) => {
-          this.loadFailed = !this.loadData;
+          this.loadFailed = this.loadData ? null : loadFailureMessage(failure);
           if (this.loadData)
             void this.commonUtil.showMsg(`The list could not be refreshed: ${loadFailureMessage(failure)}`);
         },
@@ -328,7 +329,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
 
   private applyMaster(reply: CasMasterReply | null | undefined): void {
     if (!reply) return;
-    this.loadFailed = false;
+    this.loadFailed = null;
     this.corporateLogin = reply.corporateLogin;
     this.processThruJobServer = reply.processThruJobServer;
     this.showCreateLoginProspect = reply.showCreateLoginProspect ?? 'N';

@@ -41,7 +41,7 @@ const OVERWRITE = 'This will overwrite existing populated values from server, Ar
       </header>
       <section class="edit-card" aria-label="Client master form">
         @if (failed()) {
-          <p role="alert">The record could not be loaded.</p>
+          <p role="alert">The record could not be loaded. {{ failed() }}</p>
         } @else if (!dataLoaded()) {
           <p role="status">Loading…</p>
         } @else {
@@ -98,7 +98,8 @@ export class AccountEditComponent implements OnInit {
   readonly form = new FormGroup({});
   readonly options: FormlyFormOptions = {};
   readonly dataLoaded = signal(false);
-  readonly failed = signal(false);
+  /** Why the record could not be loaded; null while it is (or is coming). */
+  readonly failed = signal<string | null>(null);
   readonly saving = signal(false);
   params: RecordParams = splitRecordParam('');
   bankList: BankOption[] = [];
@@ -135,7 +136,7 @@ export class AccountEditComponent implements OnInit {
             this.environment.applicationType === 'A' ? loadFields(this.context()) : loadPMSFields(this.context());
           this.dataLoaded.set(true);
         },
-        error: () => this.failed.set(true),
+        error: (failure: unknown) => this.failed.set(loadFailureMessage(failure)),
       });
   }
 

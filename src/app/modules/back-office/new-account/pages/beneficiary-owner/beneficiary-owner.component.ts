@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NewAccountService } from '../../new-account.service';
 import { BeneficiaryOwnerCreateComponent } from './beneficiary-owner-create.component';
 import { BeneficiaryOwnerViewComponent } from './beneficiary-owner-view.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The beneficiary owners of one client master record: the table, and one owner at a time. */
 @Component({
@@ -15,7 +16,7 @@ import { BeneficiaryOwnerViewComponent } from './beneficiary-owner-view.componen
     <div class="owner-page">
       <h1 class="owner-page__title">Beneficiary Owners</h1>
       @if (failed()) {
-        <p role="alert">The beneficiary owners could not be loaded.</p>
+        <p role="alert">The beneficiary owners could not be loaded. {{ failed() }}</p>
       } @else if (shown()) {
         <mat-tab-group animationDuration="0ms" [selectedIndex]="tab()" (selectedIndexChange)="changeTabs($event)">
           <mat-tab label="View">
@@ -51,7 +52,8 @@ export class BeneficiaryOwnerComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly shown = signal(false);
-  readonly failed = signal(false);
+  /** Why the record could not be loaded; null while it is (or is coming). */
+  readonly failed = signal<string | null>(null);
   readonly tab = signal(0);
   readonly secondCaption = signal('Create');
 
@@ -62,7 +64,7 @@ export class BeneficiaryOwnerComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.shown.set(reply?.status === true),
-        error: () => this.failed.set(true),
+        error: (failure: unknown) => this.failed.set(loadFailureMessage(failure)),
       });
   }
 

@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { LOAD_FAILED_FALLBACK } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { GOAL_CREATE_DIALOG, GoalCreateComponent } from '../../goal-create/goal-create.component';
 import { GoalPlService } from '../../services/goal-pl.service';
@@ -81,10 +81,10 @@ export class GoalStepsComponent {
             this.commonUtil.showMsg(reply?.msg ?? '');
           }
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.loading = false;
-          this.loadFailed = LOAD_FAILED_FALLBACK;
-          this.commonUtil.showMsg(LOAD_FAILED_FALLBACK);
+          this.loadFailed = loadFailureMessage(failure);
+          this.commonUtil.showMsg(this.loadFailed);
         },
       });
   }

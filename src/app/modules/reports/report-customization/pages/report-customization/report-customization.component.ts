@@ -5,6 +5,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { ReportCustomizationService } from '../../report-customization.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 type TabPath = 'view' | 'create' | 'edit';
 
@@ -21,7 +22,8 @@ export class ReportCustomizationComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   activeLink: TabPath = 'view';
-  sourcesFailed = false;
+  /** Why the data sources could not be loaded; null while they are (or are coming). */
+  sourcesFailed: string | null = null;
 
   ngOnInit(): void {
     this.follow(this.router.url);
@@ -34,7 +36,7 @@ export class ReportCustomizationComponent implements OnInit {
     this.reportCustomization
       .loadCustomReportDataSource()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => (this.sourcesFailed = true) });
+      .subscribe({ error: (failure: unknown) => (this.sourcesFailed = loadFailureMessage(failure)) });
   }
 
   private follow(url: string): void {

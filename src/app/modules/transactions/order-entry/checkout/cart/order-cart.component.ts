@@ -87,7 +87,8 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   tncFlag = false;
   termsOfService = '';
   matchingBatchId = 0;
-  groupFailed = false;
+  /** Why the open batch's orders could not be loaded; null while they are. */
+  groupFailed: string | null = null;
   /** The open group's ticked orders, by id; the rows keep the server's first ticks. */
   readonly selection = new ListSelection<number>();
   private readonly isChosen = (order: OrderListRow) => this.selection.isSelected(order.orderReqId);
@@ -224,7 +225,7 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   }
 
   protected ordersOf(group: CheckoutBatchGroup): Observable<VerifiedOrderList | null> {
-    this.groupFailed = false;
+    this.groupFailed = null;
     return this.orderCartService.viewVerifiedOrdersList({
       orderDate: group.batchDate,
       clientId: group.clientId,
@@ -244,8 +245,8 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
     this.refreshValidOrders();
   }
 
-  protected ordersFailed(): void {
-    this.groupFailed = true;
+  protected ordersFailed(failure: unknown): void {
+    this.groupFailed = loadFailureMessage(failure);
   }
 
   onSelectChange(order: OrderListRow, selected: boolean): void {
