@@ -120,7 +120,8 @@ test.describe('order security view', () => {
     pageErrors,
   }) => {
     await openSecurities(page, 'opstrans');
-    await expect(byTest(page, 'security-row').first()).toBeVisible();
+    // The day holds orders of a discretionary account: the panel then offers the client flag.
+    await pickSecurityDay(page);
     const flags: (string | null)[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/securityViewPortal')) flags.push(new URL(r.url()).searchParams.get('clientFlag'));

@@ -140,7 +140,7 @@ test.describe('rebalance workflows', () => {
     await page.getByRole('button', { name: 'Calculate IRR' }).click();
     await expect(page.getByLabel('Target IRR')).toHaveValue(/^9(\.0+)?$|^8\.99|^9\.0/);
 
-    await page.getByRole('button', { name: /^Schedule/ }).click();
+    // The refused first save opened the schedule, which holds a required field.
     await page.getByLabel('Schedule start date').fill('4/4/2025');
     await checkA11y();
     await save.click();
