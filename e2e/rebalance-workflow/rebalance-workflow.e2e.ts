@@ -79,6 +79,12 @@ test.describe('rebalance workflows', () => {
     const ran = page.waitForResponse('**/app/rebalanceBulkExecutePortal');
     await page.getByRole('button', { name: 'Bulk Rebalance' }).click();
     expect((await ran).ok()).toBe(true);
+    // The button sits under the list: the page says the runs started and shows where they are.
+    await expect(snack(page)).toHaveText(
+      'Rebalance started for the selected workflows. Their runs show in the job status above.',
+    );
+    await expect(page.getByRole('region', { name: 'Rebalance runs' })).toBeFocused();
+    await expect(page.getByRole('region', { name: 'Rebalance runs' })).toBeInViewport();
     // The list is asked again by hand; the run is a job of a few looks. The job panel looks too,
     // on its own timer, so on a slow machine the run may be over by the first query.
     const done = row(page, 'Lotus Textiles Ltd - Treasury').getByRole('button', { name: 'View Rebalance Data' });
