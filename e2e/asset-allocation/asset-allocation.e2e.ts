@@ -193,7 +193,7 @@ test.describe('asset allocations', () => {
     await page.locator('[data-test="status-search"]').fill('Vivek');
     await expect(
       page.getByRole('textbox', { name: 'Cash transfer note of Vivek Sharma - Individual' }).first(),
-    ).toHaveValue('First tranche sent');
+    ).toHaveValue(longNote);
 
     // The client report runs at once and downloads.
     const download = page.waitForEvent('download');
