@@ -140,15 +140,33 @@ test.describe('asset allocations', () => {
     await page.locator('[data-test="status-search"]').fill('Vivek');
     await expect(page.locator('tr.mat-mdc-row').filter({ hasText: 'Priya' })).toHaveCount(0);
 
-    // Save without a bulk value saves the one row edited.
+    // Save asks for a bulk value as Apply does, even with one row edited; nothing is sent.
+    let saves = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/updateOdrAndCashTranSts')) saves++;
+    });
     const vivek = page.locator('tr.mat-mdc-row').filter({ hasText: 'Vivek Sharma - Individual' }).first();
     await vivek.getByRole('combobox', { name: /Cash transfer status of/ }).click();
     await page.getByRole('option', { name: 'Partially Transferred' }).click();
-    await vivek.getByRole('textbox', { name: /Cash transfer note of/ }).fill('First tranche sent');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page, 'Please select Order Status or Cash Transfer Status')).toBeVisible();
+    expect(saves).toBe(0);
+
+    // A note past 128 characters is told at the key that passes it, is not cut, and is saved.
+    const note = vivek.getByRole('textbox', { name: /Cash transfer note of/ });
+    const longNote = 'First tranche sent; the second follows the redemption of the debt fund. '.repeat(2).trim();
+    expect(longNote.length).toBeGreaterThan(128);
+    await note.fill(longNote.slice(0, -1));
+    await note.press(longNote.slice(-1));
+    await expect(snack(page, 'Notes can not be more than 128 characters long')).toBeVisible();
+    await expect(note).toHaveValue(longNote);
+    await page.locator('[data-test="bulk-cash"]').click();
+    await page.getByRole('option', { name: 'Partially Transferred' }).click();
     const savedOne = page.waitForResponse('**/updateOdrAndCashTranSts');
     await page.getByRole('button', { name: 'Save' }).click();
     await savedOne;
     await expect(snack(page, 'Allocation status updated successfully.')).toBeVisible();
+    await expect(note).toHaveValue(longNote);
 
     // Apply asks for a ticked row, then applies the bulk status to the ticked ones (every page).
     await page.locator('[data-test="bulk-cash"]').click();
@@ -175,7 +193,7 @@ test.describe('asset allocations', () => {
     await page.locator('[data-test="status-search"]').fill('Vivek');
     await expect(
       page.getByRole('textbox', { name: 'Cash transfer note of Vivek Sharma - Individual' }).first(),
-    ).toHaveValue('First tranche sent');
+    ).toHaveValue(longNote);
 
     // The client report runs at once and downloads.
     const download = page.waitForEvent('download');

@@ -161,6 +161,28 @@ test.describe('dynamic constraints', () => {
     );
   });
 
+  test('a whole-number rule stays one after it was saved: a second save still cuts the limits', async ({ page }) => {
+    await signInAs(page, 'admin');
+    const editor = 'dynamic-constraints/master?menuDisp=N&mode=viewEdit&constId=501&tempConstId=null&prevView=create';
+    const soft = page.getByLabel('Soft', { exact: true });
+    const hard = page.getByLabel('Hard', { exact: true });
+    for (const [typedSoft, typedHard] of [
+      ['250.9', '450'],
+      ['12.5', '600.7'],
+    ]) {
+      await page.goto(editor);
+      await expect(soft).not.toHaveValue('');
+      await soft.fill(typedSoft!);
+      await hard.fill(typedHard!);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(snack(page)).toContainText('Dynamic Constraint Master Modified SuccessFully.');
+      await expect(page).toHaveURL(/\/dynamic-constraints\/create$/);
+    }
+    await page.goto(editor);
+    await expect(soft).toHaveValue('12');
+    await expect(hard).toHaveValue('600');
+  });
+
   test('a constraint opened read-only comes back read-only with Back to Order Book', async ({ page, checkA11y }) => {
     await signInAs(page, 'admin');
     // The way back from the master editor opened on the read-only form.

@@ -115,6 +115,42 @@ test.describe('order security view', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test('"Discretionary" asks for no client flag; a failed query shows no lines of the last one', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSecurities(page, 'opstrans');
+    // The day holds orders of a discretionary account: the panel then offers the client flag.
+    await pickSecurityDay(page);
+    const flags: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/securityViewPortal')) flags.push(new URL(r.url()).searchParams.get('clientFlag'));
+    });
+    const queryWith = async (flag: string) => {
+      await page.getByRole('button', { name: 'Filter orders' }).click();
+      const drawer = page.getByRole('dialog', { name: 'Filter' });
+      await drawer.getByRole('combobox', { name: 'Client Flag' }).click();
+      await page.getByRole('option', { name: flag, exact: true }).click();
+      const answered = page.waitForResponse('**/app/securityViewPortal?*');
+      await drawer.getByRole('button', { name: 'Query' }).click();
+      return answered;
+    };
+
+    expect((await queryWith('Other than Discretionary')).ok()).toBe(true);
+    expect((await queryWith('Discretionary')).ok()).toBe(true);
+    expect(flags).toEqual(['-2', '']);
+    await expect(byTest(page, 'page-failed')).toHaveCount(0);
+    await expect(byTest(page, 'security-row').first()).toBeVisible();
+
+    await page.route('**/app/securityViewPortal?*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await queryWith('Other than Discretionary');
+    await expect(byTest(page, 'page-failed')).toBeVisible();
+    await expect(byTest(page, 'security-row')).toHaveCount(0);
+    dropInjectedFailures(pageErrors);
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
     test('the security view keeps to the screen', async ({ page, checkA11y }) => {

@@ -105,9 +105,11 @@ test.describe('order upload', () => {
     await expect(snack(page)).toHaveText('Please fill all the details.');
     await expect(dialog.getByText('File is required')).toBeVisible();
     await checkA11y();
-    await chooseFile(dialog, { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-    await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(snack(page)).toHaveText('Uploaded document should be in Excel Format');
+    for (const name of ['report.pdf', 'orders.Xlsx']) {
+      await chooseFile(dialog, { name, mimeType: 'application/octet-stream', buffer: Buffer.from('x') });
+      await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
+      await expect(snack(page)).toHaveText('Uploaded document should be in Excel Format');
+    }
     await chooseFile(dialog, orderFile(1));
     await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(snack(page)).toHaveText('The map is closed today.');

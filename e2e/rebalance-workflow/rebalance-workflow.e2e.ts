@@ -79,6 +79,12 @@ test.describe('rebalance workflows', () => {
     const ran = page.waitForResponse('**/app/rebalanceBulkExecutePortal');
     await page.getByRole('button', { name: 'Bulk Rebalance' }).click();
     expect((await ran).ok()).toBe(true);
+    // The button sits under the list: the page says the runs started and shows where they are.
+    await expect(snack(page)).toHaveText(
+      'Rebalance started for the selected workflows. Their runs show in the job status above.',
+    );
+    await expect(page.getByRole('region', { name: 'Rebalance runs' })).toBeFocused();
+    await expect(page.getByRole('region', { name: 'Rebalance runs' })).toBeInViewport();
     // The list is asked again by hand; the run is a job of a few looks. The job panel looks too,
     // on its own timer, so on a slow machine the run may be over by the first query.
     const done = row(page, 'Lotus Textiles Ltd - Treasury').getByRole('button', { name: 'View Rebalance Data' });
@@ -107,7 +113,10 @@ test.describe('rebalance workflows', () => {
     const save = page.getByRole('button', { name: 'Save', exact: true });
     await expect(save).toBeVisible();
     await save.click();
-    await expect(snack(page)).toHaveText('Please fill the all the required details');
+    await expect(snack(page)).toHaveText(
+      'Please fill the all the required details: Workflow (Description, Coverage id, Model, Risk rating); Schedule (Schedule start date)',
+    );
+    await expect(page.getByText('Risk rating is required')).toBeVisible();
 
     await page.getByLabel('Description').fill('Lakshmi Reddy – steady income');
     await choose(page, page.getByRole('combobox', { name: 'Coverage', exact: true }), 'Owner');
@@ -139,7 +148,7 @@ test.describe('rebalance workflows', () => {
     await page.getByRole('button', { name: 'Calculate IRR' }).click();
     await expect(page.getByLabel('Target IRR')).toHaveValue(/^9(\.0+)?$|^8\.99|^9\.0/);
 
-    await page.getByRole('button', { name: /^Schedule/ }).click();
+    // The refused first save opened the schedule, which holds a required field.
     await page.getByLabel('Schedule start date').fill('4/4/2025');
     await checkA11y();
     await save.click();
@@ -181,6 +190,39 @@ test.describe('rebalance workflows', () => {
     await expect(snack(page)).toHaveText('Workflow with same scope already exists.');
     expect(saves).toBe(0);
     await expect(page.getByLabel('Description')).toHaveValue('Second Mehta workflow');
+  });
+
+  test('a new workflow left with goal and schedule as they open names the schedule, opens it and saves', async ({
+    page,
+    checkA11y,
+  }) => {
+    await openList(page);
+    await page.getByRole('tab', { name: 'Create' }).click();
+    await page.getByLabel('Description').fill('Bose family – first workflow');
+    await searchCoverage(page, 'Bose');
+    await page.getByRole('option', { name: 'Bose Family', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Model' }).click();
+    await page.getByRole('option').first().click();
+    await page.getByLabel('Risk rating').fill('2');
+    const schedule = page.getByLabel('Schedule start date');
+    await expect(schedule).toBeHidden();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(snack(page)).toHaveText('Please fill the all the required details: Schedule (Schedule start date)');
+    // The closed section opens on the field it lacks, and its heading says so.
+    await expect(schedule).toBeVisible();
+    await expect(page.getByText('Schedule start date is required')).toBeVisible();
+    await expect(page.locator('section').filter({ hasText: 'Schedule start date' }).first()).toContainText(
+      'Required details missing',
+    );
+    // The goal, switched on as it opens, asks for nothing until it is flipped.
+    await expect(page.getByLabel('Goal start date')).toBeHidden();
+    await checkA11y();
+
+    await schedule.fill('4/4/2025');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(snack(page)).toHaveText('Workflow created successfully');
+    await expect(page.getByRole('tab', { name: 'View', selected: true })).toBeVisible();
   });
 
   test('rm runs one workflow by hand and generates bulk orders', async ({ page, checkA11y }) => {

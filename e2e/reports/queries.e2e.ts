@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signInAs } from '../support/session';
+import { openFrame, sideMenu, userMenuButton } from '../frame/frame-helpers';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -47,6 +48,75 @@ test.describe('Back-office queries', () => {
     await from.press('Tab');
     await page.getByRole('button', { name: 'Execute' }).click();
     await expect(snack(page)).toHaveText('To Date should be greater than or equal to From Date');
+  });
+});
+
+/** Holds each query-list request until the test lets it go; `settled` counts those that ended. */
+async function holdQueryLists(page: Page) {
+  const held: (() => Promise<void>)[] = [];
+  const settled = { count: 0 };
+  const isList = (url: string) => url.includes('/boQueries/querylist');
+  page.on('requestfinished', (r) => {
+    if (isList(r.url())) settled.count++;
+  });
+  page.on('requestfailed', (r) => {
+    if (isList(r.url())) settled.count++;
+  });
+  await page.route('**/boQueries/querylist', async (route) => {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    held.push(async () => {
+      release();
+      await released;
+    });
+    await released;
+    // A request the application gave up while it was held can no longer be answered.
+    await route.continue().catch(() => undefined);
+  });
+  return { held, settled };
+}
+
+test.describe('Back-office queries opened by address', () => {
+  test('another query\u2019s address lands on the first query, address, title, list and Execute alike', async ({
+    page,
+  }) => {
+    await signInAs(page, 'admin');
+    const lists = await holdQueryLists(page);
+    const criteria: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/boQueries/criteria/')) criteria.push(r.url().split('/').pop() ?? '');
+    });
+    await page.goto('bo-queries/Transaction_Register');
+    // The list asks first, then the form; the form's answer comes last, as on a slow line.
+    await expect.poll(() => lists.held.length, { timeout: 30_000 }).toBe(2);
+    await lists.held[0]!();
+    await expect(page).toHaveURL(/\/bo-queries\/Client_SLASH_Holdings$/);
+    await lists.held[1]!();
+    await expect.poll(() => lists.settled.count).toBe(2);
+
+    await expect(page.getByRole('heading', { name: 'Client / Holdings', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/bo-queries\/Client_SLASH_Holdings$/);
+    await expect(page.getByRole('link', { name: 'Client / Holdings' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('link', { name: 'Transaction Register' })).not.toHaveAttribute('aria-current');
+    expect(criteria.at(-1)).toBe('clientHoldings');
+    const executed = page.waitForRequest('**/boQueries/executePortal');
+    await page.getByRole('button', { name: 'Execute' }).click();
+    expect((await executed).postDataJSON()).toMatchObject({ queryFile: 'clientHoldings.qry' });
+  });
+
+  test('a list that answers after the user left the area does not bring them back', async ({ page }) => {
+    await openFrame(page, 'admin');
+    const home = page.url();
+    const lists = await holdQueryLists(page);
+    await sideMenu(page).getByRole('link', { name: 'Queries', exact: true }).click();
+    await expect(page).toHaveURL(/\/bo-queries/);
+    await expect.poll(() => lists.held.length).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page).toHaveURL(home);
+    for (const release of lists.held) await release();
+    await expect.poll(() => lists.settled.count).toBe(lists.held.length);
+    await expect(userMenuButton(page)).toBeVisible();
+    expect(page.url()).toBe(home);
   });
 });
 

@@ -398,7 +398,8 @@ function bookOrder(
 /**
  * A day of its own for the security view's line actions and blocking, so that the browser tests
  * that act on it leave the book day's counts to the tests that read them: the Mehta family's
- * orders over four securities, authorised, verified, pending and in error, none blocked yet.
+ * orders over four securities, authorised, verified, pending and in error, none blocked yet, and
+ * one pending order of a PMS account.
  */
 export const SECURITY_DAY = '2025-03-18';
 
@@ -419,6 +420,8 @@ const SECURITY_DAY_LINES: [
   [2201, 2, 'BY-', 80, 'P', [ORDER_ERRORS.shortCash]],
   [2102, 5, 'BY-', 500, 'A', []],
   [2201, 5, 'BY-', 300, 'A', []],
+  // One order of a discretionary (PMS) account, so the day offers the client-flag filter.
+  [4001, 3, 'BY-', 20, 'P', []],
 ];
 
 function seedSecurityDay(orders: BookOrder[], firstId: number): number {

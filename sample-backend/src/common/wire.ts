@@ -428,6 +428,7 @@ export type {
   RebalanceBatchMaster,
   RebalanceGoalMonitor,
   RebalanceWorkflowModel,
+  WorkflowInstallmentReply,
   WorkflowListRow,
 } from '../../../src/app/modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';
 export type {

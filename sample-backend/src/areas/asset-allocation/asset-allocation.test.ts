@@ -168,10 +168,19 @@ describe('asset allocations', () => {
     assert.deepEqual(unticked.body, { status: false, msg: ALLOCATION_MESSAGES.noRow });
     const target = all.find((r) => r.orderstatus === 'N');
     assert.ok(target);
+    // A note past 128 characters is saved as typed; one past any sense is malformed.
     const long = await post(ALLOCATION_PATHS.statusSave, {
       allocationList: [{ ...target, rowUpdateStatus: true, ordernotes: 'x'.repeat(129) }],
     });
-    assert.deepEqual(long.body, { status: false, msg: ALLOCATION_MESSAGES.longNote });
+    assert.equal(long.body['status'], true);
+    const stored = (await rows()).find(
+      (r) => r.allocationid === target.allocationid && r.clientid === target.clientid && r.schemeid === target.schemeid,
+    );
+    assert.equal(stored?.ordernotes, 'x'.repeat(129));
+    const huge = await post(ALLOCATION_PATHS.statusSave, {
+      allocationList: [{ ...target, rowUpdateStatus: true, ordernotes: 'x'.repeat(2001) }],
+    });
+    assert.equal(huge.status, 400);
     const saved = await post(ALLOCATION_PATHS.statusSave, {
       allocationList: [{ ...target, rowUpdateStatus: true, orderstatus: 'A', cashnotes: 'sent' }],
     });

@@ -45,7 +45,6 @@ export const ALLOCATION_MESSAGES = {
   stillReleasing: 'Orders of this allocation are still being released; it cannot be closed.',
   completeClose: 'Every order and cash transfer must be closed before a complete close.',
   noRow: 'Please select atleast one record',
-  longNote: 'Notes can not be more than 128 characters long',
   statusSaved: 'Allocation status updated successfully.',
 } as const;
 
@@ -354,6 +353,8 @@ const statusBody = bodyOf({
   opsStatus: textField(4),
   selstatus: textField(4),
 });
+const NOTE_HARD_LIMIT = 2000;
+
 const statusSaveBody = bodyOf({ allocationList: { type: 'array', maxItems: 20000, items: { type: 'object' } } }, [
   'allocationList',
 ]);
@@ -479,9 +480,11 @@ export const assetAllocationRoutes: RouteArea = (app, ctx) => {
         (r) => r.rowUpdateStatus === true,
       );
       if (!rows.length) return { status: false, msg: ALLOCATION_MESSAGES.noRow };
-      const long = (v: unknown) => typeof v === 'string' && v.length > 128;
-      if (rows.some((r) => long(r.ordernotes) || long(r.cashnotes))) {
-        return { status: false, msg: ALLOCATION_MESSAGES.longNote };
+      // The page tells a note past 128 characters but still saves it; only a note no person
+      // types is malformed.
+      const huge = (v: unknown) => typeof v === 'string' && v.length > NOTE_HARD_LIMIT;
+      if (rows.some((r) => huge(r.ordernotes) || huge(r.cashnotes))) {
+        throw httpError(400, `Notes are limited to ${NOTE_HARD_LIMIT} characters.`);
       }
       for (const row of rows) {
         const record = storedFor(ctx.state, user, row.allocationid);

@@ -178,3 +178,31 @@ test('a master loads with its lists, and a copy is written under a new id', asyn
   assert.equal(nameless.status, false);
   assert.equal(nameless.msg, DYNAMIC_MESSAGES.noName);
 });
+
+test('a query row keeps its return type through saves, whatever the editor sends', async () => {
+  const typesOf = async (constId: number) => {
+    const m = (await send('POST', `/loadCopyDynamicConstraintMaster?constId=${constId}`, {})).json() as Reply<{
+      constraintMstDetails: { key: string; returnType: string }[];
+    }>;
+    return m.data.constraintMstDetails.map((r) => [r.key, r.returnType]);
+  };
+  const stored = await typesOf(503);
+  assert.deepEqual(stored, [['Q_ISSUER', 'String']]);
+  const loaded = (await send('POST', '/loadCopyDynamicConstraintMaster?constId=503', {})).json() as Reply<
+    Record<string, unknown>
+  >;
+  const rows = loaded.data['constraintMstDetails'] as Record<string, unknown>[];
+  const body = { ...loaded.data, createCopy: 'N', listDimType: undefined, listSourceRating: undefined };
+  // Rows without the type, with another one, and with an empty one: each save keeps the query's own.
+  for (const sent of [
+    rows.map(({ returnType: _dropped, ...row }) => row),
+    rows.map((row) => ({ ...row, returnType: 'Integer' })),
+    rows.map((row) => ({ ...row, returnType: '' })),
+  ]) {
+    const saved = (
+      await send('POST', '/createDynamicConstraintMaster', { ...body, constraintMstDetails: sent })
+    ).json();
+    assert.equal((saved as Reply<unknown>).status, true);
+    assert.deepEqual(await typesOf(503), stored);
+  }
+});

@@ -88,14 +88,31 @@ export interface DynamicSlice {
 
 const SLICE = 'dynamicConstraints';
 
-const row = (variable: string, key: string, levelSub: string, levelFlag: 'Y' | 'N', returnType: string): QueryRow => ({
+/**
+ * What each query the server runs gives back, by its key. The type belongs to the query, not to
+ * the master that uses it: a master's rows read it from here whatever an editor sends.
+ */
+export const QUERY_RETURN_TYPES: Readonly<Record<string, string>> = {
+  Q_DAILY_QTY: 'Integer',
+  Q_HELD_QTY: 'Integer',
+  Q_SYM_TYPE: 'Integer',
+  Q_ISSUER: 'String',
+  Q_EQUITY_PCT: 'Integer',
+  Q_SECTOR_PCT: 'Integer',
+};
+
+export function queryReturnType(key: string): string {
+  return QUERY_RETURN_TYPES[key] ?? '';
+}
+
+const row = (variable: string, key: string, levelSub: string, levelFlag: 'Y' | 'N'): QueryRow => ({
   variable,
   key,
   queryName: `${key} query`,
   queryDesc: `Reads ${variable} of the order's holding`,
   levelSub,
   levelFlag,
-  returnType,
+  returnType: queryReturnType(key),
 });
 
 function master(constId: number, constName: string, more: Partial<StoredMaster>): StoredMaster {
@@ -146,8 +163,8 @@ function seed(): DynamicSlice {
       flags: { ...blank.flags, astClsFlag: 'Y' },
       chosen: { ...blank.chosen, Astcls: [ASSET_CLASSES[0]!] },
       constraintMstDetails: [
-        row('dailyQty', 'Q_DAILY_QTY', 'symbolCode', 'Y', 'Integer'),
-        row('heldQty', 'Q_HELD_QTY', 'portfolio', 'N', 'Integer'),
+        row('dailyQty', 'Q_DAILY_QTY', 'symbolCode', 'Y'),
+        row('heldQty', 'Q_HELD_QTY', 'portfolio', 'N'),
       ],
       expression: 'dailyQty',
       condition: 'GT',
@@ -158,7 +175,7 @@ function seed(): DynamicSlice {
       consolidation: 'G',
       constLimit: 'H',
       orderType: 'B',
-      constraintMstDetails: [row('symTypeNo', 'Q_SYM_TYPE', 'symType', 'Y', 'Integer')],
+      constraintMstDetails: [row('symTypeNo', 'Q_SYM_TYPE', 'symType', 'Y')],
       expression: 'symTypeNo',
       condition: 'in',
       errorValFrom: '3,5',
@@ -167,7 +184,7 @@ function seed(): DynamicSlice {
       consolidation: '*',
       constLimit: 'S',
       orderType: 'S',
-      constraintMstDetails: [row('issuerName', 'Q_ISSUER', 'astcls', 'N', 'String')],
+      constraintMstDetails: [row('issuerName', 'Q_ISSUER', 'astcls', 'N')],
       expression: 'issuerName',
       condition: '=',
       warnValFrom: 'Orvanta Mutual Fund',
@@ -183,8 +200,8 @@ function seed(): DynamicSlice {
       maturityFrom: 1,
       maturityTo: 10,
       constraintMstDetails: [
-        row('equityPct', 'Q_EQUITY_PCT', 'portfolio', 'N', 'Integer'),
-        row('sectorPct', 'Q_SECTOR_PCT', '', 'Y', 'Integer'),
+        row('equityPct', 'Q_EQUITY_PCT', 'portfolio', 'N'),
+        row('sectorPct', 'Q_SECTOR_PCT', '', 'Y'),
       ],
       expression: 'equityPct',
       condition: 'between',

@@ -9,6 +9,7 @@ import type { DemoUser } from '../../data/users.ts';
 import {
   DYNAMIC_CONSTRAINT_RIGHT,
   DYNAMIC_MESSAGES,
+  queryReturnType,
   type StoredAssignment,
   type StoredMaster,
 } from './dynamic-data.ts';
@@ -164,7 +165,7 @@ export function masterOf(body: Body, constId: number): StoredMaster | string {
       queryDesc: text(r['queryDesc']),
       levelSub: text(r['levelSub']),
       levelFlag: text(r['levelFlag']),
-      returnType: text(r['returnType']),
+      returnType: queryReturnType(text(r['key'])),
     })),
     expression: text(body['expression']),
     condition: text(body['condition']),

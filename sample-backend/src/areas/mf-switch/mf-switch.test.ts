@@ -106,6 +106,7 @@ test('bulk switch routes', async (t) => {
       toDateStr: '10/08/2025',
       totalInstallment: 5,
       amount: 25000,
+      existingOrdAmt: 25000,
       commitmentAmount: 500,
     });
     const over = (

@@ -9,6 +9,7 @@ import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import type {
   InstallmentPlanReply,
+  WorkflowInstallmentReply,
   NameCode,
   SwitchDetailEntry,
   SwitchDetailReply,
@@ -310,14 +311,17 @@ export const mfSwitchRoutes: RouteArea = (app, ctx) => {
       }
       const count = Math.floor(order / instalment);
       const total = round2(count * instalment);
+      // Two screens ask this: the bulk switch's plan reads the total as `amount`, a workflow run
+      // order's plan as `existingOrdAmt`; the reply carries both.
       return {
         errorFlag: 'N',
         errorDesc: '',
         toDateStr: ddmmyyyy(lastInstalment(start, q.frequency, count)),
         totalInstallment: count,
         amount: total,
+        existingOrdAmt: total,
         commitmentAmount: round2(order - total),
-      } satisfies InstallmentPlanReply;
+      } satisfies InstallmentPlanReply & WorkflowInstallmentReply;
     },
   );
 

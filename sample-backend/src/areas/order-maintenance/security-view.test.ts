@@ -132,6 +132,7 @@ test('whole-list commands: authorise all, unauthorise all, adjust for saleable, 
       ['DECCANBNK', 'Buy', 1],
       ['INDUSSOFT', 'Sell', 1],
       ['MF-OBCG', 'Buy', 0],
+      ['SAHYMOTOR', 'Buy', 0],
     ],
   );
   reply = (await post('/adjustForSaleable', { ...coverage, securityOrdersList: [] })).json() as Reply;
@@ -148,6 +149,21 @@ test('whole-list commands: authorise all, unauthorise all, adjust for saleable, 
   ).json() as Reply;
   // Blocked orders stay authorised.
   assert.equal(lineOf(reply.securityOrdersList, 'BHARATREF', 'Buy').authCount, 3);
+});
+
+test('a day with discretionary orders marks the reply "-2"; only "-2" filters them out', async () => {
+  const { query } = await securityApp();
+  const ask = async (clientFlag: string) => {
+    const r = await query({ orderdate: '18/03/2025', scope: '*', scopeId: 'null', clientFlag }, 'opstrans');
+    return { httpStatus: r.statusCode, ...(r.json() as { uClientFlag?: string; securityOrdersList?: Line[] }) };
+  };
+  const all = await ask('');
+  assert.equal(all.uClientFlag, '-2');
+  assert.ok(all.securityOrdersList!.some((l) => l.symbolCode === 'SAHYMOTOR'));
+  const others = await ask('-2');
+  assert.equal(others.uClientFlag, '-2');
+  assert.ok(!others.securityOrdersList!.some((l) => l.symbolCode === 'SAHYMOTOR'));
+  assert.equal((await ask('D')).httpStatus, 400);
 });
 
 test('offers action codes by authority, DEL_AUTH_ORDERS, ORDERCASH_BUY_NET and side', () => {

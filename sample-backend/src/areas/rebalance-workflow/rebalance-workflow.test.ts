@@ -184,6 +184,7 @@ test('save: a new coverage saves once; a duplicate or a bad record is refused in
       { scopeId: 3211, goal: 'Y', goalStartDateStr: '01/04/2030', goalEndDateStr: '01/04/2025' },
       'The goal must end after it starts.',
     ],
+    [{ scopeId: 3211, goal: 'Y', goalStartDateStr: '01/04/2030' }, 'Enter the goal start and end dates.'],
     [{ scopeId: 3211, modelGrpId: 999 }, 'Choose a model.'],
   ];
   for (const [more, msg] of cases) {
@@ -192,6 +193,14 @@ test('save: a new coverage saves once; a duplicate or a bad record is refused in
       msg,
     });
   }
+  // A goal switched on but not yet filled is kept as it is.
+  const undated = (
+    await send('POST', '/rebalWorkflowSave', {
+      mode: 'I',
+      batchMaster: newMaster({ scope: 'G', scopeId: 1108, goal: 'Y' }),
+    })
+  ).json() as { status: boolean };
+  assert.equal(undated.status, true);
   const edited = (
     await send('GET', `/rebalanceMasterPortal?batchId=${saved.batchId}`)
   ).json() as RebalanceWorkflowModel;

@@ -41,3 +41,16 @@ test('instalments take several start days joined with "," and the daily frequenc
     assert.equal((await plan(days, frequency)).statusCode, 400, `${days} ${frequency}`);
   }
 });
+
+test('the instalment reply names the plan total as each of its two screens reads it', async () => {
+  const plan = (
+    await get(
+      'rebalance/loadSIPDetails?startDateStr=01/04/2025&startDay=5&frequency=M&orderAmt=12500&installmentAmt=1000',
+    )
+  ).json();
+  // A run order's plan shows `existingOrdAmt` as "Total SIP Amount"; the bulk switch reads `amount`.
+  assert.deepEqual(
+    [plan.errorFlag, plan.totalInstallment, plan.existingOrdAmt, plan.amount, plan.commitmentAmount],
+    ['N', 12, 12000, 12000, 500],
+  );
+});

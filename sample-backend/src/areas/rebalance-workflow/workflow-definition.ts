@@ -40,11 +40,13 @@ function saveProblem(state: BackendState, master: RebalanceBatchMaster): string 
   if (master.riskRating === null || master.riskRating === undefined || !Number.isFinite(Number(master.riskRating))) {
     return 'Enter a risk rating.';
   }
-  if (master.goal === 'Y') {
-    const start = isoOfText(master.goalStartDateStr);
-    const end = isoOfText(master.goalEndDateStr);
-    if (!start || !end) return 'Enter the goal start and end dates.';
-    if (end <= start) return 'The goal must end after it starts.';
+  // A new workflow's form leaves the goal's fields optional while its switch shows on, so a goal
+  // may come without dates; once one is given, both are needed, in order.
+  const goalStart = isoOfText(master.goalStartDateStr);
+  const goalEnd = isoOfText(master.goalEndDateStr);
+  if (master.goal === 'Y' && (goalStart || goalEnd)) {
+    if (!goalStart || !goalEnd) return 'Enter the goal start and end dates.';
+    if (goalEnd <= goalStart) return 'The goal must end after it starts.';
   }
   if (master.scheduleFlag === 'Y' && !isoOfText(master.startDateStr)) return 'Enter the schedule start date.';
   return '';

@@ -138,7 +138,7 @@ describe('query sequence', () => {
 
   it.each([
     ['-2', '-2'],
-    ['D', 'D'],
+    ['D', ''],
     ['', ''],
   ])('client flag %j goes as %j', (chosenFlag, sent) => {
     const panel = {

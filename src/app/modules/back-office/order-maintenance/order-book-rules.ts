@@ -212,6 +212,14 @@ export type QueryStep =
   | { op: 'setExcludeMFOrder'; value: false }
   | { op: 'tradingQuery' };
 
+/**
+ * The client flag as the security view's query takes it: the server filters on "-2" (other than
+ * discretionary) alone, and reads every other choice, "Discretionary" included, as no filter.
+ */
+export function sentClientFlag(chosen: string | null | undefined): '' | '-2' {
+  return chosen === '-2' ? '-2' : '';
+}
+
 /** The steps of a query and where it navigates afterwards. */
 export function querySteps(panel: FilterPanel): { steps: QueryStep[]; navigateTo: string[] } {
   const steps: QueryStep[] = [
@@ -236,8 +244,10 @@ export function querySteps(panel: FilterPanel): { steps: QueryStep[]; navigateTo
   }
   if (panel.isClientView || panel.isSecurityView) {
     steps.push({ op: 'clientViewFilters', value: { errorFilter: panel.errorFilter } });
-    // "Discretionary" goes as "D", so the server can tell it from no choice.
-    steps.push({ op: 'securityViewFilters', value: { errorFilter: panel.errorFilter, clientFlag: panel.clientFlag } });
+    steps.push({
+      op: 'securityViewFilters',
+      value: { errorFilter: panel.errorFilter, clientFlag: sentClientFlag(panel.clientFlag) },
+    });
   }
   steps.push({ op: 'setExcludeMFOrder', value: false });
   if (panel.currentView === 'trade-view') {

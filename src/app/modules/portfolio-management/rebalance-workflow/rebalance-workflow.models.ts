@@ -218,3 +218,13 @@ export interface DrawdownAccountGroup {
   commitmentAmountStr: string;
   lines: DrawdownLine[];
 }
+
+/** The instalments of a run order's SIP or STP: the plan's total arrives as `existingOrdAmt`. */
+export interface WorkflowInstallmentReply {
+  errorFlag?: string;
+  errorDesc?: string;
+  toDateStr?: string;
+  totalInstallment?: number | string;
+  commitmentAmount?: number | string;
+  existingOrdAmt?: number | string;
+}

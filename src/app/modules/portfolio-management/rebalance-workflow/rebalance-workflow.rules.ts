@@ -14,6 +14,7 @@ import type {
 export const WORKFLOW_MESSAGES = {
   invalidScope: 'Invalid Scope',
   noneSelected: 'Select atleast one record',
+  bulkStarted: 'Rebalance started for the selected workflows. Their runs show in the job status above.',
   deleteTitle: 'Confirm',
   deleteQuestion: 'The selected workflows will be deleted. Are you sure?',
   noCoverage: 'Coverage should be selected',

@@ -37,9 +37,15 @@ export function uploadOptions(reply: Record<string, unknown> | null | undefined)
   return [...numeric, ...entries.filter((e) => !PLAIN_NUMBER.test(e.code))];
 }
 
-/** Spreadsheets and CSV files, whatever the case of the ending; the dot is part of it. */
+/**
+ * The endings the server's import reads, each in small or capital letters as a whole (a mixed
+ * "Xlsx" is not one of them); the dot is part of the ending, so "reportxls" is no spreadsheet.
+ */
+const SPREADSHEET_ENDINGS = ['.xls', '.XLS', '.xlsx', '.XLSX', '.csv', '.CSV'] as const;
+
 export function isSpreadsheetName(name: string | null | undefined): boolean {
-  return /\.(xls|xlsx|csv)$/i.test((name ?? '').trim());
+  const trimmed = (name ?? '').trim();
+  return SPREADSHEET_ENDINGS.some((ending) => trimmed.endsWith(ending));
 }
 
 /** What Continue closes with for an interface. */

@@ -31,9 +31,16 @@ describe('upload interface rules', () => {
 
   it.each([
     ['orders.csv', true],
+    ['orders.CSV', true],
     ['orders.XLSX', true],
-    ['a.Xlsx', true],
+    ['orders.xlsx', true],
     ['book.xls', true],
+    ['book.XLS', true],
+    // Endings are taken as they stand: a mixed case is none of them.
+    ['orders.Xlsx', false],
+    ['orders.Csv', false],
+    ['orders.xlsX', false],
+    // The dot belongs to the ending.
     ['reportxls', false],
     ['report.pdf', false],
     ['', false],

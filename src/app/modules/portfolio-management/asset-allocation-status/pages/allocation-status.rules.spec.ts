@@ -11,6 +11,7 @@ import {
   reportCheck,
   reportRefusal,
   resetFilter,
+  noteTooLong,
   saveCheck,
   sortAllocationStatusDetails,
   statusQuery,
@@ -96,16 +97,29 @@ describe('Apply and Save', () => {
   });
 
   it.each([
-    ['a single edited row without bulk values', [row(1, 'a', { rowUpdateStatus: true, orderstatus: 'Y' })], null],
-    ['no ticked row', [row(1, 'a')], STATUS_MESSAGES.noRow],
+    // A row's own edit does not stand in for a bulk value: Save asks for one, as Apply does.
     [
-      'a note past 128 characters',
-      [row(1, 'a', { rowUpdateStatus: true, cashnotes: 'x'.repeat(129) })],
-      STATUS_MESSAGES.longNote,
+      'a single edited row without bulk values',
+      [row(1, 'a', { rowUpdateStatus: true, orderstatus: 'Y' })],
+      '',
+      '',
+      STATUS_MESSAGES.noBulk,
     ],
-    ['a note of 128 characters', [row(1, 'a', { rowUpdateStatus: true, ordernotes: 'x'.repeat(128) })], null],
-  ])('Save checks: %s', (_name, rows, message) => {
-    expect(saveCheck(rows)).toBe(message);
+    ['no ticked row, bulk value chosen', [row(1, 'a')], 'Y', '', STATUS_MESSAGES.noRow],
+    ['no ticked row and no bulk value', [row(1, 'a')], '', '', STATUS_MESSAGES.noRow],
+    ['a ticked row with the bulk cash status', [row(1, 'a', { rowUpdateStatus: true })], '', 'P', null],
+    // A long note is told while typing and still saved.
+    ['a note past 128 characters', [row(1, 'a', { rowUpdateStatus: true, cashnotes: 'x'.repeat(129) })], 'N', '', null],
+  ])('Save checks: %s', (_name, rows, bulkOrder, bulkCash, message) => {
+    expect(saveCheck(rows, bulkOrder, bulkCash)).toBe(message);
+  });
+
+  it.each([
+    [undefined, false],
+    ['x'.repeat(128), false],
+    ['x'.repeat(129), true],
+  ])('a note of %j is past the limit: %s', (note, past) => {
+    expect(noteTooLong(note)).toBe(past);
   });
 });
 

@@ -80,14 +80,17 @@ export function applyChanges(rows: readonly AllocationStatusRow[], bulkOrder: st
   }
 }
 
-/** "Save" sends single-row edits too: a ticked row is enough; a note past the limit is refused. */
-export function saveCheck(rows: readonly AllocationStatusRow[]): string | null {
-  const ticked = rows.filter((r) => r.rowUpdateStatus);
-  if (!ticked.length) return STATUS_MESSAGES.noRow;
-  if (rows.some((r) => (r.ordernotes ?? '').length > NOTE_LIMIT || (r.cashnotes ?? '').length > NOTE_LIMIT)) {
-    return STATUS_MESSAGES.longNote;
-  }
-  return null;
+/**
+ * "Save" runs the checks of "Apply": a ticked row and a bulk value chosen, even though it sends the
+ * rows as they stand (a row's own edits included) and applies nothing itself.
+ */
+export function saveCheck(rows: readonly AllocationStatusRow[], bulkOrder: string, bulkCash: string): string | null {
+  return applyCheck(rows, bulkOrder, bulkCash);
+}
+
+/** A note past the limit is told at each key release; it is neither cut nor held back from Save. */
+export function noteTooLong(note: string | null | undefined): boolean {
+  return (note ?? '').length > NOTE_LIMIT;
 }
 
 export interface ReportDateContext {

@@ -40,7 +40,6 @@ import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {
   CLIENT_REPORT_ID,
-  NOTE_LIMIT,
   STATUS_MESSAGES,
   applyChanges,
   applyCheck,
@@ -49,6 +48,7 @@ import {
   reportCheck,
   reportRefusal,
   resetFilter,
+  noteTooLong,
   saveCheck,
   sortAllocationStatusDetails,
   statusQuery,
@@ -183,7 +183,6 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
     'rebalanceView',
   ];
   readonly pageSizes = STATUS_PAGE_SIZES;
-  readonly noteLimit = NOTE_LIMIT;
   readonly source = new BrowserListSource<AllocationStatusRow>({
     filterColumns: [],
     // The day's rows mostly arrive within this: no loading bar is drawn, and taken away, for them.
@@ -297,7 +296,7 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   }
 
   onNoteKey(note: string): void {
-    if ((note ?? '').length >= NOTE_LIMIT) void this.util.showMsg(STATUS_MESSAGES.longNote);
+    if (noteTooLong(note)) void this.util.showMsg(STATUS_MESSAGES.longNote);
   }
 
   applyChanges(): void {
@@ -310,7 +309,7 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   }
 
   saveAllocationStatus(): void {
-    const refusal = saveCheck(this.rows);
+    const refusal = saveCheck(this.rows, this.bulkOrder, this.bulkCash);
     if (refusal) {
       void this.util.showMsg(refusal);
       return;

@@ -64,6 +64,7 @@ type RowGroup = FormGroup<{
   queryDesc: FormControl<string>;
   levelSub: FormControl<string>;
   levelFlag: FormControl<string>;
+  returnType: FormControl<string>;
 }>;
 
 const SECURITY_COLUMNS = [
@@ -318,6 +319,8 @@ export class DynamicConstMasterComponent implements OnInit {
       queryDesc: new FormControl(text(row.queryDesc), { nonNullable: true }),
       levelSub: new FormControl({ value: text(row.levelSub), disabled: row.levelFlag !== 'Y' }, { nonNullable: true }),
       levelFlag: new FormControl(text(row.levelFlag), { nonNullable: true }),
+      // Not shown: the row goes back as it came, with what its query returns.
+      returnType: new FormControl(text(row.returnType), { nonNullable: true }),
     });
   }
 

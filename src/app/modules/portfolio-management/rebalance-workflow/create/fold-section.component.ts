@@ -25,6 +25,9 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
           />
           {{ heading() }}
         </button>
+        @if (incomplete()) {
+          <span class="rwc-section-flag">Required details missing</span>
+        }
         @if (switchedOn() !== null) {
           <mat-slide-toggle
             [aria-label]="heading()"
@@ -44,6 +47,8 @@ export class FoldSectionComponent {
   readonly heading = input.required<string>();
   readonly panelId = input.required<string>();
   readonly open = model(false);
+  /** Set while the section holds a field a refused save asked for. */
+  readonly incomplete = input(false);
   /** The section's switch; null where the section has none. */
   readonly switchedOn = input<boolean | null>(null);
   readonly switched = output<boolean>();

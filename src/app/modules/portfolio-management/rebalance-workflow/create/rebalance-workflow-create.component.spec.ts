@@ -286,23 +286,62 @@ describe('RebalanceWorkflowCreateComponent save', () => {
   });
 
   it.each([
-    ['no description', (f: RebalanceWorkflowCreateComponent) => f.form.controls.description.setValue('')],
-    ['no coverage', (f: RebalanceWorkflowCreateComponent) => f.form.controls.scopeId.setValue(null)],
-    ['no model', (f: RebalanceWorkflowCreateComponent) => f.form.controls.modelGrpId.setValue(null)],
-    ['the goal on without its fields', (f: RebalanceWorkflowCreateComponent) => f.toggleGoal(true)],
+    [
+      'no description',
+      (f: RebalanceWorkflowCreateComponent) => f.form.controls.description.setValue(''),
+      'Workflow (Description)',
+    ],
+    [
+      'no coverage',
+      (f: RebalanceWorkflowCreateComponent) => f.form.controls.scopeId.setValue(null),
+      'Workflow (Coverage id)',
+    ],
+    [
+      'no model',
+      (f: RebalanceWorkflowCreateComponent) => f.form.controls.modelGrpId.setValue(null),
+      'Workflow (Model)',
+    ],
+    [
+      'the goal switched back on without its fields',
+      (f: RebalanceWorkflowCreateComponent) => f.toggleGoal(true),
+      'Goal (Goal start date, Initial value, Goal end date, Target value, Target IRR)',
+    ],
     [
       'the schedule on without its start',
       (f: RebalanceWorkflowCreateComponent) => f.form.controls.startDateStr.setValue(null),
+      'Schedule (Schedule start date)',
     ],
-  ])('a form with %s asks nothing and says what is missing', (_name, spoil) => {
+  ])('a form with %s asks nothing and names what is missing', (_name, spoil, named) => {
     const form = open();
     fillNew(form);
     spoil(form);
     form.save();
     expect(checks).toEqual([]);
     expect(saves).toEqual([]);
-    expect(messages).toEqual([WORKFLOW_MESSAGES.formIncomplete]);
+    expect(messages).toEqual([`${WORKFLOW_MESSAGES.formIncomplete}: ${named}`]);
     expect(form.saving()).toBe(false);
     expect(finished).toBe(0);
+  });
+
+  it('a new workflow saves with the goal left as it opens, and asks for a closed schedule by name, opening it', () => {
+    const form = open();
+    form.form.controls.description.setValue('Mehta family rebalance');
+    form.onCoveragePicked(1003);
+    form.form.controls.modelGrpId.setValue(101);
+    form.form.controls.riskRating.setValue(3);
+    expect(form.opened.schedule).toBe(false);
+
+    form.save();
+    expect(messages).toEqual([`${WORKFLOW_MESSAGES.formIncomplete}: Schedule (Schedule start date)`]);
+    expect(form.opened.schedule).toBe(true);
+    expect(form.sectionIncomplete('schedule')).toBe(true);
+    // The goal switch shows on, but its fields wait until it is flipped.
+    expect(form.opened.goal).toBe(false);
+    expect(form.sectionIncomplete('goal')).toBe(false);
+
+    form.form.controls.startDateStr.setValue(DateTime.fromISO('2025-04-04'));
+    form.save();
+    expect(checks).toEqual([{ scope: 'G', scopeId: 1003 }]);
+    expect(form.sectionIncomplete('schedule')).toBe(false);
   });
 });

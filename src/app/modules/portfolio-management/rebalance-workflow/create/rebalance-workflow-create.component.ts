@@ -44,6 +44,13 @@ import {
 } from './rebalance-workflow-exceptions.component';
 import { FoldSectionComponent } from './fold-section.component';
 import { frequencyChoices, type WorkflowField } from './workflow-fields';
+import {
+  incompleteMessage,
+  missingDetails,
+  sectionOf,
+  switchedSectionRequired,
+  type WorkflowSection,
+} from './workflow-form.rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
@@ -189,6 +196,8 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   editMode = false;
   goalOn = true;
   scheduleOn = true;
+  /** Whether the user has flipped each switch since the form started. */
+  private readonly flipped = { goal: false, schedule: false };
   submitted = false;
   models: ModelChoiceGroup[] = [];
   exceptions: WorkflowException[] | null = null;
@@ -291,36 +300,49 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
     }
     this.goalOn = master.goal !== 'N';
     this.scheduleOn = master.scheduleFlag !== 'N';
-    // The validators follow the switches as shown, from the first showing on.
+    this.flipped.goal = false;
+    this.flipped.schedule = false;
     this.applyGoalValidators();
     this.applyScheduleValidators();
     this.form.updateValueAndValidity();
   }
 
+  private required(section: 'goal' | 'schedule'): boolean {
+    return switchedSectionRequired(section, {
+      editMode: this.editMode,
+      switchOn: section === 'goal' ? this.goalOn : this.scheduleOn,
+      flipped: this.flipped[section],
+    });
+  }
+
   private applyGoalValidators(): void {
+    const required = this.required('goal');
     for (const name of GOAL_CONTROLS) {
       const control = this.form.controls[name];
-      control.setValidators(this.goalOn ? Validators.required : null);
+      control.setValidators(required ? Validators.required : null);
       control.updateValueAndValidity({ emitEvent: false });
     }
   }
 
   private applyScheduleValidators(): void {
+    const required = this.required('schedule');
     for (const name of SCHEDULE_CONTROLS) {
       const control = this.form.controls[name];
-      control.setValidators(this.scheduleOn ? Validators.required : null);
+      control.setValidators(required ? Validators.required : null);
       control.updateValueAndValidity({ emitEvent: false });
     }
   }
 
   toggleGoal(on: boolean): void {
     this.goalOn = on;
+    this.flipped.goal = true;
     if (this.master) this.master.goal = on ? 'Y' : 'N';
     this.applyGoalValidators();
   }
 
   toggleSchedule(on: boolean): void {
     this.scheduleOn = on;
+    this.flipped.schedule = true;
     if (this.master) this.master.scheduleFlag = on ? 'Y' : 'N';
     this.applyScheduleValidators();
   }
@@ -420,7 +442,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
     this.form.markAllAsTouched();
     const master = this.master;
     if (!master || this.form.invalid) {
-      void this.commonUtil.showMsg(WORKFLOW_MESSAGES.formIncomplete);
+      const missing = missingDetails(this.invalidControls());
+      // A closed section hides its error lines: open each one that holds a field to fill.
+      for (const group of missing) this.opened[group.section] = true;
+      void this.commonUtil.showMsg(incompleteMessage(missing));
       return;
     }
     const v = this.form.getRawValue();
@@ -475,6 +500,23 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
 
   showError(name: 'description' | 'scope' | 'scopeId'): boolean {
     return this.submitted && this.form.controls[name].invalid;
+  }
+
+  /** The error line of a goal or schedule field: Material shows it once the field is touched and invalid. */
+  fieldError(f: FormField): string {
+    const control = this.form.controls[f.control];
+    return control.hasError('matDatepickerParse') ? 'Enter a date as day/month/year' : `${f.label} is required`;
+  }
+
+  /** Marks a section's heading after a refused save while it still holds a field to fill. */
+  sectionIncomplete(section: WorkflowSection): boolean {
+    return this.submitted && this.invalidControls().some((name) => sectionOf(name) === section);
+  }
+
+  private invalidControls(): string[] {
+    return Object.entries(this.form.controls)
+      .filter(([, control]) => control.invalid)
+      .map(([name]) => name);
   }
 }
 

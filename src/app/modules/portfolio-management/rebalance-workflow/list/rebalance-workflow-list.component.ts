@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, Type, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, Type, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -187,6 +187,8 @@ export class RebalanceWorkflowListComponent implements OnInit {
   private readonly deleteAction = new BusyActions(this.deleting, this.commonUtil, this.destroyRef);
   private readonly bulkAction = new BusyActions(this.bulkRunning, this.commonUtil, this.destroyRef);
   panel: Type<unknown> | null = null;
+  /** The job status at the top of the page, which a bulk run brings into view. */
+  private readonly jobStatus = viewChild<ElementRef<HTMLElement>>('jobStatus');
 
   /** Action, page and total of the list, as the requests carry them. */
   private readonly query: ListQueryState = {
@@ -472,7 +474,15 @@ export class RebalanceWorkflowListComponent implements OnInit {
       scopeIdWF: this.query.scopeId,
       rebalanceDate: this.rebalanceDate,
     });
-    this.bulkAction.send(request, () => this.jobStatusService.initiateJob.next(null));
+    this.bulkAction.send(request, () => {
+      this.jobStatusService.initiateJob.next(null);
+      // The button sits under a long list, the runs show in the job status above it: say so and
+      // take the user there.
+      void this.commonUtil.showMsg(WORKFLOW_MESSAGES.bulkStarted);
+      const jobs = this.jobStatus()?.nativeElement;
+      jobs?.scrollIntoView({ block: 'start' });
+      jobs?.focus({ preventScroll: true });
+    });
   }
 
   onBulkOrders(): void {

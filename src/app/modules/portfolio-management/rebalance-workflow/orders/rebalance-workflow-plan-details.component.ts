@@ -7,6 +7,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { WorkflowInstallmentReply } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import {
   type CodeName,
@@ -27,15 +28,6 @@ interface StartDayReply {
   minAmount?: number;
   minInstallment?: number | string;
   multiple?: number | string;
-}
-
-interface InstallmentReply {
-  errorFlag?: string;
-  errorDesc?: string;
-  toDateStr?: string;
-  totalInstallment?: number | string;
-  commitmentAmount?: number | string;
-  existingOrdAmt?: number | string;
 }
 
 /** The SIP or STP plan of one order row; every entry goes straight into the row's record. */
@@ -166,7 +158,7 @@ export class RebalanceWorkflowPlanDetailsComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.computing = false;
-          const r = (reply ?? {}) as InstallmentReply;
+          const r = (reply ?? {}) as WorkflowInstallmentReply;
           if (r.errorFlag === 'Y') {
             void this.messages.showMsg(r.errorDesc ?? '');
           } else {

@@ -3,6 +3,7 @@ import {
   applyCheck,
   calculatePercentage,
   calculateQuantity,
+  noBaseMessage,
   updateRevisedPercantageAndQuantity,
   type RevisableRow,
 } from './revision.rules';
@@ -26,9 +27,15 @@ describe('revising a security detail row', () => {
     [2.5, 200, 1_000_000, back(REVISION_MESSAGES.fractional)],
     [101, 200, 1_000_000, back('Quantity can not be greater than 100')],
     [-5, 200, 1_000_000, back(REVISION_MESSAGES.negative)],
-    // No base or no price: the row keeps its value, never NaN or Infinity.
-    [50, 200, 0, { buySellQty: 50, buySellQtyPer: 10, message: null }],
-    [50, undefined, 1_000_000, { buySellQty: 50, buySellQtyPer: 10, message: null }],
+    // No base or no price: the percentage goes empty with the reason, never the old 10 (nor NaN).
+    [50, 200, 0, { buySellQty: 50, buySellQtyPer: null, message: noBaseMessage('quantity', 'portfolio value') }],
+    [50, 200, '', { buySellQty: 50, buySellQtyPer: null, message: noBaseMessage('quantity', 'portfolio value') }],
+    [
+      50,
+      undefined,
+      1_000_000,
+      { buySellQty: 50, buySellQtyPer: null, message: noBaseMessage('quantity', 'market rate') },
+    ],
   ])('quantity %s at %s of %s', (buySellQty, rate, value, expected) => {
     expect(calculatePercentage(row({ buySellQty }), rate, value)).toEqual(expected);
   });
@@ -50,7 +57,17 @@ describe('revising a security detail row', () => {
       buySellQtyPer: 10,
       message: REVISION_MESSAGES.quantityFromPercentAbove,
     });
-    expect(calculateQuantity(row({ buySellQtyPer: 2 }), 0, 1_000_000).message).toBeNull();
+  });
+
+  it.each([
+    [300, 0, 'portfolio value'],
+    [0, 1_000_000, 'market rate'],
+  ])('a percentage at rate %s of %s gives no quantity: the %s is named', (rate, value, missing) => {
+    expect(calculateQuantity(row({ buySellQtyPer: 2 }), rate, value)).toEqual({
+      buySellQty: 100,
+      buySellQtyPer: null,
+      message: noBaseMessage('percent', missing),
+    });
   });
 });
 
@@ -69,15 +86,26 @@ describe('revising an account detail row', () => {
     );
   });
 
-  it('computes nothing on a zero base or price', () => {
-    for (const [price, aum] of [
-      [0, 100_000],
-      [333, 0],
-      [undefined, 100_000],
-    ]) {
-      const revised = updateRevisedPercantageAndQuantity(row({ buySellQty: 7 }), '1', price, aum);
-      expect(revised).toEqual({ buySellQty: 7, buySellQtyPer: 10, message: null });
-    }
+  it.each([
+    ['1', 0, 100_000, { buySellQty: 7, buySellQtyPer: null, message: noBaseMessage('quantity', 'market price') }],
+    ['1', 333, 0, { buySellQty: 7, buySellQtyPer: null, message: noBaseMessage('quantity', 'restricted AUM') }],
+    [
+      '1',
+      undefined,
+      100_000,
+      { buySellQty: 7, buySellQtyPer: null, message: noBaseMessage('quantity', 'market price') },
+    ],
+    ['2', 333, 0, { buySellQty: 7, buySellQtyPer: null, message: noBaseMessage('percent', 'restricted AUM') }],
+  ] as const)('mode %s at price %s of %s: no stale percentage, the reason told', (mode, price, aum, expected) => {
+    expect(updateRevisedPercantageAndQuantity(row({ buySellQty: 7, buySellQtyPer: 5 }), mode, price, aum)).toEqual(
+      expected,
+    );
+  });
+
+  it('reads the messages as a user does', () => {
+    expect(noBaseMessage('quantity', 'restricted AUM')).toBe(
+      'Rev Change% can not be worked out: the restricted AUM is 0.',
+    );
   });
 });
 

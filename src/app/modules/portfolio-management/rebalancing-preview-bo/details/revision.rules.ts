@@ -27,6 +27,18 @@ export const REVISION_MESSAGES = {
   negative: 'Value can not be negative.',
 } as const;
 
+/** What a percentage is taken of on each screen, named in the message when it is missing. */
+export const SECURITY_BASES = { price: 'market rate', base: 'portfolio value' } as const;
+export const ACCOUNT_BASES = { price: 'market price', base: 'restricted AUM' } as const;
+type Bases = typeof SECURITY_BASES | typeof ACCOUNT_BASES;
+
+/** The message of a revision whose percentage cannot be worked out, naming the missing figure. */
+export function noBaseMessage(mode: 'quantity' | 'percent', missing: string): string {
+  return mode === 'quantity'
+    ? `Rev Change% can not be worked out: the ${missing} is 0.`
+    : `Rev Change% can not give a quantity: the ${missing} is 0.`;
+}
+
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 const num = (value: unknown) => Number(value);
 /** A base or price a percentage can be taken of: a number above 0. */
@@ -53,6 +65,27 @@ const unchanged = (row: RevisableRow): Revision => ({
   message: null,
 });
 
+/** The figure among price and base that no percentage can be taken with, if any. */
+function missingBase(price: unknown, base: unknown, names: Bases): string | null {
+  if (!usable(base)) return names.base;
+  if (!usable(price)) return names.price;
+  return null;
+}
+
+/**
+ * A revision without a usable base: the percentage shows empty with the reason, never the figure
+ * of an earlier quantity; the quantity stays as it stands.
+ */
+const withoutBase = (
+  quantity: RevisableRow['buySellQty'],
+  mode: 'quantity' | 'percent',
+  missing: string,
+): Revision => ({
+  buySellQty: quantity,
+  buySellQtyPer: null,
+  message: noBaseMessage(mode, missing),
+});
+
 /** The security details: a revised quantity gives its percentage of the portfolio. */
 export function calculatePercentage(row: RevisableRow, mktrate: unknown, portfolioVal: unknown): Revision {
   const q = row.buySellQty;
@@ -60,8 +93,8 @@ export function calculatePercentage(row: RevisableRow, mktrate: unknown, portfol
   if (num(q) < 0) return restored(row, REVISION_MESSAGES.negative);
   if (!Number.isInteger(num(q))) return restored(row, REVISION_MESSAGES.fractional);
   if (num(q) > num(row.buySellQtyOrg)) return restored(row, `${REVISION_MESSAGES.quantityAbove}${row.buySellQtyOrg}`);
-  // Nothing to take a share of: the row keeps what it shows.
-  if (!usable(mktrate) || !usable(portfolioVal)) return unchanged(row);
+  const missing = missingBase(mktrate, portfolioVal, SECURITY_BASES);
+  if (missing) return withoutBase(q, 'quantity', missing);
   return {
     buySellQty: q,
     buySellQtyPer: roundHalfAway((num(q) * num(mktrate) * 100) / num(portfolioVal)),
@@ -75,7 +108,8 @@ export function calculateQuantity(row: RevisableRow, mktrate: unknown, portfolio
   if (isEmpty(p) || num(p) === 0) return unchanged(row);
   if (num(p) < 0) return restored(row, REVISION_MESSAGES.negative);
   if (num(p) > num(row.changePer)) return restored(row, REVISION_MESSAGES.percentAbove);
-  if (!usable(mktrate) || !usable(portfolioVal)) return unchanged(row);
+  const missing = missingBase(mktrate, portfolioVal, SECURITY_BASES);
+  if (missing) return withoutBase(row.buySellQty, 'percent', missing);
   const y = (num(p) * num(portfolioVal)) / 100 / num(mktrate);
   if (y > num(row.buySellQtyOrg)) return restored(row, REVISION_MESSAGES.quantityFromPercentAbove);
   return { buySellQty: Math.floor(y), buySellQtyPer: p, message: null };
@@ -88,11 +122,12 @@ export function updateRevisedPercantageAndQuantity(
   mktPrice: unknown,
   restrictedAum: unknown,
 ): Revision {
+  const missing = missingBase(mktPrice, restrictedAum, ACCOUNT_BASES);
   if (mode === '1') {
     if (num(row.buySellQty) < 0) return restored(row, REVISION_MESSAGES.negative);
     if (num(row.buySellQty) > num(row.buySellQtyOrg))
       return restored(row, `${REVISION_MESSAGES.accountQuantityAbove}${row.buySellQtyOrg}`);
-    if (!usable(mktPrice) || !usable(restrictedAum)) return unchanged(row);
+    if (missing) return withoutBase(num(row.buySellQty), 'quantity', missing);
     return {
       buySellQty: num(row.buySellQty),
       buySellQtyPer: roundHalfUp2((num(row.buySellQty) * num(mktPrice) * 100) / num(restrictedAum)),
@@ -102,7 +137,7 @@ export function updateRevisedPercantageAndQuantity(
   if (num(row.buySellQtyPer) < 0) return restored(row, REVISION_MESSAGES.negative);
   if (num(row.buySellQtyPer) > num(row.changePer))
     return restored(row, `${REVISION_MESSAGES.accountPercentAbove}${row.changePer}`);
-  if (!usable(mktPrice) || !usable(restrictedAum)) return unchanged(row);
+  if (missing) return withoutBase(row.buySellQty, 'percent', missing);
   return {
     buySellQty: Math.round((num(restrictedAum) * num(row.buySellQtyPer)) / 100 / num(mktPrice) + 1e-9),
     buySellQtyPer: num(row.buySellQtyPer),

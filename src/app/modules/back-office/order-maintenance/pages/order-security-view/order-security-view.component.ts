@@ -7,7 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Observable, map, of, tap } from 'rxjs';
+import { Observable, catchError, map, of, tap, throwError } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
@@ -157,6 +157,13 @@ export class OrderSecurityViewComponent extends OrderBookPage {
       .pipe(
         tap((reply) => this.orderMaintenanceService.setSecurityClientFlag(reply?.uClientFlag)),
         map((reply) => this.prepare(reply)),
+        // Every load is a query of its own: its failure must not sit over the last query's lines,
+        // which would read as its answer.
+        catchError((failure: unknown) => {
+          this.expanded.set(null);
+          this.source.data = [];
+          return throwError(() => failure);
+        }),
       );
   }
 

@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { DateTime } from 'luxon';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
-import { Subscription, timer } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, filter, map, switchMap, tap, timer } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -123,28 +123,40 @@ export class QueriesCriteriaComponent implements OnInit {
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => {
       this.reload?.unsubscribe();
+      this.criteriaLoad?.unsubscribe();
       this.menuState.setMenuOpen(false);
     });
-    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      if (this.commonUtilService.isMobileDevice()) this.drawer.close();
-      const code = params.get('code');
-      if (code) this.openQuery(code);
-    });
+    this.route.paramMap
+      .pipe(
+        tap(() => {
+          if (this.commonUtilService.isMobileDevice()) this.drawer.close();
+        }),
+        map((params) => params.get('code')),
+        filter((code): code is string => !!code),
+        // The address names the query: a lookup still under way for an earlier address is
+        // dropped, or its late answer would open that query under the new address.
+        switchMap((code) => this.queryOf(code)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((query) => {
+        if (query) this.takeQuery(query);
+      });
   }
 
   isListed(): boolean {
     return LISTED_SCOPES.has(String(this.queryBean.scope ?? ''));
   }
 
-  openQuery(segment: string): void {
+  /** The query an address segment names, once the list is known; none when no name matches. */
+  private queryOf(segment: string): Observable<QueryEntry | undefined> {
     const name = queryNameOf(segment);
-    this.queriesService.getQueriesList().subscribe({
-      next: (list) => {
-        const query = list.find((q) => q.name === name);
-        if (query) this.takeQuery(query);
-      },
-      error: (failure: unknown) => logFailure('Error: ', failure),
-    });
+    return this.queriesService.getQueriesList().pipe(
+      map((list) => list.find((q) => q.name === name)),
+      catchError((failure: unknown) => {
+        logFailure('Error: ', failure);
+        return EMPTY;
+      }),
+    );
   }
 
   retry(): void {

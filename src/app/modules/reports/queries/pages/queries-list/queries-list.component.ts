@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { ScreenSize } from '@shared/media/screen-size';
@@ -93,6 +94,7 @@ export class QueriesListComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly drawer = inject(QueriesDrawer);
   private readonly screen = inject(ScreenSize);
+  private readonly destroyRef = inject(DestroyRef);
   readonly queries = signal<QueryEntry[]>([]);
   readonly failed = signal<string | null>(null);
 
@@ -102,18 +104,22 @@ export class QueriesListComponent implements OnInit {
 
   load(): void {
     this.failed.set(null);
-    this.queriesService.getQueriesList().subscribe({
-      next: (list) => {
-        this.queries.set(list);
-        // Entering the area opens its first query, whatever the address named.
-        if (list.length > 0) void this.router.navigate(['/bo-queries', querySegment(list[0].name)]);
-      },
-      error: (failure: unknown) => {
-        this.failed.set(loadFailureMessage(failure));
-        // The failure and its Try again live in the list: a folded drawer would leave a blank page.
-        this.drawer.open();
-      },
-    });
+    // A reply that comes after the user left the area must not bring them back to it.
+    this.queriesService
+      .getQueriesList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.queries.set(list);
+          // Entering the area opens its first query, whatever the address named.
+          if (list.length > 0) void this.router.navigate(['/bo-queries', querySegment(list[0].name)]);
+        },
+        error: (failure: unknown) => {
+          this.failed.set(loadFailureMessage(failure));
+          // The failure and its Try again live in the list: a folded drawer would leave a blank page.
+          this.drawer.open();
+        },
+      });
   }
 
   segment(name: string): string {
