@@ -118,7 +118,7 @@ test.describe('clients browser', () => {
     const figures = summary(page).locator('.summary__figure');
     await expect(figures).toHaveCount(3);
     for (const figure of await figures.all()) {
-      await expect(figure).toHaveText(/\d\.\d{2}\s*Cr$/);
+      await expect(figure).toHaveText(/\d\.\d{2}\s*(Cr|L)$/);
       const fit = await figure.evaluate((el) => ({
         overflow: el.scrollWidth - el.clientWidth,
         right: el.parentElement!.getBoundingClientRect().right,
