@@ -300,3 +300,30 @@ test.describe('capital-flow request list on a phone', () => {
     await checkA11y();
   });
 });
+
+test.describe('capital-flow request list on a taller phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the filter opener covers no row control, on first view or at the end of the list', async ({ page }) => {
+    await openList(page, 'rm');
+    const opener = page.locator('app-capital-flow-filter').getByRole('button', { name: 'Filter', exact: true });
+    await expect(opener).toBeVisible();
+    const rowControls = list(page).locator('tr.cf-row button');
+    await expect(rowControls.first()).toBeVisible();
+    // Every control of a row in sight, checked where the opener lies over it.
+    const covered = () =>
+      opener.evaluate((button) => {
+        const o = button.getBoundingClientRect();
+        return [...document.querySelectorAll('app-capital-flow-view tr.cf-row button')]
+          .map((b) => b.getBoundingClientRect())
+          .filter((b) => b.left < o.right && b.right > o.left && b.top < o.bottom && b.bottom > o.top).length;
+      });
+    expect(await covered()).toBe(0);
+    await rowControls.last().scrollIntoViewIfNeeded();
+    await list(page).getByRole('button', { name: 'Next page' }).scrollIntoViewIfNeeded();
+    expect(await covered()).toBe(0);
+    // It still opens the filter, once scrolled back to.
+    await opener.click();
+    await expect(page.locator('app-capital-flow-filter').getByRole('dialog', { name: 'Filter' })).toBeVisible();
+  });
+});

@@ -109,6 +109,25 @@ test.describe('clients browser', () => {
     await expect(page.getByText(figure.split(' ')[0]).first()).toBeVisible();
   });
 
+  test('beside the list at a desk width, each key figure fits its card', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await openClients(page, 'rm');
+    // The family with the largest figures.
+    await openClient(page, 'Mehta Family');
+    const pane = await summary(page).boundingBox();
+    const figures = summary(page).locator('.summary__figure');
+    await expect(figures).toHaveCount(3);
+    for (const figure of await figures.all()) {
+      await expect(figure).toHaveText(/\d\.\d{2}\s*(Cr|L)$/);
+      const fit = await figure.evaluate((el) => ({
+        overflow: el.scrollWidth - el.clientWidth,
+        right: el.parentElement!.getBoundingClientRect().right,
+      }));
+      expect(fit.overflow, `${await figure.innerText()} is cut`).toBeLessThanOrEqual(0);
+      expect(fit.right).toBeLessThanOrEqual(pane!.x + pane!.width);
+    }
+  });
+
   test('the profile tabs show mandates, the signature and documents, and a document downloads', async ({
     page,
     checkA11y,

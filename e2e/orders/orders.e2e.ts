@@ -245,3 +245,34 @@ test.describe('orders page on a phone', () => {
     await expect(panel).toBeHidden();
   });
 });
+
+test.describe('orders page at a desk width', () => {
+  test.use({ viewport: { width: 1366, height: 900 } });
+
+  for (const [user, entries] of [
+    ['rm', true],
+    ['opsview', false],
+  ] as const) {
+    test(`the side menu of ${user} ${entries ? 'opens with its entries' : 'has no entry and stays shut'}`, async ({
+      page,
+    }) => {
+      await openFrame(page, user);
+      await startAt(page, '/orders');
+      const summary = page.locator('order-summary');
+      await expect(summary.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+      const menu = summary.getByRole('navigation', { name: 'Orders' });
+      const toggle = summary.getByRole('button', { name: 'Toggle Drawer' });
+      if (entries) {
+        await expect(menu.getByRole('button').first()).toBeVisible();
+        await expect(toggle).toBeVisible();
+        return;
+      }
+      await expect(menu).toBeHidden();
+      await expect(toggle).toHaveCount(0);
+      // No empty column: the content starts at the page's own edge.
+      const frame = await summary.locator('.orders-page').boundingBox();
+      const content = await summary.locator('.orders-content').boundingBox();
+      expect(Math.round(content!.x)).toBe(Math.round(frame!.x));
+    });
+  }
+});

@@ -140,3 +140,35 @@ test.describe('portfolio frame', { tag: '@dev-hooks' }, () => {
     await checkA11y();
   });
 });
+
+/** The next sign-in's user holds, of the whole-portfolio tabs' rights, only those given. */
+async function keepTabRights(page: Page, kept: number[]): Promise<void> {
+  const tabRights = [8, 7, 58, 13, 9, 11, 105, 120];
+  await page.route('**/app/userDetail', async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as { menuList?: number[] };
+    const menuList = (record.menuList ?? []).filter((r) => !tabRights.includes(r) || kept.includes(r));
+    await route.fulfill({ response, json: { ...record, menuList } });
+  });
+}
+
+test.describe('portfolio frame without the performance right', () => {
+  test('the portfolio address stays on performance with no tab lit; a tab click lights its tab', async ({
+    page,
+    checkA11y,
+  }) => {
+    await keepTabRights(page, [7, 13]);
+    await signInAs(page, 'client');
+    await page.goto('portfolio/entire-portfolio');
+    await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/performance$/);
+    const tabs = page.locator('app-entire-portfolio').getByRole('tab');
+    await expect(tabs).toHaveText(['Holdings', 'Transactions']);
+    await expect(page.locator('app-performance')).toBeVisible();
+    for (const tab of await tabs.all()) await expect(tab).toHaveAttribute('aria-selected', 'false');
+    await checkA11y();
+
+    await tabs.filter({ hasText: 'Holdings' }).click();
+    await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/holdings$/);
+    await expect(tabs.filter({ hasText: 'Holdings' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -68,7 +68,7 @@ test('bulk switch routes', async (t) => {
     const fundsList = (await get('switchInOut/SymbolFundList?sellFlag=F&amcCode=&symType=m&searchKey=short')).json();
     assert.deepEqual(
       fundsList.map((s: { name: string }) => s.name),
-      ['Orvanta Short Duration Fund'],
+      ['Orvanta Short Duration Fund', 'Orvanta Short Term Bond Fund'],
     );
     assert.equal((await get('switchInOut/schemeOption?symbolCode=MF-ONIF&dp=&dpId=&dpClientId=')).json().length, 3);
     assert.equal((await get('switchInOut/SymbolFundList?sellFlag=X&symType=m')).statusCode, 400);

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { orderRoutes } from './orders.ts';
+import { catalogue } from './catalogue.ts';
 import { visibleGroups } from '../../common/access.ts';
 import { findUser } from '../../data/users.ts';
 
@@ -155,4 +156,13 @@ test('order parameters differ per user: written notes for one, a reason list for
   assert.equal(admin.params.AUTO_POPULATE_NOTES, 'N');
   assert.ok(admin.reasonList.length > 0);
   assert.equal(rm.orderExpiryList[0].code, 'GTD');
+});
+
+// Searches list securities by their display name alone, so two codes under one name read as one
+// scheme offered twice and the user cannot tell which is which.
+test('every security in the catalogue has a display name of its own', () => {
+  const codesByName = new Map<string, string[]>();
+  for (const s of catalogue) codesByName.set(s.name, [...(codesByName.get(s.name) ?? []), s.code]);
+  const shared = [...codesByName].filter(([, codes]) => codes.length > 1);
+  assert.deepEqual(shared, []);
 });

@@ -10,16 +10,28 @@ export interface DonutSettings {
   minLabelAngle?: number;
   /** A page whose legend carries the figures shows no tooltip. */
   tooltip?: boolean;
+  /**
+   * What a slice label reads: its share of the whole (the default), or its own value where the
+   * values are figures of their own (an allocation whose parts need not sum to 100) and the
+   * legend beside the chart reads them.
+   */
+  sliceLabel?: 'share' | 'value';
 }
 
-interface SliceParams {
+export interface SliceParams {
   value?: unknown;
   percent?: number;
 }
 
-/** A donut without legend or outlines: a click pulls the slice out, labels show its share. */
+/** A slice's label: empty where the slice is too narrow to hold it. */
+export function sliceLabelText(p: SliceParams, s: DonutSettings): string {
+  const share = p.percent ?? 0;
+  if (share * 3.6 < (s.minLabelAngle ?? 0)) return '';
+  return s.percent(s.sliceLabel === 'value' ? Number(p.value ?? 0) : share);
+}
+
+/** A donut without legend or outlines: a click pulls the slice out, labels show its share or value. */
 export function donutOption(labels: readonly string[], values: readonly number[], s: DonutSettings): EChartsCoreOption {
-  const minAngle = s.minLabelAngle ?? 0;
   return {
     animation: false,
     color: [...s.colors],
@@ -37,7 +49,7 @@ export function donutOption(labels: readonly string[], values: readonly number[]
           fontSize: 10,
           color: s.labelColor,
           textShadowBlur: 0,
-          formatter: (p: SliceParams) => ((p.percent ?? 0) * 3.6 < minAngle ? '' : s.percent(p.percent ?? 0)),
+          formatter: (p: SliceParams) => sliceLabelText(p, s),
         },
         labelLine: { show: false },
         data: labels.map((name, i) => ({ name, value: values[i] })),

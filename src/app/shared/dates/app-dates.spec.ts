@@ -29,20 +29,31 @@ describe('app date formats', () => {
     ['March 15, 2025', '2025-03-15'],
     ['Mar 15, 2025', '2025-03-15'],
     ['2025-03-15', '2025-03-15'],
-  ])('reads %j day first as %s', (text, iso) => {
+    [' 15/03/2025 ', '2025-03-15'],
+  ])('reads %j day first as the start of %s', (text, iso) => {
     const { dates, formats } = adapter();
     const value = dates.parse(text, formats.parse.dateInput);
-    expect(value && dates.isValid(value) ? value.toISODate() : null).toBe(iso);
+    // The whole value, not only its day: every typing of one day must serialise alike.
+    expect(value && dates.isValid(value) ? value.toISO() : null).toBe(DateTime.fromISO(iso).toISO());
   });
 
-  it.each(['3/15/2025', '31/02/2025', '15/13/2025', '15/03/25', 'soon', '15-Mrz-2025'])(
-    'leaves %j unread (invalid, never a guess)',
-    (text) => {
-      const { dates, formats } = adapter();
-      const value = dates.parse(text, formats.parse.dateInput);
-      expect(value !== null && dates.isValid(value)).toBe(false);
-    },
-  );
+  it.each([
+    '3/15/2025',
+    '31/02/2025',
+    '15/13/2025',
+    '15/03/25',
+    'soon',
+    '15-Mrz-2025',
+    '2025',
+    '2025-03',
+    '2025-03-15T10:30',
+    '20250315',
+    '2025-W11-6',
+  ])('leaves %j unread (invalid, never a guess)', (text) => {
+    const { dates, formats } = adapter();
+    const value = dates.parse(text, formats.parse.dateInput);
+    expect(value !== null && dates.isValid(value)).toBe(false);
+  });
 
   it('reads back what it shows', () => {
     const { dates, formats } = adapter();

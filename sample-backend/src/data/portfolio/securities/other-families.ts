@@ -37,7 +37,7 @@ export const otherFamilySecurities: readonly FamilySecurity[] = [
   }),
   debtFund({
     symbolCode: 'MF-OSDF',
-    description: 'Orvanta Short Duration Fund - Direct Growth',
+    description: 'Orvanta Short Term Bond Fund - Direct Growth',
     subClass: 'Short Duration',
     clientId: 2501,
     isin: 'INF000K01110',
@@ -110,7 +110,7 @@ export const otherFamilySecurities: readonly FamilySecurity[] = [
   // Kulkarni Family (group 1112): redeemed in full in February 2025 -------------------------
   equityFund({
     symbolCode: 'MF-OFLEXI',
-    description: 'Orvanta Flexi Cap Fund - Direct Growth',
+    description: 'Orvanta Opportunities Fund - Direct Growth',
     subClass: 'Flexi Cap',
     clientId: 3281,
     isin: 'INF000K01151',

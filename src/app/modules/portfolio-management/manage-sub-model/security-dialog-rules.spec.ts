@@ -1,6 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { DateAdapter, MAT_DATE_FORMATS, type MatDateFormats } from '@angular/material/core';
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { appDateProviders } from '@shared/dates/app-dates';
 import type { SubModelAllocation, SubModelSecurityDialogData } from './sub-model.models';
-import { missingFields, secModeOf, securityFieldRules, securityResult } from './security-dialog-rules';
+import { dateAddedToSend, missingFields, secModeOf, securityFieldRules, securityResult } from './security-dialog-rules';
 
 const row: SubModelAllocation = {
   symbolCode: 'ALT',
@@ -119,5 +123,33 @@ describe('security dialog rules', () => {
       symbolName: 'Sec',
       dimCode: 'D1',
     });
+  });
+});
+
+describe('Date Added on the wire', () => {
+  function adapter(): { dates: DateAdapter<DateTime>; formats: MatDateFormats } {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [appDateProviders()] });
+    return { dates: TestBed.inject(DateAdapter) as DateAdapter<DateTime>, formats: TestBed.inject(MAT_DATE_FORMATS) };
+  }
+  const dayStart = DateTime.fromISO('2025-03-15').toISO();
+
+  // Each accepted typing of the 15th of March, read by the field's own adapter, also the day the
+  // row came with: one text on the wire.
+  it.each(['15/03/2025', '15-Mar-2025', '15-03-2025', '15.03.2025', '15 Mar 2025', 'March 15, 2025', '2025-03-15'])(
+    'typed %j goes as the start of the day in local time',
+    (typed) => {
+      const { dates, formats } = adapter();
+      const value = dates.parse(typed, formats.parse.dateInput);
+      expect(dateAddedToSend(true, value, '2025-03-15')).toBe(dayStart);
+    },
+  );
+
+  it.each<[string, boolean, DateTime | null, unknown, unknown]>([
+    ['a date left alone goes back as received', false, null, '2024-04-01', '2024-04-01'],
+    ['a picked day with a time goes as its start', true, DateTime.fromISO('2025-03-15T10:30'), null, dayStart],
+    ['a cleared date goes as none', true, null, '2024-04-01', null],
+  ])('%s', (_name, edited, value, received, sent) => {
+    expect(dateAddedToSend(edited, value, received)).toBe(sent);
   });
 });

@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import type { CodeName, SecMode, SubModelSecurityDialogData, SubModelSecurityResult } from './sub-model.models';
 
 /** The dialog's mode, fixed at opening from the data's mode and `firstSec`. */
@@ -47,6 +48,16 @@ export function missingFields(rules: SecurityFieldRules, value: SecurityFormValu
   if (rules.allocation && empty(value.allocation)) missing.push('Allocation is required');
   if (rules.action && empty(value.action)) missing.push('Action is required');
   return missing;
+}
+
+/**
+ * Date Added as the editor's save request carries it. A day the user typed or picked goes as
+ * ISO date-time text of its start in local time, in one shape whatever the typing, also when it
+ * is the day that came; a date the user left alone goes back exactly as it was received.
+ */
+export function dateAddedToSend(edited: boolean, value: DateTime | null, received: unknown): unknown {
+  if (!edited) return received;
+  return value ? value.startOf('day').toISO() : null;
 }
 
 /** The record sent to the editor on save. */

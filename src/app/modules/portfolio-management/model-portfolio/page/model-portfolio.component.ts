@@ -211,6 +211,8 @@ export class ModelPortfolioComponent implements OnInit {
                 labelColor: this.env.chartDataLabelColor?.[0] ?? '#fff',
                 colors: this.colors,
                 percent: (v) => this.percent.transform(Number(v), '1.2-2'),
+                // The legend reads each class's own allocation; the slices must say the same.
+                sliceLabel: 'value',
               },
             ),
           };

@@ -234,4 +234,39 @@ describe('CamsAnalysisComponent', () => {
       data: { module: 'mfCentral', data: { requestId: 8203 } },
     });
   });
+
+  // The first load and each reload (after a job, a delete) go through one path.
+  it.each<[string, boolean, unknown, string, number]>([
+    ['a failed first load', false, throwError(() => new Error('Server down')), 'Server down', 0],
+    [
+      'a refusal in place of the list',
+      false,
+      of({ status: false, msg: 'Not your postings.' }),
+      'Not your postings.',
+      0,
+    ],
+    ['an empty reply', false, of(null), 'Something went wrong, try again later.', 0],
+    ['a failed reload, the rows kept', true, throwError(() => new Error('Server down')), 'Server down', 3],
+  ])('%s shows the failure with Try again, which loads again', (_name, loadedFirst, reply, words, rows) => {
+    const { fixture, cmp, cams } = setup();
+    if (!loadedFirst) {
+      cmp.postings = [];
+      cmp.dataSource.setRows([]);
+      cmp.loaded = false;
+    }
+    cams.getMasterDetails.mockReturnValue(reply as never);
+    cmp.getMasterDetails();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const failed = el.querySelectorAll('[data-test="load-failed"]');
+    expect(failed.length).toBe(1);
+    expect(failed[0].textContent).toContain(words);
+    expect(el.querySelectorAll('tr.mat-mdc-row:not(:has(td.empty))').length).toBe(rows);
+
+    cams.getMasterDetails.mockReturnValue(of({ listBean: postings() }));
+    (failed[0].querySelector('button') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('[data-test="load-failed"]').length).toBe(0);
+    expect(el.querySelectorAll('tr.mat-mdc-row').length).toBe(3);
+  });
 });

@@ -52,7 +52,7 @@ import {
   sortPostings,
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LOAD_FAILED_FALLBACK, actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 
@@ -60,6 +60,12 @@ import { BrowserListSource } from '@shared/list/browser-list-source';
 export const MF_CENTRAL_RIGHT = 125;
 export const TAB_MF_CENTRAL = 'Import MF Portfolio';
 export const TAB_UPLOAD = 'Upload Document';
+
+/** The server's reason where a reply refused in words of its own, else the uniform failure text. */
+function refusalWords(reply: unknown): string {
+  const msg = (reply as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : LOAD_FAILED_FALLBACK;
+}
 
 const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
 
@@ -182,12 +188,17 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          // A reply without the list (a refusal, an empty body) is a failure too, in the server's words.
+          if (!Array.isArray(reply?.listBean)) {
+            this.loadFailed = refusalWords(reply);
+            return;
+          }
           this.loaded = true;
           this.loadFailed = null;
-          if (Array.isArray(reply?.listBean)) this.showPostings(reply.listBean);
+          this.showPostings(reply.listBean);
         },
-        // The table keeps its rows, or says why it has none.
-        error: (failure: unknown) => (this.loadFailed = this.loaded ? null : loadFailureMessage(failure)),
+        // Also a failed reload is told: the rows shown are then older than the jobs beside them.
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

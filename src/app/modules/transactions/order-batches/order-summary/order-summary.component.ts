@@ -52,6 +52,9 @@ import { logFailure } from '@core/util/failure-log';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DeferredDateFieldComponent } from '@shared/deferred-date-field/deferred-date-field.component';
 
+/** Rights of the side menu's entries besides the new orders: today's orders, the summary, execution. */
+const MENU_RIGHTS = [24, 77, 154] as const;
+
 /** What a new order says when its drawers cannot be placed (their code failed to load). */
 const DRAWERS_UNAVAILABLE = 'The order form could not be opened. Please reload the page.';
 
@@ -178,6 +181,14 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
     return this.userService.checkMenuRights(right);
   }
 
+  /**
+   * Whether the side menu holds an entry for this user. Without one it stays shut, on a desk
+   * too, and its toggle is not offered: an open drawer would be an empty column beside the cards.
+   */
+  get hasMenu(): boolean {
+    return MENU_RIGHTS.some((right) => this.hasRight(right)) || this.visibleEntries.length > 0;
+  }
+
   get pageCards(): SummaryCard[] {
     const cards = this.orderSummaryClientList ?? [];
     const start = (this.currentPage - 1) * this.itemsPerPage;
@@ -212,7 +223,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wide) => {
         this.drawerMode = wide ? 'side' : 'over';
-        this.drawerOpened = wide;
+        this.drawerOpened = wide && this.hasMenu;
       });
     // Created during the navigation that shows it: its end is the first load; later ends reload.
     let entry = true;
@@ -433,7 +444,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   }
 
   toggleDrawer(): void {
-    this.drawerOpened = !this.drawerOpened;
+    this.drawerOpened = !this.drawerOpened && this.hasMenu;
   }
 
   firstPage(): void {

@@ -13,6 +13,7 @@ import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import {
   type SecurityFieldRules,
   type SecurityFormValue,
+  dateAddedToSend,
   missingFields,
   secModeOf,
   securityFieldRules,
@@ -78,7 +79,7 @@ export class SubSecurityModelComponent implements OnInit {
   submitted = false;
   /** The received date, sent back as it came while the field is left alone. */
   private receivedDate: unknown = null;
-  private dateTouched = false;
+  private dateEdited = false;
   private securityEntries: CodeName[] = [];
   private benchmarkEntries: CodeName[] = [];
   readonly matcher: ErrorStateMatcher = {
@@ -134,8 +135,17 @@ export class SubSecurityModelComponent implements OnInit {
       this.benchmarkSearch.selectedValue = row.bmIndex || null;
       this.subSecurityForm.controls.multipleSecurity.disable();
     }
-    this.subSecurityForm.controls.dateAdded.valueChanges.subscribe(() => (this.dateTouched = true));
+    this.subSecurityForm.controls.dateAdded.valueChanges.subscribe(() => this.editDate());
     this.setValidation();
+  }
+
+  /**
+   * The user typed or picked a date. Also called on the field's change event, because a typed
+   * day equal to the one shown changes no value, yet it is the user's date and goes in the
+   * shape every other typed date goes in.
+   */
+  editDate(): void {
+    this.dateEdited = true;
   }
 
   private remember(search: Observable<CodeName[]>, list: 'security' | 'benchmark'): Observable<CodeName[]> {
@@ -225,8 +235,7 @@ export class SubSecurityModelComponent implements OnInit {
     const value: SecurityFormValue = {
       ...raw,
       allocation: raw.allocation === null || (raw.allocation as unknown) === '' ? null : Number(raw.allocation),
-      // An untouched date goes back as received; a picked one as ISO date-time text.
-      dateAdded: this.dateTouched ? (raw.dateAdded ? raw.dateAdded.toISO() : null) : this.receivedDate,
+      dateAdded: dateAddedToSend(this.dateEdited, raw.dateAdded, this.receivedDate),
       multipleSecurity: this.mode === 'AF' ? this.multiSec : raw.multipleSecurity,
     };
     if (missingFields(this.rules, value).length > 0) return;
