@@ -50,7 +50,7 @@ async function openLongBatchList(page: Page, phone: boolean): Promise<Locator> {
       .filter({ hasText: 'Not in a batch' })
       .getByRole('button', { name: /^2702 - / })
       .click();
-  await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList$/);
+  await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList(\?|$)/);
   const list = batchListOf(page);
   await expect(list.getByRole('heading', { level: 1, name: /^2702 / })).toBeVisible({ timeout: 30_000 });
   return list;

@@ -11,7 +11,7 @@ import { messagesSeen, noteMessages } from '../support/messages-seen';
  * Kulkarni family's own order.
  */
 
-const PAGE = /\/orders\/viewBatchOrdersList$/;
+const PAGE = /\/orders\/viewBatchOrdersList(\?|$)/;
 
 async function summaryOf(page: Page): Promise<Locator> {
   const summary = page.locator('order-summary');
@@ -58,6 +58,30 @@ function rowOf(list: Locator, security: string): Locator {
 test.describe('batch orders list', () => {
   // Whole flows over several requests on a busy machine.
   test.describe.configure({ timeout: 120_000 });
+
+  test('the list reopens as it was on a reload, Back and Forward, its day kept for the summary', async ({ page }) => {
+    await openFrame(page, 'rm');
+    await header(page).getByRole('link', { name: 'Orders' }).click();
+    const summary = await summaryOf(page);
+    await showDate(summary, '27/3/2025');
+    const list = await openList(page, summary, '2702');
+    // What the list needs is in its address, so a start without the app's memory finds it.
+    await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList\?clientId=2702&batchId=0&orderDate=2025-03-27$/);
+    const rows = await list.getByRole('row').count();
+
+    const heading = list.getByRole('heading', { level: 1, name: /^2702 / });
+    await page.reload();
+    await expect(heading).toBeVisible({ timeout: 30_000 });
+    await expect(list.getByRole('row')).toHaveCount(rows);
+
+    await page.goBack();
+    const again = await summaryOf(page);
+    await expect(again.getByRole('textbox', { name: 'Order Date' })).toHaveValue('March 27, 2025');
+    await page.goForward();
+    await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList\?clientId=2702&batchId=0&orderDate=2025-03-27$/);
+    await expect(heading).toBeVisible({ timeout: 30_000 });
+    await expect(list.getByRole('row')).toHaveCount(rows);
+  });
 
   test('an RM verifies an account, sets UCC, mandate and date, and sends orders with a document', async ({
     page,

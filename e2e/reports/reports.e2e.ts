@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
+import { header } from '../frame/frame-helpers';
 import { signInAs } from '../support/session';
 
 test.describe.configure({ timeout: 120_000 });
@@ -134,6 +135,29 @@ test.describe('Reports', () => {
     await expect(page).toHaveURL(/\/clients/);
     await expect(page.getByRole('heading', { name: 'All Reports' })).toHaveCount(0);
     dropInjectedFailures(pageErrors);
+  });
+
+  test('opened by its address while its calls hang, the area shows the frame and its progress', async ({ page }) => {
+    await signInAs(page, 'client');
+    // Every call of the catalogue held until the test lets it go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let waiting = 0;
+    await page.route(/\/app\/reports\/(categoryList|reportList)/, async (route) => {
+      waiting += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto('reports');
+    await expect.poll(() => waiting).toBeGreaterThan(0);
+    await expect(header(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading the reports' })).toBeVisible();
+
+    release();
+    await expect(page.locator('.rl__row').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('progressbar', { name: 'Loading the reports' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/reports\/all\/1/);
   });
 
   test('a failed criteria load shows the failure with Try again', async ({ page, pageErrors }) => {

@@ -99,6 +99,68 @@ export function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
   return desk.orders.filter((o) => ids.has(o.clientId));
 }
 
+// The desk's index -------------------------------------------------------------------------------
+
+/**
+ * The desk's orders by day and account, so a read of one day (or of some accounts) costs what it
+ * answers, not the size of the desk. Orders keep their day and account for life and leave the
+ * desk never, so appending is all the index follows; every writer adds through `addDeskOrders`.
+ * A read that finds the desk longer or shorter than the index (an order pushed some other way, a
+ * desk replaced by a test) indexes the rest or starts again, so it never answers stale.
+ */
+interface DeskIndex {
+  indexed: number;
+  byDay: Map<string, Map<number, StoredOrder[]>>;
+  byAccount: Map<number, StoredOrder[]>;
+}
+
+const deskIndexes = new WeakMap<OrderDesk, DeskIndex>();
+
+function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+function currentIndex(desk: OrderDesk): DeskIndex {
+  let index = deskIndexes.get(desk);
+  if (!index || index.indexed > desk.orders.length) {
+    index = { indexed: 0, byDay: new Map(), byAccount: new Map() };
+    deskIndexes.set(desk, index);
+  }
+  for (; index.indexed < desk.orders.length; index.indexed++) {
+    const order = desk.orders[index.indexed];
+    let day = index.byDay.get(order.orderDate);
+    if (!day) index.byDay.set(order.orderDate, (day = new Map()));
+    pushTo(day, order.clientId, order);
+    pushTo(index.byAccount, order.clientId, order);
+  }
+  return index;
+}
+
+/** Adds orders to the desk: the one way in, which keeps the index current. */
+export function addDeskOrders(desk: OrderDesk, ...orders: StoredOrder[]): void {
+  for (const order of orders) desk.orders.push(order);
+  currentIndex(desk);
+}
+
+/** The desk's orders of one day in the given accounts, from the index. */
+export function deskOrdersOn(desk: OrderDesk, day: string, accounts: Iterable<number>): StoredOrder[] {
+  const ofDay = currentIndex(desk).byDay.get(day);
+  if (!ofDay) return [];
+  const found: StoredOrder[] = [];
+  for (const id of accounts) for (const order of ofDay.get(id) ?? []) found.push(order);
+  return found;
+}
+
+/** Every order of the given accounts, from the index. */
+export function deskOrdersOf(desk: OrderDesk, accounts: Iterable<number>): StoredOrder[] {
+  const byAccount = currentIndex(desk).byAccount;
+  const found: StoredOrder[] = [];
+  for (const id of accounts) for (const order of byAccount.get(id) ?? []) found.push(order);
+  return found;
+}
+
 /** A batch's payment link comes out after a few list requests, as the exchange's would. */
 export function tickLink(batch: StoredBatch): void {
   if (!batch.paymentLinkAfter) return;

@@ -201,6 +201,79 @@ describe('placing requests', () => {
     }
   });
 
+  test('amounts are rupees and paise within the firm limit, on both wire forms', async () => {
+    const redemption = { type: 'PRC', method: '' };
+    const sip = { investmentType: 'SIP', freq: 'M', amount: 6000, totalInstallment: 12 };
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['a redemption of 1e308', { ...redemption, amount: 1e308 }, /^The amount may not exceed ₹ 5,00,00,000\.00\.$/],
+      ['one rupee over the limit', { ...redemption, amount: 50_000_001 }, /may not exceed/],
+      ['a fraction of a paisa', { ...redemption, amount: 50_000.123456 }, /^The amount may not be finer than a paisa/],
+      ['the amount as text', { ...redemption, amount: '60000' }, /^The amount must be a number\.$/],
+      ['a negative amount', { ...redemption, amount: -60000 }, /^The amount must be above zero\.$/],
+      [
+        'an STP initial sum of 1e308',
+        { investmentType: 'STP', lumpsumAmount: 1e308 },
+        /^The initial investment may not exceed/,
+      ],
+      ['the limit itself', { ...redemption, amount: 50_000_000 }, /^OTPREQ : \d+$/],
+      ['paise', { ...redemption, amount: 60_000.25 }, /^OTPREQ : \d+$/],
+      ['a full redemption with no amount', { type: 'FRC', method: '', amount: undefined }, /^OTPREQ : \d+$/],
+      ['a SIP start of 30 February', { ...sip, startDate: '2025-02-30' }, /^The start date is not a valid date\.$/],
+      ['a SIP start of 0000-00-00', { ...sip, startDate: '0000-00-00' }, /^The start date is not a valid date\.$/],
+      [
+        'a SIP end in the year 9999',
+        { ...sip, startDate: '2025-05-05', toDate: '9999-12-31' },
+        /^The end date may not be later than 31\/12\/2099\.$/,
+      ],
+      [
+        'a SIP end before its start',
+        { ...sip, startDate: '2025-05-05', toDate: '2025-05-01' },
+        /^The end date must be after the start date\.$/,
+      ],
+      [
+        'a SIP end on its start',
+        { ...sip, startDate: '2025-05-05', toDate: '2025-05-05' },
+        /^The end date must be after/,
+      ],
+      [
+        'a cheque dated 2025-13-45',
+        { method: 'C', chequeNo: '1234', chequeDate: '2025-13-45' },
+        /^The cheque date is not a valid date\.$/,
+      ],
+      ['a SIP in order', { ...sip, startDate: '2025-05-05', toDate: '2026-04-05' }, /^A$/],
+    ];
+    for (const [name, fields, expected] of cases) {
+      const body = request('client', fields);
+      for (const [wire, res] of [
+        ['json', await post('client', '/capitalFlowPMSV1/generateCapitalFlowPortal', body)],
+        [
+          'multipart',
+          await postMultipart('client', '/capitalFlowPMSV1/generateCapitalFlowPortalWithDoc', body, {
+            name: 'utr.pdf',
+            type: 'application/pdf',
+          }),
+        ],
+      ] as const) {
+        // Text is the only form a multipart figure has; there "60000" is the number.
+        if (wire === 'multipart' && name === 'the amount as text') continue;
+        assert.equal(res.statusCode, 200, `${name} (${wire}): ${res.body}`);
+        assert.match(res.json().retMsg, expected, `${name} (${wire})`);
+      }
+    }
+  });
+
+  test('a multipart figure that is not a number as text is refused, not read loosely', async () => {
+    for (const amount of ['1e308', '60,000', '60000abc', '0x1F400', '']) {
+      const res = await postMultipart(
+        'client',
+        '/capitalFlowPMSV1/generateCapitalFlowPortalWithDoc',
+        request('client', { type: 'PRC', method: '', amount }),
+        { name: 'utr.pdf', type: 'application/pdf' },
+      );
+      assert.doesNotMatch(res.body, /OTPREQ/, amount);
+    }
+  });
+
   test('malformed bodies answer 400 with a message', async () => {
     for (const body of [
       { ...request('client'), type: 'XX' },

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { mayReach, refusal } from '../../common/access.ts';
+import { FIRM_MAX_AMOUNT, moneyFault } from '../../common/amounts.ts';
+import { futureDateFault, planDatesFault } from '../../common/plan-dates.ts';
 import { httpError } from '../../common/context.ts';
 import { bodyOf, idValue, isoDate, oneOf, textField } from '../../common/schemas.ts';
 import { type BackendState } from '../../common/state.ts';
@@ -17,7 +19,6 @@ import {
 } from '../../data/capital-flows.ts';
 import { findAccount } from '../../data/clients.ts';
 import { allMandatesOf } from './bank-accounts.ts';
-import { parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { BUSINESS_DATE, openFor } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import {
@@ -65,9 +66,12 @@ export function checkShape(fields: FlowFields): DemoFlowType {
   if (Number.isNaN(amountOf(fields['amount'])) || Number.isNaN(amountOf(fields['lumpsumAmount']))) {
     throw httpError(400, 'amount must be a number.');
   }
+  // The form of a date is checked here; whether it is a real day, within the horizon and in
+  // order is a refusal the form shows (see refusalOf).
   for (const date of ['startDate', 'toDate', 'chequeDate']) {
     const value = text(fields[date]);
-    if (value && !parseIsoDate(value)) throw httpError(400, `${date} must be a date (yyyy-MM-dd).`);
+    if (value && !/^[0-9]{4}-[0-9]{2}-[0-9]{2}/.test(value))
+      throw httpError(400, `${date} must be a date (yyyy-MM-dd).`);
   }
   const investment = text(fields['investmentType']) || 'L';
   if (!['L', 'SIP', 'STP'].includes(investment)) throw httpError(400, 'investmentType must be L, SIP or STP.');
@@ -87,6 +91,14 @@ export function refusalOf(
   if (!found || !mayReach(user, found.group)) return { refusal: CF_MESSAGES.foreignAccount };
   if (enclosures.some(isBadEnclosure)) return { refusal: CF_MESSAGES.badEnclosure };
   const investment = text(fields['investmentType']) || 'L';
+  const figures = amountRefusal(type, fields);
+  if (figures) return { refusal: figures };
+  if (investment === 'SIP' || investment === 'STP') {
+    const dates = planDatesFault(fields['startDate'], fields['toDate']);
+    if (dates) return { refusal: dates };
+  }
+  const cheque = futureDateFault(fields['chequeDate'], 'The cheque date');
+  if (cheque) return { refusal: cheque };
   const amount = amountOf(fields['amount']);
   if (investment === 'SIP') {
     const freq = SIP_FREQUENCIES.find((f) => f.code === text(fields['freq']));
@@ -111,6 +123,25 @@ export function refusalOf(
     accountNumber = opened;
   }
   return { accountNumber };
+}
+
+/**
+ * The refusal of a request's figures, or undefined: an amount (and an STP's initial sum) is a
+ * number of rupees and paise within the firm's limit. A full redemption or switch carries no
+ * amount (0 when edited); an empty amount is left to the minimum check.
+ */
+export function amountRefusal(type: DemoFlowType, fields: FlowFields): string | undefined {
+  for (const [field, label] of [
+    ['amount', 'The amount'],
+    ['lumpsumAmount', 'The initial investment'],
+  ] as const) {
+    const value = fields[field];
+    if (value === undefined || value === null || value === '') continue;
+    if (field === 'amount' && (type === 'FRC' || type === 'FSW') && value === 0) continue;
+    const fault = moneyFault(value, FIRM_MAX_AMOUNT, label);
+    if (fault) return fault;
+  }
+  return undefined;
 }
 
 export function newOtp(): string {
@@ -196,6 +227,20 @@ export function flowFor(state: CapitalFlowState, user: DemoUser, flowRef: unknow
   return flow;
 }
 
+/** Fields a multipart form carries as decimal text that the JSON form carries as numbers. */
+const FORM_NUMBERS = new Set(['amount', 'lumpsumAmount']);
+
+/**
+ * A multipart field's value: the figures become numbers when their text is a number as the
+ * browser writes one ("50000", "1250.5", "1e+308"), so both wire forms meet the same amount
+ * rule; any other text stays text and is refused there ("50,000", "12abc", "0x1F").
+ */
+export function formValue(name: string, value: unknown): unknown {
+  if (!FORM_NUMBERS.has(name) || typeof value !== 'string') return value;
+  if (value === 'null') return null;
+  return /^-?[0-9]{1,400}(\.[0-9]{1,30})?(e[+-]?[0-9]{1,3})?$/i.test(value) ? Number(value) : value;
+}
+
 /** Reads a multipart request: text fields and the enclosures' names, types and sizes. */
 export async function readMultipart(req: FastifyRequest): Promise<{ fields: FlowFields; enclosures: Enclosure[] }> {
   const fields: FlowFields = {};
@@ -210,7 +255,7 @@ export async function readMultipart(req: FastifyRequest): Promise<{ fields: Flow
           enclosures.push({ field: part.fieldname, fileName: part.filename, mimetype: part.mimetype, size, tooLarge });
         }
       } else {
-        fields[part.fieldname] = part.value;
+        fields[part.fieldname] = formValue(part.fieldname, part.value);
       }
     }
   } catch {

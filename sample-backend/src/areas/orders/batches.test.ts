@@ -85,6 +85,15 @@ test('verification: two errors on one sell, a cash warning with a proposed date,
   ).json();
   assert.equal(again.warning, false);
   assert.equal(again.buyOrderDate, '');
+  // Only a real day within the horizon moves an order: the pattern alone is not enough.
+  for (const buyOrderDate of ['2025-13-45', '2025-99-99', '2025-02-30', '9999-12-31']) {
+    const refused = await post('/order/updateBuyFutureDate', {
+      buyOrderDate,
+      accountId: 2701,
+      orderList: [{ orderReqId: share.orderReqId }],
+    });
+    assert.equal(refused.json(), false, buyOrderDate);
+  }
   // A date on or before the order date is refused.
   const back = await post('/order/updateBuyFutureDate', {
     buyOrderDate: BATCH_LIST_DAYS.verify,

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountFor, familyFor } from '../../common/access.ts';
+import { futureDateFault } from '../../common/plan-dates.ts';
 import { accountsOfScope } from '../../data/portfolio/scopes.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
@@ -287,7 +288,9 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
       const accountId = accountIdOf(body.accountId);
       accountFor(user, accountId);
       const orders = ordersOfAccount(desk(), accountId, idsOf(body.orderList));
-      // A future date lies after the order date; the buy cannot go back in time.
+      // A future date is a real day after the order date, within the horizon; the buy cannot go
+      // back in time, nor wait for ever.
+      if (futureDateFault(body.buyOrderDate, 'The future order date')) return false;
       if (orders.some((o) => body.buyOrderDate <= o.orderDate || o.batchId !== 0)) return false;
       for (const o of orders) o.buyOrderDate = body.buyOrderDate;
       return true;

@@ -1,6 +1,6 @@
 import { addTestSwitch } from '../../common/test-only.ts';
 import { findUser, type DemoUser } from '../../data/users.ts';
-import { deskOf, visibleOrders, type OrderDesk, type StoredOrder } from '../../common/order-book.ts';
+import { addDeskOrders, deskOf, visibleOrders, type OrderDesk, type StoredOrder } from '../../common/order-book.ts';
 
 /** The most records the switch makes: enough for the benchmark, short of exhausting memory. */
 export const BULK_ORDERS_MAX = 200_000;
@@ -35,7 +35,7 @@ export function addBulkExecutionOrders(desk: OrderDesk, user: DemoUser, count: n
       }),
     );
   }
-  desk.orders.push(...made);
+  addDeskOrders(desk, ...made);
   return made.length;
 }
 

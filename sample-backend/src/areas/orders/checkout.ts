@@ -9,7 +9,13 @@ import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { type DemoUser } from '../../data/users.ts';
 import { listRow, mayDecide, otpsOf, TERMS } from './batches.ts';
 import { deskOrder, storedBatch } from '../../common/order-book-seed.ts';
-import { deskOf, visibleAccountIds, type StoredBatch, type StoredOrder } from '../../common/order-book.ts';
+import {
+  addDeskOrders,
+  deskOf,
+  visibleAccountIds,
+  type StoredBatch,
+  type StoredOrder,
+} from '../../common/order-book.ts';
 
 /**
  * The client's checkout pages over the shared order desk: the help texts beside the order
@@ -78,7 +84,7 @@ function seedCheckout(state: BackendState): void {
       quantity,
     );
     const placed: StoredOrder = { ...base, ...platform, ...extra };
-    desk.orders.push(placed);
+    addDeskOrders(desk, placed);
     return placed;
   };
   const batch = (batchId: number, clientId: number, date: string, extra: Partial<StoredBatch>): void => {

@@ -129,6 +129,31 @@ test('business refusals travel in status and msg; malformed bodies and anotherâ€
     assert.equal(reply.json().status, false, name);
     assert.match(reply.json().msg, message, name);
   }
+  // A plan's days and a future order date: real days within the horizon, the end after the start.
+  const sip = { transType: 'SIP', amount: 5000, freq: 'M', startDay: '10', startDate: '2025-04-15' };
+  const dated: [string, Record<string, unknown>, RegExp][] = [
+    ['a SIP without a start', { ...sip, startDate: '' }, /^Select the start date/],
+    ['a SIP from 30 February', { ...sip, startDate: '2025-02-30' }, /^The start date is not a valid date/],
+    ['a SIP from 31/13/2025', { ...sip, startDate: '31/13/2025' }, /^The start date is not a valid date/],
+    ['a SIP from 0000-00-00', { ...sip, startDate: '0000-00-00' }, /^The start date is not a valid date/],
+    ['a SIP from "yesterday"', { ...sip, startDate: 'yesterday' }, /^The start date is not a valid date/],
+    ['a SIP to 9999-12-31', { ...sip, toDate: '9999-12-31' }, /^The end date may not be later than 31\/12\/2099/],
+    ['a SIP that ends before it starts', { ...sip, toDate: '2025-04-01' }, /^The end date must be after the start/],
+    ['a future date of 2025-13-45', { buyOrderDate: '2025-13-45' }, /^The future order date is not a valid date/],
+    ['a future date of 2025-99-99', { buyOrderDate: '2025-99-99' }, /^The future order date is not a valid date/],
+    ['a future date in the past', { buyOrderDate: '2025-03-01' }, /^The future order date may not be before/],
+  ];
+  for (const [name, change, message] of dated) {
+    const reply = (await post('/orderForm/generateOrder/CART', { ...lumpsum, ...change })).json();
+    assert.deepEqual([reply.status, message.test(reply.msg)], [false, true], `${name}: ${reply.msg}`);
+  }
+  for (const change of [
+    { ...sip, toDate: '2026-04-15' },
+    { ...sip, isEndDateReq: 'N', totalInstallment: 12, toDate: '' },
+    { buyOrderDate: '2025-04-10' },
+  ]) {
+    assert.equal((await post('/orderForm/generateOrder/CART', { ...lumpsum, ...change })).json().status, true);
+  }
   assert.equal((await post('/orderForm/generateOrder/CART', { ...lumpsum, transType: 'XX' })).statusCode, 400);
   assert.equal((await post('/orderForm/generateOrder/CART', { ...lumpsum, ordBasedOn: 'FR' })).statusCode, 400);
   assert.equal((await post('/orderForm/generateOrder/NOW', lumpsum)).statusCode, 400);

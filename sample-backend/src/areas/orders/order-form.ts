@@ -7,8 +7,9 @@ import type { ClientPlatformReply, CodeName, GenerateOrderReply, UccDetails } fr
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { uccsOf } from './batches.ts';
 import { orderable, unitsHeld } from './catalogue.ts';
-import { MAX_ORDER_AMOUNT } from './orders.ts';
-import { deskOf, type StoredOrder } from '../../common/order-book.ts';
+import { MAX_ORDER_AMOUNT, PLAN_TYPES } from './orders.ts';
+import { futureDateFault, planDatesFault } from '../../common/plan-dates.ts';
+import { addDeskOrders, deskOf, type StoredOrder } from '../../common/order-book.ts';
 
 /**
  * The security sheet's order pane: the account's fund platform and exchange client codes, one
@@ -104,11 +105,33 @@ interface PostedSheetOrder {
   mfUCC?: string | null;
   mandateId?: string | null;
   freq?: string | null;
+  startDate?: string | null;
+  toDate?: string | null;
+  isEndDateReq?: 'Y' | 'N';
   totalInstallment?: number | string | null;
   orderType?: string | null;
   notes?: string | null;
   buyOrderDate?: string | null;
   mfPlatformId?: number | string | null;
+}
+
+/**
+ * Why an order's days are refused, or undefined: a plan starts on a real day and, when it ends
+ * on a date, ends on a later one within the horizon; a future execution date is a real day from
+ * the order date on.
+ */
+function datesRefusal(body: PostedSheetOrder): string | undefined {
+  if (PLAN_TYPES.has(body.transType)) {
+    if (!body.startDate) return 'Select the start date.';
+    const fault = planDatesFault(body.startDate, body.isEndDateReq === 'N' ? '' : body.toDate);
+    if (fault) return fault;
+  }
+  const future = futureDateFault(body.buyOrderDate, 'The future order date');
+  if (future) return future;
+  if (body.buyOrderDate && body.buyOrderDate.slice(0, 10) < BUSINESS_DATE) {
+    return 'The future order date may not be before the order date.';
+  }
+  return undefined;
 }
 
 export const orderFormRoutes: RouteArea = (app, ctx) => {
@@ -193,6 +216,8 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
           msg: `The minimum ${body.transType === 'SIP' ? 'instalment' : 'investment'} for this scheme is ₹ ${money(minimum)}.`,
         } satisfies GenerateOrderReply;
       }
+      const dates = datesRefusal(body);
+      if (dates) return { status: false, msg: dates } satisfies GenerateOrderReply;
       const held = unitsHeld(clientId, security.code);
       const selling = body.transType !== 'BY-' && body.transType !== 'SIP';
       if (selling && body.ordBasedOn === 'U' && quantity !== null && quantity > held) {
@@ -229,7 +254,7 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
         orderType: body.orderType ?? '',
         buyOrderDate: body.buyOrderDate ?? '',
       };
-      desk().orders.push(order);
+      addDeskOrders(desk(), order);
       req.log.info({ orderReqId, mode }, 'sheet order placed');
       return { status: true, data: orderReqId, msg: '' } satisfies GenerateOrderReply;
     },

@@ -116,6 +116,22 @@ test('refusals travel in the reply; a malformed body is a 400, another family a 
   }
   assert.ok((await reply({ amount: 50_000.12 })) > 9000);
   assert.ok((await reply({ amount: 50_000_000 })) > 9000);
+  // Days no plan or future order runs on: not a day, past the horizon, or ending before starting.
+  const sip = { transType: 'SIP', startDate: '2025-04-15', toDate: '2026-04-15' };
+  for (const change of [
+    { startDate: '2025-02-30' },
+    { startDate: 'yesterday' },
+    { toDate: '31/13/2025' },
+    { toDate: '9999-12-31' },
+    { toDate: '2025-04-01' },
+  ]) {
+    assert.equal(await reply({ ...sip, ...change }), 0, JSON.stringify(change));
+  }
+  for (const buyOrderDate of ['2025-13-45', '2025-99-99', '0000-00-00', '2025-03-01']) {
+    assert.equal(await reply({ buyOrderDate }), 0, buyOrderDate);
+  }
+  assert.ok((await reply(sip)) > 9000);
+  assert.ok((await reply({ buyOrderDate: '2025-04-10' })) > 9000);
   assert.equal((await post('/order/generateOrderPortal', { ...buy, transType: 'XX' })).statusCode, 400);
   assert.equal((await post('/order/generateOrderPortal', { symType: 'm' })).statusCode, 400);
   assert.equal((await post('/order/generateOrderPortal', { ...buy, clientId: 2601 })).statusCode, 403);

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { accountFor, visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
-import { isMoney, isUnits } from '../../common/amounts.ts';
+import { FIRM_MAX_AMOUNT, isMoney, isUnits } from '../../common/amounts.ts';
+import { futureDateFault, planDatesFault } from '../../common/plan-dates.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
@@ -9,9 +10,13 @@ import {
   STATUS_TEXT,
   SYMTYPE_TEXT,
   accountsOf,
+  addDeskOrders,
   awaitsPayment,
   deskOf,
+  deskOrdersOf,
+  deskOrdersOn,
   tickLink,
+  visibleAccountIds,
   visibleOrders,
   type OrderDesk,
   type StoredOrder,
@@ -189,8 +194,11 @@ const orderBody = bodyOf(
 export const DAILY_PLAN_SCHEME = 'MF-OLQD';
 export const NO_PLAN_SCHEME = 'MF-OSDD';
 
-/** The desk's single-order limit, in rupees. */
-export const MAX_ORDER_AMOUNT = 50_000_000;
+/** The desk's single-order limit, in rupees: the firm's limit on one request. */
+export const MAX_ORDER_AMOUNT = FIRM_MAX_AMOUNT;
+
+/** Order types that run as a plan with a start and an end. */
+export const PLAN_TYPES = new Set(['SIP', 'STP', 'SWP']);
 
 export const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
 
@@ -209,6 +217,9 @@ export interface PostedOrder {
   dpClientId?: string | null;
   notes?: string | null;
   fullRed?: boolean;
+  startDate?: string | null;
+  toDate?: string | null;
+  buyOrderDate?: string | null;
 }
 
 /** The new request id, or the refusal the drawers read: 0 refused, -1 option not allowed, -2 folio exists. */
@@ -226,6 +237,10 @@ function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number
   } else if (quantity === null || !isUnits(quantity)) {
     return 0;
   }
+  // A plan's days and a future execution date are real days within the horizon, in order.
+  if (PLAN_TYPES.has(body.transType) && planDatesFault(body.startDate, body.toDate)) return 0;
+  if (futureDateFault(body.buyOrderDate, 'The future order date')) return 0;
+  if (body.buyOrderDate && body.buyOrderDate.slice(0, 10) < BUSINESS_DATE) return 0;
   if (body.symType === 'a') {
     const folioExists = tppmsFoliosOf(clientId).some((f) => f.code === security.code);
     if (!body.tppmsFolio && folioExists && body.transType === 'BY-') return -2;
@@ -242,7 +257,7 @@ function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number
   if (SELLS.has(body.transType) && quantity !== null && quantity > unitsHeld(clientId, security.code)) return 0;
   const byUnits = !amount && quantity !== null;
   const orderReqId = desk.nextId++;
-  desk.orders.push({
+  addDeskOrders(desk, {
     orderReqId,
     clientId,
     batchId: 0,
@@ -512,13 +527,17 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       const clientId = Number(body.clientId) || 0;
       if (clientId) accountFor(user, clientId);
       const date = body.orderDate || BUSINESS_DATE;
-      const batchOf = (o: StoredOrder) => desk().batches.find((b) => b.batchId === o.batchId);
+      // Read through the desk's index: the accounts asked for (one, or the user's book) and, but
+      // for the checkout pages, the one day; the desk's size does not enter.
+      const accounts = clientId ? [clientId] : visibleAccountIds(user);
+      const batches = new Map(desk().batches.map((b) => [b.batchId, b]));
+      const batchOf = (o: StoredOrder) => batches.get(o.batchId);
       if (body.status === 'NP' || body.status === 'PAYMENT') {
         // The checkout pages: what waits in the cart (orders not yet batched and batches awaiting a
         // decision), or the batches awaiting payment, up to the given day.
         const payment = body.status === 'PAYMENT';
-        const waiting = visibleOrders(user, desk()).filter((o) => {
-          if (o.orderDate > date || (clientId && o.clientId !== clientId)) return false;
+        const waiting = deskOrdersOf(desk(), accounts).filter((o) => {
+          if (o.orderDate > date) return false;
           const batch = batchOf(o);
           if (payment) return !!batch && awaitsPayment(batch);
           return o.batchId === 0 ? o.status === 'N' : batch?.status === 'P' && o.status !== 'C';
@@ -529,10 +548,7 @@ export const orderRoutes: RouteArea = (app, ctx) => {
         }
         return summaryRows(desk(), waiting);
       }
-      const orders = visibleOrders(user, desk()).filter(
-        (o) =>
-          o.orderDate === date && (!clientId || o.clientId === clientId) && (!body.status || o.status === body.status),
-      );
+      const orders = deskOrdersOn(desk(), date, accounts).filter((o) => !body.status || o.status === body.status);
       return summaryRows(desk(), orders);
     },
   );

@@ -1,13 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  RedirectCommand,
-  Router,
-  UrlSegment,
-  UrlSegmentGroup,
-  UrlTree,
-  type ActivatedRouteSnapshot,
-} from '@angular/router';
-import { type Observable, throwError } from 'rxjs';
+import { Router, UrlSegment, UrlSegmentGroup, UrlTree, type ActivatedRouteSnapshot } from '@angular/router';
+import { Subject, type Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ReportService } from '@modules/reports/services';
 import { ReportCategoriesResolver, pageRedirect, reportListRerun, reportsRouteMatcher } from './reports-routing';
@@ -101,15 +94,22 @@ describe("the area's small rules", () => {
 });
 
 describe('a failed catalogue load', () => {
-  function resolveWith(navigated: boolean) {
+  function resolveWith(navigated: boolean, url = '/reports/all/1') {
     const showMsg = vi.fn();
+    const navigateByUrl = vi.fn();
+    const categories = new Subject<never>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ReportService, useValue: { loadCategories: () => throwError(() => new Error('Server down.')) } },
+        { provide: ReportService, useValue: { loadCategories: () => categories } },
         { provide: CommonUtilService, useValue: { showMsg } },
         {
           provide: Router,
-          useValue: { navigated, parseUrl: (url: string) => new UrlTree(new UrlSegmentGroup([], {}), { url }) },
+          useValue: {
+            navigated,
+            url,
+            navigateByUrl,
+            parseUrl: (to: string) => new UrlTree(new UrlSegmentGroup([], {}), { url: to }),
+          },
         },
       ],
     });
@@ -119,20 +119,32 @@ describe('a failed catalogue load', () => {
         out.push(v),
       ),
     );
-    return { out, showMsg };
+    return { out, showMsg, navigateByUrl, fail: () => categories.error(new Error('Server down.')) };
   }
 
-  it('opened as a bookmark lands on the home page with the message, never on a blank screen', () => {
-    const { out, showMsg } = resolveWith(false);
-    expect(out).toHaveLength(1);
-    expect(out[0]).toBeInstanceOf(RedirectCommand);
-    expect((out[0] as RedirectCommand).redirectTo.queryParams).toEqual({ url: '/home' });
+  it('opened as a bookmark opens the area at once, and its failure lands on the home page with the message', () => {
+    const { out, showMsg, navigateByUrl, fail } = resolveWith(false);
+    // The frame and the area's progress show while the call runs: nothing holds the navigation.
+    expect(out).toEqual([[]]);
+    expect(showMsg).not.toHaveBeenCalled();
+    fail();
     expect(showMsg).toHaveBeenCalledWith('Server down.');
+    expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 
-  it('from a page already shown ends the navigation there, with the message', () => {
-    const { out, showMsg } = resolveWith(true);
+  it('opened as a bookmark and left before the failure tells it, without taking the user away', () => {
+    const { showMsg, navigateByUrl, fail } = resolveWith(false, '/statements');
+    fail();
+    expect(showMsg).toHaveBeenCalledWith('Server down.');
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('from a page already shown holds the navigation, then ends it there with the message', () => {
+    const { out, showMsg, navigateByUrl, fail } = resolveWith(true);
+    expect(out).toEqual([]);
+    fail();
     expect(out).toEqual([]);
     expect(showMsg).toHaveBeenCalledWith('Server down.');
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 });

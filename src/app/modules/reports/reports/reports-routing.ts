@@ -25,11 +25,14 @@ export function reportsRouteMatcher(segments: UrlSegment[]): UrlMatchResult | nu
   return { consumed, posParams: { category: segments[0], page: segments[1] } };
 }
 
-/** Loads the categories before the area opens; a failure fails the navigation. */
+/**
+ * Loads the categories before the area opens; a failure fails the navigation. Opened by its
+ * address there is no page to keep while the call runs, so the area opens at once (see
+ * `withoutWaitingOnEntry`).
+ */
 export const ReportCategoriesResolver: ResolveFn<ReportCategory[]> = () => {
   const _reportsService = inject(ReportService);
-  const fail = failNavigation();
-  return _reportsService.loadCategories().pipe(catchError((error: unknown) => fail(error)));
+  return withoutWaitingOnEntry(_reportsService.loadCategories(), []);
 };
 
 /**
@@ -42,9 +45,25 @@ export const ReportListResolver: ResolveFn<ReportEntry[] | RedirectCommand> = (r
   const redirect = pageRedirect(route.paramMap.get('category') ?? '', page, childCode(route));
   if (redirect) return new RedirectCommand(router.parseUrl(redirect));
   const _reportsService = inject(ReportService);
-  const fail = failNavigation();
-  return _reportsService.loadReportList().pipe(catchError((error: unknown) => fail(error)));
+  return withoutWaitingOnEntry(_reportsService.loadReportList(), []);
 };
+
+/**
+ * Within the application a load holds the navigation: the page that was shown stays, under the
+ * frame's loading bar, until the area's data is in. Opened by its address (a bookmark, a reload)
+ * there is no page yet, and holding the navigation would hold the frame too: a blank screen for
+ * as long as the call takes. Then the area opens at once, its pages showing their progress while
+ * the same request (shared by the data service) runs; a failure still takes the user home with
+ * the transport's message, unless the user has already gone elsewhere.
+ */
+function withoutWaitingOnEntry<T>(load: Observable<T>, meanwhile: T): Observable<T | RedirectCommand> {
+  const router = inject(Router);
+  const fail = failNavigation();
+  if (router.navigated) return load.pipe(catchError((error: unknown) => fail(error)));
+  const leaveOnFailure = failOutside();
+  load.subscribe({ error: (error: unknown) => leaveOnFailure(error) });
+  return of(meanwhile);
+}
 
 /** The address that replaces one whose page reads as a whole number of 0 or less; null otherwise. */
 export function pageRedirect(category: string, page: string, code: string | null): string | null {
@@ -71,6 +90,17 @@ function failNavigation() {
     logFailure('Reports', error);
     void messages.showMsg(message);
     return router.navigated ? EMPTY : of(new RedirectCommand(router.parseUrl('/home')));
+  };
+}
+
+/** A failure of a load the area did not wait for: the message, and home unless the user left the area. */
+function failOutside() {
+  const messages = inject(CommonUtilService);
+  const router = inject(Router);
+  return (error: unknown): void => {
+    logFailure('Reports', error);
+    void messages.showMsg(loadFailureMessage(error));
+    if (router.url.split(/[?#]/)[0].startsWith('/reports')) void router.navigateByUrl('/home', { replaceUrl: true });
   };
 }
 

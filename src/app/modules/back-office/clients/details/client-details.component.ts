@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
@@ -65,17 +65,23 @@ export class ClientDetailsComponent implements OnInit {
   private readonly clientsService = inject(ClientsService);
   private readonly userService = inject(UserService);
   private readonly dashboardService = inject(ClientDashboardService);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   selectClientId = 0;
   scope = '';
-  scopeId: string | number = '0';
+  /**
+   * The scope id, the bar and whether it shows are set by the family's dashboard, a page inside
+   * this one, while it starts: during this page's own check. As signals they are shown in that
+   * same check. (Checking this page again from inside its own check, as a `detectChanges` would,
+   * leaves the views of the first check subscribed to the router for ever: every family opened
+   * and left stayed in memory.)
+   */
+  readonly scopeId = signal<string | number>('0');
+  readonly showBar = signal(false);
   showDashboard = true;
   showProfile = false;
   showRiskProfile = false;
   showContact = false;
-  showBar = false;
 
   readonly portfolioEntries = PORTFOLIO_ENTRIES.filter((e) => this.userService.checkMenuRights(e.right));
   readonly canProfile = this.userService.checkMenuRights(6);
@@ -84,19 +90,18 @@ export class ClientDetailsComponent implements OnInit {
   readonly canGoals = this.userService.checkMenuRights(126);
   readonly canContact = this.userService.checkMenuRights(35);
   /** Built again when the client or its scope changes, so the links' paths stay the same arrays between checks. */
-  bar = this.barEntries();
+  readonly bar = signal(this.barEntries());
 
   ngOnInit(): void {
     this.dashboardService.clientChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
       this.scope = change.scope;
-      this.scopeId = change.scopeId;
-      this.showBar = true;
-      this.bar = this.barEntries();
-      this.changes.detectChanges();
+      this.scopeId.set(change.scopeId);
+      this.showBar.set(true);
+      this.bar.set(this.barEntries());
     });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.selectClientId = Number(params.get('clientId'));
-      this.bar = this.barEntries();
+      this.bar.set(this.barEntries());
       this.applyFlags(this.router.url);
     });
     navigationEnds(this.router, this.destroyRef).subscribe((e) => this.applyFlags(e.url));
@@ -138,7 +143,7 @@ export class ClientDetailsComponent implements OnInit {
       this.canContact && {
         label: 'Contact',
         icon: 'heroicons_outline:chat-bubble-left-right',
-        path: ['/clients', this.selectClientId, 'contactUs', this.scopeId],
+        path: ['/clients', this.selectClientId, 'contactUs', this.scopeId()],
         current: () => this.showContact,
         open: () => this.showContactDetail(),
       },
@@ -147,7 +152,7 @@ export class ClientDetailsComponent implements OnInit {
   }
 
   private applyFlags(url: string): void {
-    const page = pageOf(url, this.selectClientId, this.scopeId);
+    const page = pageOf(url, this.selectClientId, this.scopeId());
     if (page) this.setPage(page);
   }
 

@@ -6,6 +6,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { addressQueryOf, keptInAddress } from './batch-address';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -257,10 +258,12 @@ export class BatchOrdersListComponent implements OnInit {
     if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
       this.orderService.setBatchOrderDetail(String(handed.clientId ?? '0'), String(handed.batchId));
     }
-    // After a sign-in on the way from the batch's link only the address still names the batch.
-    const named = this.route.snapshot.queryParamMap.get('batchId');
-    if (this.orderService.orderBatch.batchId === undefined && named) {
-      this.orderService.setBatchOrderDetail('0', named);
+    // After a reload, a Forward or a sign-in on the way from the batch's link, only the address
+    // still names the batch (and the day the list was asked for).
+    const kept = keptInAddress(this.route.snapshot.queryParamMap);
+    if (this.orderService.orderBatch.batchId === undefined && kept.batchId) {
+      this.orderService.setBatchOrderDetail(kept.clientId ?? '0', kept.batchId);
+      if (kept.orderDate) this.orderService.setOrderQueryDetail(kept.orderDate);
     }
     const ref = this.orderService.orderBatch;
     // A fresh session knows no batch: there is nothing to list.
@@ -275,6 +278,7 @@ export class BatchOrdersListComponent implements OnInit {
     this.orderService.getOrderQueryDetail(this.userInfo?.currentDate).subscribe((query) => {
       this.asOnDate = query.orderDate ?? '';
     });
+    this.keepInAddress(ref.clientId, ref.batchId, this.asOnDate);
     this.termAccept = false;
     if (this.isClient) {
       this.ucc.overrideUcc = true;
@@ -287,6 +291,17 @@ export class BatchOrdersListComponent implements OnInit {
         this.orderService.setClientRefreshFlag(false);
       }
     }
+  }
+
+  /**
+   * Writes what the page needs into its own address, in place (no navigation, nothing reloads),
+   * so that a reload or Forward, which start without the order service's memory, reopen it.
+   */
+  private keepInAddress(clientId: unknown, batchId: unknown, orderDate: string | undefined): void {
+    const query = addressQueryOf(clientId, batchId, orderDate);
+    const [path, current = ''] = this.location.path().split('?');
+    if (!path.endsWith(PAGE_PATH) || current === query) return;
+    this.location.replaceState(path, query, this.location.getState());
   }
 
   loadSettings(): void {

@@ -5,6 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { ActivatedRoute, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ReportService } from '@modules/reports/services';
@@ -21,7 +22,16 @@ export function searchRows(rows: readonly CatalogueRow[], text: string): Catalog
 /** The reports of a folder beside the criteria panel of the report in the address. */
 @Component({
   selector: 'app-report-list',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, RouterLink, RouterOutlet],
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressBarModule,
+    RouterLink,
+    RouterOutlet,
+  ],
   templateUrl: './report-list.component.html',
   styleUrl: './report-list.component.scss',
 })
@@ -40,17 +50,28 @@ export class ReportListComponent implements OnInit {
   searchText = '';
   allReport: CatalogueRow[] = [];
   favReport: CatalogueRow[] = [];
+  /** The list is on its way (opened by its address, the area does not wait for it). */
+  loading = true;
+  private folderRead = false;
 
   ngOnInit(): void {
     const service = this.reportService;
     service.loadReportList().subscribe({
       next: (list) => {
+        // Opened by its address the list may come after the page: show it then.
+        const late = this.loading && this.folderRead;
+        this.loading = false;
+        if (late) this.onFolder();
         if (this.screen.belowMedium()) service.hideReportCriteria = true;
         else if (list.length > 0 && !this.route.firstChild?.snapshot.paramMap.get('id')) {
           service.onReportSelect(list[0].code);
         }
       },
-      error: (failure: unknown) => logFailure('Error: ', failure),
+      error: (failure: unknown) => {
+        // The area's resolver has told the failure and leaves the area.
+        this.loading = false;
+        logFailure('Error: ', failure);
+      },
     });
     service.setAllReportParams();
     service.favouriteChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
@@ -63,6 +84,7 @@ export class ReportListComponent implements OnInit {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.folder = params.get('category') ?? 'all';
       this.page = params.get('page') ?? '1';
+      this.folderRead = true;
       this.onFolder();
     });
   }

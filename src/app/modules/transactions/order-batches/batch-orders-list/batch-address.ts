@@ -1,0 +1,29 @@
+import type { ParamMap } from '@angular/router';
+
+/** What the batch list keeps in its address: the batch (account and batch id) and the list's day. */
+export interface BatchAddress {
+  clientId?: string;
+  batchId?: string;
+  orderDate?: string;
+}
+
+const ID = /^[0-9]{1,12}$/;
+const DAY = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
+
+/** The address's values the page may trust: ids of digits and an ISO day; anything else is dropped. */
+export function keptInAddress(params: Pick<ParamMap, 'get'>): BatchAddress {
+  const pick = (name: string, shape: RegExp) => {
+    const value = params.get(name);
+    return value !== null && shape.test(value) ? value : undefined;
+  };
+  return { clientId: pick('clientId', ID), batchId: pick('batchId', ID), orderDate: pick('orderDate', DAY) };
+}
+
+/** The query text of a batch's address, encoded, its empty values left out. */
+export function addressQueryOf(clientId: unknown, batchId: unknown, orderDate: string | undefined): string {
+  const query = new URLSearchParams();
+  if (clientId !== undefined && clientId !== null && clientId !== '') query.set('clientId', String(clientId));
+  if (batchId !== undefined && batchId !== null && batchId !== '') query.set('batchId', String(batchId));
+  if (orderDate) query.set('orderDate', orderDate.slice(0, 10));
+  return query.toString();
+}
