@@ -158,6 +158,25 @@ test.describe('client bank accounts', () => {
     await expect(bankForm(page).getByLabel('Bank Name')).toHaveValue('Kestrel Bank');
   });
 
+  test('an IFSC the bank list lacks empties the names without a failure message', async ({ page }) => {
+    await openBankList(page, 'client');
+    await page.getByRole('tab', { name: 'Add Bank' }).click();
+    const ifsc = bankForm(page).getByLabel('Bank IFSC');
+    await ifsc.fill('KSTL0004411');
+    let lookup = page.waitForResponse(/\/json\/loadBankDetail$/);
+    await ifsc.blur();
+    await lookup;
+    await expect(bankForm(page).getByLabel('Bank Name')).toHaveValue('Kestrel Bank');
+    // The server answers null for a code it does not know: nothing is found, nothing failed.
+    await ifsc.fill('ZZZZ0000000');
+    lookup = page.waitForResponse(/\/json\/loadBankDetail$/);
+    await ifsc.blur();
+    expect(await (await lookup).text()).toBe('null');
+    await expect(bankForm(page).getByLabel('Bank Name')).toHaveValue('');
+    await expect(bankForm(page).getByLabel('Branch Name')).toHaveValue('');
+    await expect(snack(page)).toHaveCount(0);
+  });
+
   test('an empty form sends nothing and leaves the last check on screen', async ({ page }) => {
     await openBankList(page, 'client');
     await page.getByRole('tab', { name: 'Add Bank' }).click();
