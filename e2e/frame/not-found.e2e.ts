@@ -17,7 +17,7 @@ test.describe('an address that names no page', () => {
     await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
   });
 
-  test('below a known page's address, it shows the same page', async ({ page }) => {
+  test("below a known page's address, it shows the same page", async ({ page }) => {
     await openFrame(page, 'rm');
     await page.goto('portfolioList/no-such-part');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
