@@ -13,7 +13,7 @@ test.describe('an address that names no page', () => {
 
     await page.getByRole('link', { name: 'Go to your home page' }).click();
     // Home opens the user's own start page.
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page).toHaveURL(/\/client-dashboard\/G\/1001$/);
     await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
   });
 
