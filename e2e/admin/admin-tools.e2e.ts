@@ -140,6 +140,15 @@ test.describe('administration tools', () => {
     await page.getByRole('button', { name: 'Filter Accounts' }).click();
     const rows = page.locator('tr.mat-mdc-row');
     await expect(rows.first()).toBeVisible();
+    // The table opens at ten a page, though five is the first size offered.
+    const paginator = page.locator('mat-paginator');
+    await expect(paginator.locator('.mat-mdc-select-value')).toHaveText('10');
+    const range = /(\d+) – (\d+) of (\d+)/.exec(
+      (await paginator.locator('.mat-mdc-paginator-range-label').innerText()) ?? '',
+    );
+    expect(range, 'the range label reads "first – last of all"').not.toBeNull();
+    expect(Number(range![2])).toBe(Math.min(10, Number(range![3])));
+    await expect(rows).toHaveCount(Math.min(10, Number(range![3])));
 
     await page.getByRole('button', { name: 'Save Selection' }).click();
     await expect(snack(page)).toContainText('Include atleast one Account to Portfolio List');

@@ -174,7 +174,10 @@ test.describe('client master', () => {
     await expect(snack(page)).toHaveText('Select atleast one record.');
 
     await page.getByRole('textbox', { name: 'Modified Period', exact: true }).fill('5/5/2025');
-    await page.getByRole('textbox', { name: 'End of the modified period' }).fill('1/1/2025');
+    // Both ends of the period carry a label a person sees.
+    const to = page.getByRole('textbox', { name: 'To Date', exact: true });
+    await expect(page.locator('mat-form-field').filter({ has: to }).locator('mat-label')).toBeVisible();
+    await to.fill('1/1/2025');
     await page.getByRole('button', { name: 'Query' }).click();
     await expect(snack(page)).toHaveText("To Date shouldn't be less than From Date.");
   });

@@ -166,6 +166,25 @@ test.describe('clients browser', () => {
     expect((await download).suggestedFilename()).toBe('KYC-Acknowledgement.pdf');
   });
 
+  test("a reload of a client's profile asks for the client list once", async ({ page }) => {
+    await openClients(page, 'rm');
+    await openClient(page, 'Mehta Family');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Client Profile' }).click();
+    await expect(page).toHaveURL(/\/clients\/1001\/profile\/1001$/);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/clientDashboard/clientList/')) asked.push(r.url());
+    });
+    await page.reload();
+    // The browser starts again with the client in context, as it starts on any opening.
+    await expect(summary(page).getByRole('heading', { name: 'Mehta Family', level: 2 })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(rows(page).first()).toBeVisible();
+    expect(asked).toHaveLength(1);
+  });
+
   test('"relationship" starts in the top clients, without buttons and with a shorter bar', async ({ page }) => {
     await openClients(page, 'relationship');
     await expect(listHeading(page)).toHaveText('By Assets Under Management');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
+import { policyReports } from '../support/policy-reports';
 import { signInAs } from '../support/session';
 import { typeInSearch } from '../support/search-box';
 
@@ -100,7 +101,10 @@ test.describe('content pages', () => {
     await expect(names).toHaveCount(5);
   });
 
-  test("an editor's hostile markup shows as text and runs nothing", async ({ page, expectBlockedHandlers }) => {
+  test("an editor's hostile markup shows as text, runs nothing and leaves the policy nothing to refuse", async ({
+    page,
+    pageErrors,
+  }) => {
     await signInAs(page, 'client');
     await page.goto('content/product/11/1103');
     const article = page.locator('[data-test="article"]');
@@ -108,7 +112,7 @@ test.describe('content pages', () => {
     await expect(article).toContainText('Held rates');
     await expect(article.locator('script, [onmouseover], a[href^="javascript"]')).toHaveCount(0);
     await article.getByText('Held').hover();
-    await expectBlockedHandlers();
+    expect(await policyReports(page, pageErrors)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __cmsHostile?: boolean }).__cmsHostile)).toBeUndefined();
   });
 

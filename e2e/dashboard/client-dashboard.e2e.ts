@@ -98,6 +98,38 @@ test.describe('client dashboard', () => {
     await expect(page).toHaveURL(/\/portfolio\/assetclass\/EQUITY\/performance$/);
   });
 
+  test('a tap that leaves the dashboard before its charts have drawn leaves no warning', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().includes('NG0953')) warnings.push(message.text());
+    });
+    // The chart library is held back until the tap has left, so the charts are still being made.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    let held = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('registerPreprocessor')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openDashboard(page, 'client');
+    await drawSecondRow(page);
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await summary(page)
+      .getByRole('button', { name: /^Your Portfolio/ })
+      .click();
+    await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/performance$/);
+    release();
+    // The portfolio's own chart is drawn from the same held library: by then the dashboard's
+    // abandoned charts have had their turn as well.
+    await expect(page.locator('[_echarts_instance_]').first()).toBeVisible({ timeout: 20_000 });
+    expect(warnings).toEqual([]);
+  });
+
   test('the head of family applies the account filter and sees "Filtered Accounts"', async ({ page }) => {
     await openDashboard(page, 'client');
     await page.getByRole('button', { name: 'Account Filter' }).click();

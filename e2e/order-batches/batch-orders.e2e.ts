@@ -263,6 +263,18 @@ test.describe('batch orders list', () => {
     await checkA11y();
   });
 
+  test("a batch's link opens its list with one request for its orders", async ({ page }) => {
+    await openFrame(page, 'rm');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/order/viewBatchOrdersList')) asked.push(r.url());
+    });
+    await page.goto('orders/501_2025-04-01');
+    await expect(page).toHaveURL(PAGE);
+    await expect(page.locator('app-batch-orders-list').getByRole('row').nth(1)).toBeVisible();
+    expect(asked).toHaveLength(1);
+  });
+
   test('without a batch to show, the list goes to the summary', async ({ page }) => {
     await signInAs(page, 'rm');
     await answerNextUserDetailWith(page, '/orders/viewBatchOrdersList');

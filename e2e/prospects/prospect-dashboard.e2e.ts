@@ -124,6 +124,27 @@ test.describe('the portfolio review frame', () => {
     await expect(panel.getByRole('combobox', { name: 'Page' })).toContainText('Holdings');
   });
 
+  test('a reload of a look-through address opens it with its data, dated by the business date', async ({ page }) => {
+    await land(page);
+    const views = [
+      { address: 'prospect-dashboard/EQUITY/look-through', shown: (p: Page) => p.getByText('Equity stock exposure') },
+      {
+        address: 'prospect-dashboard/FIXED/look-through',
+        shown: (p: Page) => p.locator('app-fixed-income-look-through').getByRole('table', { name: 'Top holdings' }),
+      },
+    ];
+    for (const { address, shown } of views) {
+      await page.goto(address);
+      const asked = page.waitForRequest((r) => r.url().includes('/lookThroughAnalysisPortal'));
+      await page.reload();
+      // The business date of the user record, whatever the machine's clock says.
+      expect(new URL((await asked).url()).searchParams.get('asOnDate')).toBe('2025-03-31');
+      await expect(shown(page)).toBeVisible({ timeout: 20_000 });
+      await expect(header(page)).toContainText(/As of \d{2} \w{3} \d{4}/);
+      await expect(header(page).getByRole('heading', { name: 'Bose Family' })).toBeVisible();
+    }
+  });
+
   test('the actions: IPS Review opens its dialog, Risk Profiler the investment profile', async ({
     page,
     checkA11y,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { policyReports } from '../support/policy-reports';
 import { signInAs } from '../support/session';
 import { snackBar } from '../workflow/workflow-helpers';
 
@@ -48,7 +49,8 @@ test.describe('e-mail templates', () => {
     await card
       .getByRole('textbox', { name: 'Message' })
       .fill(
-        '<p>Dear <b>Client</b></p><img src="x" alt="" onerror="window.__ran = true"><script>window.__ran = true</script>',
+        '<p style="color:red">Dear <b>Client</b></p><img src="x" alt="" onerror="window.__ran = true">' +
+          '<svg><a onmouseover="window.__ran = true"><text>y</text></a></svg><script>window.__ran = true</script>',
       );
     await card.getByRole('button', { name: 'View' }).click();
     const preview = page.getByRole('dialog');
@@ -57,10 +59,8 @@ test.describe('e-mail templates', () => {
     await expect(preview.locator('[data-test="email-body"] script')).toHaveCount(0);
     await expect(preview.locator('[data-test="email-body"] [onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
-    // Parsing the stored body in the sanitiser's inert document makes the page's policy report the
-    // handler it then removes; that report is the policy at work, not a fault of the page.
-    const reported = pageErrors.filter((e) => !/inline event handler|script-src-attr/.test(e));
-    pageErrors.splice(0, pageErrors.length, ...reported);
+    // The handlers and the style left the text before any parser read it: the policy had nothing to refuse.
+    expect(await policyReports(page, pageErrors)).toEqual([]);
     await checkA11y();
     await preview.getByRole('button', { name: 'Close' }).click();
 

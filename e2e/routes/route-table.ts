@@ -61,7 +61,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
-  // Opened by its address no alert is chosen: empty cards, no request.
+  // Opened by its address no alert is chosen: the page says so, no request.
   { address: 'alert-details', user: 'rm' },
   { address: 'report-customization', user: 'rm', lands: /\/report-customization\/view/ },
   { address: 'report-customization/create', user: 'rm' },

@@ -16,6 +16,7 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutComponent } from '@layout/layout.component';
 import { ReportService } from '@modules/reports/services/report.service';
+import { NotFoundComponent } from '@shared/not-found/not-found.component';
 
 function links(entries: readonly MenuEntry[]): string[] {
   return entries.flatMap((e) => [...(e.link ? [e.link] : []), ...links(e.children ?? [])]);
@@ -115,12 +116,18 @@ describe('route table', () => {
     // Loads every feature chunk once; slow on a busy machine.
   }, 60_000);
 
-  it('keeps the current page when a signed-in user asks for an unknown address', async () => {
-    signedIn = true;
-    await router.navigateByUrl('/dashboard');
-    await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow();
-    expect(router.url).toBe('/dashboard');
-  });
+  it.each(['/client-dashboard-pms', '/portfolio/no-such-tab/x/y', '/no-such-page?x=1'])(
+    'opens the not-found page in the frame when a signed-in user asks for %s',
+    async (address) => {
+      signedIn = true;
+      await router.navigateByUrl('/dashboard');
+      await expect(router.navigateByUrl(address)).resolves.toBe(true);
+      expect(router.url).toBe(address);
+      let shown = router.routerState.snapshot.root;
+      while (shown.firstChild) shown = shown.firstChild;
+      expect(shown.component).toBe(NotFoundComponent);
+    },
+  );
 
   it('sends a user without the menu right of a feature to the landing page', async () => {
     signedIn = true;

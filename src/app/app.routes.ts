@@ -12,7 +12,7 @@ import { firm } from '../environments/firm';
 /*
  * The first matching entry wins, and a group's guard is asked as soon as its empty path
  * matches. So a signed-out visitor of any address that the open groups do not take ends on
- * "sign-in", while a signed-in user's unknown address fails and the current page stays.
+ * "sign-in", while a signed-in user's unknown address opens the frame's not-found page.
  * The signed-in pages' own table is in signed-in.routes.ts, a file the sign-in pages never fetch.
  */
 const signedInPages = (): Promise<Routes> => import('./signed-in.routes').then((m) => m.SIGNED_IN_ROUTES);

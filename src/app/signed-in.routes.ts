@@ -671,4 +671,10 @@ export const SIGNED_IN_ROUTES: Routes = [
     loadChildren: () =>
       import('@modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
   },
+  // Last: an address no page above takes says so inside the frame, with the way home.
+  {
+    path: '**',
+    loadComponent: () => import('@shared/not-found/not-found.component').then((m) => m.NotFoundComponent),
+    title: 'Page not found',
+  },
 ];

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { withoutInlineCode } from './inline-code';
 
 /** CMS files are served from the login base under this path. */
 export const CMS_UPLOAD_PATH = '/app/tpa/file/strp/uploads/';
@@ -17,8 +18,11 @@ const MAX_UPLOAD_PREFIX_LENGTH = 100;
  */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/** Inline styles never apply under the page's policy: they are not kept either. */
 const PURIFY_CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_URI,
+  FORBID_TAGS: ['style'],
+  FORBID_ATTR: ['style'],
 };
 
 /**
@@ -30,7 +34,9 @@ export type CleanHtml = ReturnType<typeof sanitizeHtml> | string;
 
 /** Removes scripts, event handlers and unsafe addresses, keeping formatting, tables and links. */
 export function sanitizeHtml(html: string) {
-  return DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_TRUSTED_TYPE: true });
+  // Handlers and styles leave the text before DOMPurify's parser reads it: the browser reports
+  // the policy's refusal of such code even in the sanitiser's inert document.
+  return DOMPurify.sanitize(withoutInlineCode(html), { ...PURIFY_CONFIG, RETURN_TRUSTED_TYPE: true });
 }
 
 /**

@@ -167,6 +167,39 @@ describe('ClientsService', () => {
     expect(http.requestEarly.mock.calls[1][1]).toBe(`${BASE}/clientDashboard/clientList/T/2`);
   });
 
+  it('shares one list request between the pages that open together, early reader or not', async () => {
+    const { clients, http } = setup();
+    const answer = new Subject<EarlyReply<unknown>>();
+    http.requestEarly.mockReturnValueOnce(answer);
+    clients.setSelectedFilterCriteria('allClients', '1', 'Assets Under Management');
+    const whole = [{ clientId: 1001, clientName: 'Mehta Family' }];
+    const list = firstValueFrom(clients.loadAllClientListEarly(1).pipe(toArray()));
+    answer.next({ early: whole });
+    // A client's summary and its guard, opened by the same address, join the request on its way.
+    const summary = firstValueFrom(clients.loadAllClientList());
+    const guard = firstValueFrom(clients.loadAllClientListEarly(1).pipe(toArray()));
+    answer.next({ whole });
+    answer.complete();
+    expect(await list).toEqual([{ early: whole }, { whole }]);
+    expect(await summary).toBe(whole);
+    expect(await guard).toEqual([{ early: whole }, { whole }]);
+    expect(http.requestEarly).toHaveBeenCalledTimes(1);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('asks anew for other criteria while an earlier request is still on its way', () => {
+    const { clients, http } = setup(() => new Subject<unknown>());
+    clients.setSelectedFilterCriteria('allClients', '1', 'Assets Under Management');
+    clients.loadAllClientList().subscribe();
+    clients.loadAllClientList().subscribe();
+    clients.setSelectedFilterCriteria('relationshipmgr', 1003, 'Rohan Kapoor');
+    clients.loadAllClientList().subscribe();
+    expect(http.get.mock.calls.map((c) => c[0])).toEqual([
+      `${BASE}/clientDashboard/clientList/allClients/1`,
+      `${BASE}/clientDashboard/clientList/relationshipmgr/1003`,
+    ]);
+  });
+
   it('builds the file addresses with encoded ids', () => {
     const { clients } = setup();
     expect(clients.getClientProfileSignatureFileURL('7/..')).toBe(

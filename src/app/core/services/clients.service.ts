@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, of, tap } from 'rxjs';
+import { Observable, ReplaySubject, Subject, filter, finalize, map, of, share, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { clearAtSignOut } from '../auth/session-events.service';
 import type {
@@ -44,6 +44,11 @@ export class ClientsService {
   private clientList: ClientListEntry[] | undefined;
   /** Counts criteria changes, so a list reply asked for earlier criteria is not kept. */
   private criteriaVersion = 0;
+  /**
+   * The list request on its way, for the criteria version it was asked for: the pages that open
+   * together (the list, a client's summary, its guard) share it instead of each asking.
+   */
+  private listRunning: { version: number; reply$: Observable<EarlyReply<ClientListEntry[]>> } | undefined;
   private selectedClient: ClientListEntry | undefined;
   private profileCache: { id: number | string; reply: ClientProfileReply } | undefined;
 
@@ -96,7 +101,18 @@ export class ClientsService {
       return of(this.clientList);
     }
     const keep = this.keepClientList();
-    return this._httpClient.get<ClientListEntry[]>(this.clientListUrl(), { headers: FORM_HEADERS }).pipe(tap(keep));
+    const list$ =
+      this.runningList() ??
+      this.shareList(
+        this._httpClient.get<ClientListEntry[]>(this.clientListUrl(), { headers: FORM_HEADERS }).pipe(
+          tap(keep),
+          map((whole): EarlyReply<ClientListEntry[]> => ({ whole })),
+        ),
+      );
+    return list$.pipe(
+      filter((reply) => !reply.early),
+      map((reply) => reply.whole as ClientListEntry[]),
+    );
   }
 
   /**
@@ -107,10 +123,41 @@ export class ClientsService {
     if (this.clientList) {
       return of({ whole: this.clientList });
     }
+    const running = this.runningList();
+    if (running) return running;
     const keep = this.keepClientList();
-    return this._httpClient
-      .requestEarly<ClientListEntry[]>('GET', this.clientListUrl(), undefined, { headers: FORM_HEADERS }, { count })
-      .pipe(tap((reply) => reply.whole && keep(reply.whole)));
+    return this.shareList(
+      this._httpClient
+        .requestEarly<ClientListEntry[]>('GET', this.clientListUrl(), undefined, { headers: FORM_HEADERS }, { count })
+        .pipe(tap((reply) => reply.whole && keep(reply.whole))),
+    );
+  }
+
+  /** The list request on its way for the current criteria, if one is. */
+  private runningList(): Observable<EarlyReply<ClientListEntry[]>> | undefined {
+    const running = this.listRunning;
+    return running && running.version === this.criteriaVersion ? running.reply$ : undefined;
+  }
+
+  /**
+   * Makes `request` the one list request of the current criteria: later callers join it (and
+   * hear what it has read so far) until it ends; one caller leaving does not cancel it.
+   */
+  private shareList(request: Observable<EarlyReply<ClientListEntry[]>>): Observable<EarlyReply<ClientListEntry[]>> {
+    const version = this.criteriaVersion;
+    const reply$: Observable<EarlyReply<ClientListEntry[]>> = request.pipe(
+      finalize(() => {
+        if (this.listRunning?.reply$ === reply$) this.listRunning = undefined;
+      }),
+      share({
+        connector: () => new ReplaySubject<EarlyReply<ClientListEntry[]>>(1),
+        resetOnError: true,
+        resetOnComplete: true,
+        resetOnRefCountZero: false,
+      }),
+    );
+    this.listRunning = { version, reply$ };
+    return reply$;
   }
 
   private clientListUrl(): string {

@@ -16,7 +16,12 @@ const staff171 = { isClient: false, hasCheckoutRight: true };
 describe('notificationAction', () => {
   it.each([
     { moduleName: 'Action', text: 'x', access: staff171, expected: { kind: 'navigate', path: 'contact-us' } },
-    { moduleName: 'Alert', text: 'x', access: staff171, expected: { kind: 'navigate', path: 'alert-details' } },
+    {
+      moduleName: 'Alert',
+      text: 'x',
+      access: staff171,
+      expected: { kind: 'navigate', path: 'alert-details', queryParams: { id: '42' } },
+    },
     { moduleName: 'Market Commentary', text: 'x', access: client171, expected: { kind: 'navigate', path: 'updates' } },
     { moduleName: 'Report Set', text: 'x', access: staff171, expected: { kind: 'navigate', path: 'statements' } },
     { moduleName: 'Note', text: 'x', access: client171, expected: { kind: 'note', activityType: 'N', notesId: '42' } },

@@ -3,7 +3,7 @@ import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 
 /** Where opening a notification leads; the panel carries it out. */
 export type NotificationAction =
-  | { kind: 'navigate'; path: string }
+  | { kind: 'navigate'; path: string; queryParams?: Record<string, string> }
   | { kind: 'note'; activityType: 'N'; notesId: number | string }
   | { kind: 'checkout'; path: '/checkout/payment-status' | '/checkout/cart'; clientId: '0'; batchId: number }
   | { kind: 'batchOrders'; path: '/orders/viewBatchOrdersList'; clientId: '0'; batchId: number | string }
@@ -47,7 +47,8 @@ export function notificationAction(item: NotificationItem, access: NotificationA
     case 'Note':
       return { kind: 'note', activityType: 'N', notesId: item.moduleId };
     case 'Alert':
-      return { kind: 'navigate', path: 'alert-details' };
+      // The id goes into the address too: a reload or a bookmark of the page still names the alert.
+      return { kind: 'navigate', path: 'alert-details', queryParams: { id: String(item.moduleId) } };
     case 'Market Commentary':
       return { kind: 'navigate', path: 'updates' };
     case 'OrderBatch': {

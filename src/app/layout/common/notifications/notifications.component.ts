@@ -136,7 +136,7 @@ export class NotificationsComponent implements OnInit {
     });
     switch (action.kind) {
       case 'navigate':
-        void this.router.navigate([action.path]);
+        void this.router.navigate([action.path], { queryParams: action.queryParams });
         break;
       case 'note':
         this.openMessageChat(action.activityType, action.notesId);

@@ -1,6 +1,6 @@
-import { provideEchartsCore } from 'ngx-echarts';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The chart library of the dashboards, loaded with the first chart shown. */
 export function provideDashboardCharts() {
-  return provideEchartsCore({ echarts: () => import('./dashboard-echarts').then((m) => m.echarts) });
+  return provideChartKit(() => import('./dashboard-echarts').then((m) => m.echarts));
 }

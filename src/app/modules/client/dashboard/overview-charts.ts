@@ -1,6 +1,6 @@
-import { provideEchartsCore } from 'ngx-echarts';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The overview's chart library (bars and donuts), loaded with the first chart shown. */
 export function provideOverviewCharts() {
-  return provideEchartsCore({ echarts: () => import('./overview-echarts').then((m) => m.echarts) });
+  return provideChartKit(() => import('./overview-echarts').then((m) => m.echarts));
 }

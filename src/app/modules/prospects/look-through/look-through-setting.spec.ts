@@ -21,7 +21,7 @@ const prospect: GlobalSettingProspect = {
 };
 const portfolio: GlobalSetting = { dataOption: false, scope: 'G', scopeId: 1017, asOnDate: '2025-03-31' };
 
-function sources(fromOrders: boolean) {
+function sources(fromOrders: boolean, businessDate: string | null = '2025-03-31') {
   const stored = analysis();
   const dataFor: string[] = [];
   const s: LookThroughSettingSources = {
@@ -32,6 +32,7 @@ function sources(fromOrders: boolean) {
     },
     prospect: { getProspectGlobalSetting: () => ({ ...prospect }), setLookThruDataFor: (side) => dataFor.push(side) },
     global: { getGlobalSetting: () => ({ ...portfolio }) },
+    businessDate: () => businessDate ?? undefined,
   };
   return { s, stored, dataFor };
 }
@@ -45,7 +46,7 @@ describe('chooseLookThroughSetting', () => {
       '/prospect-dashboard/EQUITY/look-through',
       'E',
       true,
-      { scope: 'PG', scopeId: 5101, asOnDate: '2026-12-20', dataFor: 'E', minOverlapPercToShow: 40, whatIfFlag: 'N' },
+      { scope: 'PG', scopeId: 5101, asOnDate: '2025-03-31', dataFor: 'E', minOverlapPercToShow: 40, whatIfFlag: 'N' },
       'lookThrough',
       ['E'],
     ],
@@ -65,6 +66,12 @@ describe('chooseLookThroughSetting', () => {
     expect(chosen.setting).toMatchObject(expected);
     expect(chosen.moduleFlag).toBe(moduleFlag);
     expect(dataFor).toEqual(recorded);
+  });
+
+  it("dates a prospect's look-through by the business date, the statement date only without one", () => {
+    const url = '/prospect-dashboard/EQUITY/look-through';
+    expect(chooseLookThroughSetting(url, 'E', sources(false).s).setting?.asOnDate).toBe('2025-03-31');
+    expect(chooseLookThroughSetting(url, 'E', sources(false, null).s).setting?.asOnDate).toBe('2026-12-20');
   });
 
   it('writes the order seed into the stored setting itself', () => {

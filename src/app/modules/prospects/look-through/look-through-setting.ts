@@ -14,6 +14,8 @@ export interface LookThroughSettingSources {
     setLookThruDataFor(side: string): void;
   };
   global: { getGlobalSetting(): GlobalSetting };
+  /** The signed-in user's business date (the user record's as-of date). */
+  businessDate(): string | undefined;
 }
 
 export interface ChosenLookThroughSetting {
@@ -57,7 +59,9 @@ export function chooseLookThroughSetting(
       scopeId: prospect.scopeId,
       scopeName: prospect.scopeName,
       scopeDesc: prospect.scopeDesc,
-      asOnDate: prospect.asOnDate,
+      // The firm's business date, as every other dated request sends it; the prospect's statement
+      // date is only shown. It stands in when the user record gives none.
+      asOnDate: sources.businessDate() || prospect.asOnDate,
       debtInclude: prospect.debtInclude,
       overlapAnalysis: prospect.overlapAnalysis,
       minOverlapPercToShow: prospect.minOverlapPercToShow,

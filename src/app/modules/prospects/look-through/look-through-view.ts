@@ -15,7 +15,7 @@ import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import type { AllocBreakupData } from './alloc-breakup/look-through-alloc-breakup.component';
-import { chooseLookThroughSetting, settingReady } from './look-through-setting';
+import { chooseLookThroughSetting, firstUrlSegment, settingReady } from './look-through-setting';
 import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
 import { opensSecuritySheet } from './look-through-table';
 import type { LookThroughSideText } from './parts/look-through-side';
@@ -69,6 +69,8 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   fundColumns: string[] = [];
   /** Bumped to build the fund table anew after its layout changed. */
   fundTableKey = [0];
+  /** Set by the first navigation end the view hears; its first check then loads nothing more. */
+  private loadedByNavigation = false;
 
   constructor() {
     this.router.events
@@ -77,6 +79,7 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
         takeUntilDestroyed(),
       )
       .subscribe(() => {
+        this.loadedByNavigation = true;
         this.loadData = false;
         this.loadLookThroughData(true);
       });
@@ -94,7 +97,8 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
     const show =
       this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
     show.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadLookThroughData(false));
-    if (!this.router.currentNavigation()) this.loadLookThroughData(true);
+    // The navigation that created the view may have ended before this first check: it has loaded.
+    if (!this.loadedByNavigation && !this.router.currentNavigation()) this.loadLookThroughData(true);
   }
 
   /**
@@ -110,10 +114,20 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   }
 
   loadLookThroughData(afterNavigation = false): void {
+    // Opened straight at a prospect's address (a reload, a bookmark), the context names no prospect
+    // yet: the overview names it (and the header's date), then the view loads for it.
+    if (
+      firstUrlSegment(this.router.url) === 'prospect-dashboard' &&
+      !this.prospectDashboardService.globalSettingProspect.scope
+    ) {
+      this.loadProspectFirst(afterNavigation);
+      return;
+    }
     const chosen = chooseLookThroughSetting(this.router.url, this.side, {
       lookThrough: this.lookThroughService,
       prospect: this.prospectDashboardService,
       global: this.globalSettingService,
+      businessDate: () => this.userService.userInfo?.asOfDate,
     });
     this.moduleFlag = chosen.moduleFlag;
     if (!settingReady(chosen.setting)) return;
@@ -143,6 +157,28 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
         this.loadData = true;
       },
     });
+  }
+
+  private loadProspectFirst(afterNavigation: boolean): void {
+    this.prospectDashboardService
+      .loadProspectOverview()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          if (this.prospectDashboardService.globalSettingProspect.scope) {
+            this.loadLookThroughData(afterNavigation);
+            return;
+          }
+          // A prospect without imported data: the no-data notice, not the skeleton.
+          this.data = undefined;
+          this.loadData = true;
+        },
+        error: (failure: unknown) => {
+          this.data = undefined;
+          this.loadFailed = loadFailureMessage(failure);
+          this.loadData = true;
+        },
+      });
   }
 
   protected chartColors(): string[] {

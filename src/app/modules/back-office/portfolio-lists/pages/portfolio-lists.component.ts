@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -91,7 +91,7 @@ interface SearchPicker {
   templateUrl: './portfolio-lists.component.html',
   styleUrl: './portfolio-lists.component.scss',
 })
-export class PortfolioListsComponent implements OnInit, AfterViewInit {
+export class PortfolioListsComponent implements OnInit {
   private readonly portfolioListService = inject(PortfolioListService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
@@ -100,7 +100,10 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
 
   readonly pageSizes = PAGE_SIZES;
   readonly showChannel = inject(ENVIRONMENT).applicationType === 'A';
+  // Ten a page, though the smallest choice offered is five: the source gives it to the paginator
+  // when the table first binds it, which is only once the first load has answered.
   readonly accounts = new BrowserListSource<PortfolioListAccount>({
+    firstPageSize: PAGE_SIZE,
     sortAccessors: ACCOUNT_SORT_KEYS,
     filterColumns: Object.keys(ACCOUNT_FILTER_TEXT),
     filterValues: ACCOUNT_FILTER_TEXT,
@@ -189,11 +192,6 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.getPortfolioListModel();
-  }
-
-  ngAfterViewInit(): void {
-    // Ten a page, though the smallest choice offered is five.
-    if (this.accounts.paginator) this.accounts.paginator.pageSize = PAGE_SIZE;
   }
 
   get shownSavedLists(): Choice[] {

@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -41,6 +41,7 @@ import {
   profileVisibility,
   type ProfileVisibility,
 } from './investment-profile.rules';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 export interface AllocRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -72,10 +73,7 @@ export interface LegendEntry {
   templateUrl: './investment-profile.component.html',
   styleUrl: './investment-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    DecimalPipe,
-    provideEchartsCore({ echarts: () => import('./investment-profile-echarts').then((m) => m.echarts) }),
-  ],
+  providers: [DecimalPipe, provideChartKit(() => import('./investment-profile-echarts').then((m) => m.echarts))],
 })
 export class InvestmentProfileComponent {
   private readonly investmentProfileService = inject(InvestmentProfileService);

@@ -3,7 +3,6 @@ import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -12,6 +11,7 @@ import { allocationChartOptions } from '../factsheet/factsheet-charts';
 import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 import type { HoldingShare, SectorShare, SecurityFactsheetData } from '../security.models';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
 
@@ -19,7 +19,7 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
 @Component({
   selector: 'app-watchlist-allocations',
   imports: [ChartImageComponent, MatTabsModule, OvCurrencyPipe, SectorSharesComponent],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
   template: `
     @let r = viewData();
     @if (r.symType === 'm' || r.symType === 'a') {

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ThemeService } from '@core/services/theme.service';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { growthChartOptions, periodicChartOptions } from '../factsheet/factsheet-charts';
@@ -14,6 +13,7 @@ import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer-rules';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
 
@@ -21,7 +21,7 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
 @Component({
   selector: 'app-watchlist-performance',
   imports: [OvPercentagePipe, PeriodButtonsComponent, ReturnChartsComponent],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
   template: `
     @let r = viewData();
     <app-return-charts

@@ -5,7 +5,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -56,6 +55,7 @@ import { ReturnChartsComponent } from '../parts/return-charts.component';
 import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
 import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 export type Section =
   | 'fundManagersDetails'
@@ -108,7 +108,7 @@ const PAGE = 5;
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
 })
 export class FactsheetComponent implements OnInit {
   private readonly watchlistService = inject(SheetWatchlist);

@@ -10,7 +10,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -63,6 +62,7 @@ import {
 } from './holding-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 type Branch = 'manager' | 'aif' | 'folios';
 type State = 'loading' | 'ready' | 'empty' | 'failed';
@@ -98,7 +98,7 @@ type State = 'loading' | 'ready' | 'empty' | 'failed';
     AifHoldingComponent,
     LotWiseThirdPartyPmsComponent,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
 })
 export class SecurityHoldingsComponent implements OnInit {
   private readonly holdingService = inject(OrderEntryHoldingService);

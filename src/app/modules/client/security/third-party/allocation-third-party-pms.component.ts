@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -14,6 +13,7 @@ import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
 import { type SortDirection, sortRows } from './third-party-rules';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 interface SectorEntry {
   name: string;
@@ -95,7 +95,7 @@ const SORT_FIELDS: Readonly<Record<string, string>> = {
   `,
   styleUrl: './third-party.scss',
   imports: [ChartImageComponent, MatSortModule, MatTableModule, RemoveRoleDirective, OvCurrencyPipe, OvPercentagePipe],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
 })
 export class AllocationThirdPartyPmsComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);

@@ -3,7 +3,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -16,6 +15,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 interface LegendEntry {
   name: string;
@@ -39,7 +39,7 @@ interface ReturnLine {
   templateUrl: './performance-third-party-pms.component.html',
   styleUrl: './third-party.scss',
   imports: [ChartImageComponent, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
-  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../security-echarts').then((m) => m.echarts))],
 })
 export class PerformanceThirdPartyPmsComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router, convertToParamMap } from '@angular/router';
 import type { AlertDetail } from '@core/services/notification.models';
 import { NotificationService } from '@core/services/notification.service';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AlertDetailsComponent } from './alert-details.component';
+import { AlertDetailsComponent, chosenAlertId } from './alert-details.component';
 
 const rows = Array.from({ length: 23 }, (_, i) => ({
   consolidateId: 2100 + i,
@@ -21,8 +21,14 @@ const alert815: AlertDetail = {
   alertDataList: rows,
 };
 
-function setUp(stored: boolean, answer: () => Observable<AlertDetail> = () => of(alert815)) {
+function setUp(
+  stored: boolean,
+  answer: () => Observable<AlertDetail> = () => of(alert815),
+  address: { id?: string } = {},
+  firstCheck = true,
+) {
   const asked: (number | string)[] = [];
+  const route = { snapshot: { queryParamMap: convertToParamMap(address) } };
   const events = new Subject<unknown>();
   const service = {
     notification: stored ? { detailId: 9, moduleName: 'Alert', moduleId: 815, viewed: 'N' } : null,
@@ -36,28 +42,56 @@ function setUp(stored: boolean, answer: () => Observable<AlertDetail> = () => of
     providers: [
       provideNoopAnimations(),
       { provide: NotificationService, useValue: service },
-      { provide: Router, useValue: { events, getCurrentNavigation: () => null } },
+      { provide: Router, useValue: { events, currentNavigation: () => null } },
+      { provide: ActivatedRoute, useValue: route },
     ],
   });
   const fixture = TestBed.createComponent(AlertDetailsComponent);
-  fixture.detectChanges();
+  if (firstCheck) fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, asked, events, service };
 }
 
 describe('AlertDetailsComponent', () => {
-  it('asks nothing and shows empty cards when no alert was opened', () => {
-    const { page, asked, fixture } = setUp(false);
+  it('says no alert is chosen, and asks nothing, when neither the address nor the panel names one', () => {
+    const { asked, fixture } = setUp(false);
+    fixture.detectChanges();
+    const text: string = fixture.nativeElement.textContent;
     expect(asked).toEqual([]);
-    expect(page.setName).toBe('');
-    expect(page.source.total()).toBe(0);
-    expect(fixture.nativeElement.textContent).toContain('Alert Criteria');
+    expect(text).toContain('No alert is chosen.');
+    expect(text).not.toContain('No account met the criteria.');
+    expect(text).not.toContain('Set Name:');
+  });
+
+  it('loads the alert its address names, after a reload when the panel has opened none', async () => {
+    const { page, asked, fixture } = setUp(false, undefined, { id: '815' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(asked).toEqual(['815']);
+    expect(page.setName).toBe('Allocation');
+  });
+
+  it('asks once when the navigation that opens it ends before its first check', () => {
+    const { asked, events, fixture } = setUp(true, undefined, {}, false);
+    events.next(new NavigationEnd(1, '/alert-details', '/alert-details'));
+    fixture.detectChanges();
+    expect(asked).toEqual(['815']);
+  });
+
+  it.each([
+    { address: '815', stored: { moduleId: 88 }, expected: '815' },
+    { address: '  ', stored: { moduleId: 88 }, expected: '88' },
+    { address: null, stored: { moduleId: 0 }, expected: '0' },
+    { address: null, stored: { moduleId: '' }, expected: null },
+    { address: null, stored: null, expected: null },
+  ])('the address $address before the stored $stored gives $expected', ({ address, stored, expected }) => {
+    expect(chosenAlertId(address, stored)).toBe(expected);
   });
 
   it('shows the stored alert ten rows a page, and all 23 at 25 a page', async () => {
     const { page, asked, fixture } = setUp(true);
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(asked).toEqual([815]);
+    expect(asked).toEqual(['815']);
     expect(page.criteria).toBe('Equity > 70%');
     const paginator = page.source.paginator!;
     expect(paginator.pageSize).toBe(10);
@@ -78,7 +112,7 @@ describe('AlertDetailsComponent', () => {
     const { asked, events, service } = setUp(true);
     service.notification = { detailId: 10, moduleName: 'Alert', moduleId: 88, viewed: 'N' };
     events.next(new NavigationEnd(2, '/alert-details', '/alert-details'));
-    expect(asked).toEqual([815, 88]);
+    expect(asked).toEqual(['815', '88']);
   });
 
   it('shows the shared failure state when the alert cannot be loaded', () => {

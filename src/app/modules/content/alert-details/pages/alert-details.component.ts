@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import type { AlertDetail, AlertResultRow } from '@core/services/notification.models';
 import { NotificationService } from '@core/services/notification.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -23,6 +23,17 @@ export class AlertRowsSource extends BrowserListSource<AlertResultRow> {
   }
 }
 
+/**
+ * The alert to show: the one its address names (the panel writes the id there, so a reload or a
+ * bookmark keeps it), else the one the panel opened last; none when neither says.
+ */
+export function chosenAlertId(addressId: string | null, stored: { moduleId?: number | string } | null): string | null {
+  const named = addressId?.trim();
+  if (named) return named;
+  const kept = stored?.moduleId;
+  return kept === undefined || kept === null || String(kept).trim() === '' ? null : String(kept);
+}
+
 /** One alert the notification panel opened: its criteria and the accounts that met them. */
 @Component({
   selector: 'app-alert-details',
@@ -34,6 +45,7 @@ export class AlertRowsSource extends BrowserListSource<AlertResultRow> {
 export class AlertDetailsComponent implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -43,32 +55,42 @@ export class AlertDetailsComponent implements OnInit {
   setName = '';
   note = '';
   criteria = '';
+  /** False when neither the address nor the panel names an alert: the page says so, not "none met". */
+  chosen = true;
+  /** Set by the first navigation end the page hears; the page's first check then loads nothing more. */
+  private loadedByNavigation = false;
 
   constructor() {
     // The panel opens another alert by navigating to this same address: show the newly stored one.
+    // The page is created during the navigation that opens it, and that navigation's end can come
+    // before the page's first check: the first load is whichever comes first, never both.
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.load());
+      .subscribe(() => {
+        this.loadedByNavigation = true;
+        this.load();
+      });
   }
 
   ngOnInit(): void {
-    // Opened by a navigation still under way: its end loads the page, once.
-    if (!this.router.getCurrentNavigation()) this.load();
+    if (!this.loadedByNavigation && !this.router.currentNavigation()) this.load();
   }
 
   load(): void {
-    const stored = this.notificationService.notification;
-    // Entered by its address, with no alert opened in this run: nothing to ask for.
-    if (!stored) {
+    const id = chosenAlertId(this.route.snapshot.queryParamMap.get('id'), this.notificationService.notification);
+    this.chosen = id !== null;
+    if (id === null) {
+      this.setName = this.note = this.criteria = '';
       this.source.setRows([]);
+      this.cdr.markForCheck();
       return;
     }
     this.source.setLoading(true);
     this.notificationService
-      .getAlerts(stored.moduleId)
+      .getAlerts(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.show(reply ?? {}),

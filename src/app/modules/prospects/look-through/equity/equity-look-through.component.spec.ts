@@ -80,7 +80,14 @@ const answer: LookThroughData = {
 };
 
 function setup(
-  opts: { rights?: number[]; edition?: string; overlap?: boolean; url?: string; manualDefer?: boolean } = {},
+  opts: {
+    rights?: number[];
+    edition?: string;
+    overlap?: boolean;
+    url?: string;
+    manualDefer?: boolean;
+    firstCheck?: boolean;
+  } = {},
 ) {
   const events = new Subject<unknown>();
   const show = new EventEmitter<boolean>();
@@ -103,6 +110,16 @@ function setup(
     overlapAnalysis: opts.overlap ?? false,
     debtInclude: 'I',
   };
+  // The prospect context as a reload leaves it: empty until the overview names the prospect.
+  const prospect = {
+    globalSettingProspect: {} as { scope?: string; scopeId?: number; asOnDate?: string },
+    loadProspectOverview: vi.fn(() => {
+      Object.assign(prospect.globalSettingProspect, { scope: 'PG', scopeId: 5101, asOnDate: '2026-12-20' });
+      return of({});
+    }),
+    getProspectGlobalSetting: () => ({ ...prospect.globalSettingProspect }),
+    setLookThruDataFor: vi.fn(),
+  };
   const securitySheet = { setSecurityDetail: vi.fn(), watchlistToggle: vi.fn(() => Promise.resolve()) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -112,15 +129,12 @@ function setup(
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: LookThroughService, useValue: service },
       { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({ ...setting }) } },
-      {
-        provide: ProspectDashboardService,
-        useValue: { getProspectGlobalSetting: vi.fn(), setLookThruDataFor: vi.fn() },
-      },
+      { provide: ProspectDashboardService, useValue: prospect },
       { provide: ThemeService, useValue: { getColorArray: () => ['#2563eb'], getScreenWidth: () => 1366 } },
       {
         provide: UserService,
         useValue: {
-          userInfo: { currency: 'INR' },
+          userInfo: { currency: 'INR', asOfDate: '2025-03-31' },
           getAmountIn: () => 'RS',
           getFormatIn: () => '',
           checkMenuRights: (r: number) => (opts.rights ?? [7]).includes(r),
@@ -141,7 +155,7 @@ function setup(
     ],
   });
   const fixture = TestBed.createComponent(EquityLookThroughComponent);
-  fixture.detectChanges();
+  if (opts.firstCheck !== false) fixture.detectChanges();
   // The sheet service the view's injector finds: the spy goes on that one.
   const sheetOpen = vi.spyOn(fixture.debugElement.injector.get(MatBottomSheet), 'open').mockReturnValue({} as never);
   const el = fixture.nativeElement as HTMLElement;
@@ -150,10 +164,28 @@ function setup(
     fixture.detectChanges();
   };
   const answerWith = (next: () => Observable<LookThroughData>) => (reply = next);
-  return { fixture, el, service, show, navigate, answerWith, securitySheet, sheetOpen };
+  return { fixture, el, service, show, navigate, answerWith, securitySheet, sheetOpen, prospect, events };
 }
 
 describe('EquityLookThroughComponent', () => {
+  it("reloaded on a prospect's address, names the prospect by the overview, then loads it as of the business date", () => {
+    const { el, service, prospect } = setup({ url: '/prospect-dashboard/EQUITY/look-through' });
+    expect(prospect.loadProspectOverview).toHaveBeenCalledTimes(1);
+    expect(service.loadLookThroughData).toHaveBeenCalledTimes(1);
+    expect(service.loadLookThroughData).toHaveBeenCalledWith(
+      expect.objectContaining({ scope: 'PG', scopeId: 5101, asOnDate: '2025-03-31' }),
+      'E',
+    );
+    expect(el.textContent).toContain('Equity stock exposure');
+  });
+
+  it('loads once when the navigation that created it ends before its first check', () => {
+    const { fixture, service, events } = setup({ firstCheck: false });
+    events.next(new NavigationEnd(1, '/x', '/x'));
+    fixture.detectChanges();
+    expect(service.loadLookThroughData).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the page from the answer: listed rows only, every fund, the foot note and the style box', () => {
     const { el, service } = setup();
     expect(service.loadLookThroughData).toHaveBeenCalledWith(

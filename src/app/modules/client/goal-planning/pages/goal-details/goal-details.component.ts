@@ -8,7 +8,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -41,6 +40,7 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
 import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -70,7 +70,7 @@ export const PROJECTION_NOTE =
     SafeHtmlPipe,
   ],
   // The chart library is fetched with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./goal-details-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./goal-details-echarts').then((m) => m.echarts))],
 })
 export class GoalDetailsComponent {
   private readonly goalPlService = inject(GoalPlService);

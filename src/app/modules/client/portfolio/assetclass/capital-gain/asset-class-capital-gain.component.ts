@@ -11,7 +11,6 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -53,6 +52,7 @@ import {
   GainSummaryTableComponent,
 } from '../../components/gain-summary-table/gain-summary-table.component';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
@@ -153,11 +153,7 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
     GainSummaryTableComponent,
   ],
   // The ring charts share the whole-portfolio page's small chart bundle, loaded with the page.
-  providers: [
-    provideEchartsCore({
-      echarts: () => import('../../pages/capital-gain/capital-gain-echarts').then((m) => m.echarts),
-    }),
-  ],
+  providers: [provideChartKit(() => import('../../pages/capital-gain/capital-gain-echarts').then((m) => m.echarts))],
 })
 export class AssetclassMoversStLtComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -21,6 +20,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -35,9 +35,7 @@ const FALLBACK_COLOR = '#64748b';
   imports: [ChartImageComponent, LoadFailedComponent, MatButtonModule, MatIconModule, OvCurrencyPipe, OvPercentagePipe],
   // The chart library comes with this page, not at start-up.
   providers: [
-    provideEchartsCore({
-      echarts: () => import('../../pages/diversification/diversification-echarts').then((m) => m.echarts),
-    }),
+    provideChartKit(() => import('../../pages/diversification/diversification-echarts').then((m) => m.echarts)),
   ],
 })
 export class AssetClassDiversificationComponent implements OnInit {

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Sort } from '@angular/material/sort';
 import type { MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -36,6 +35,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SecurityColumn, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -68,9 +68,7 @@ const BREAKDOWN_TEXTS: AssetClassBreakdownTexts = {
   templateUrl: './asset-class-holdings.component.html',
   styleUrl: './asset-class-holdings.component.scss',
   imports: [NgTemplateOutlet, ...ASSET_CLASS_PAGE_PARTS],
-  providers: [
-    provideEchartsCore({ echarts: () => import('../../pages/holdings/holdings-echarts').then((m) => m.echarts) }),
-  ],
+  providers: [provideChartKit(() => import('../../pages/holdings/holdings-echarts').then((m) => m.echarts))],
 })
 export class AssetClassHoldingsComponent extends AssetClassView implements OnInit {
   private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);

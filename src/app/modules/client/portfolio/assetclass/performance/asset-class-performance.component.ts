@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Sort } from '@angular/material/sort';
 import type { MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { MENU_LABELS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -36,6 +35,7 @@ import type { SecurityColumn, SecurityFigure, SecurityListValue } from '../parts
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { type SummaryFigure, activityFigures } from '../../components/activity-figures';
 import { periodAsk } from '../../components/period-ask';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -107,9 +107,7 @@ function emptyFigures(): Figures {
   templateUrl: './asset-class-performance.component.html',
   styleUrl: './asset-class-performance.component.scss',
   imports: [...ASSET_CLASS_PAGE_PARTS],
-  providers: [
-    provideEchartsCore({ echarts: () => import('../../pages/performance/performance-echarts').then((m) => m.echarts) }),
-  ],
+  providers: [provideChartKit(() => import('../../pages/performance/performance-echarts').then((m) => m.echarts))],
 })
 export class AssetClassPerformanceComponent extends AssetClassView implements OnInit {
   private readonly portfolioService = inject(PortfolioService);

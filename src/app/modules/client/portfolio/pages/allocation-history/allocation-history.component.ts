@@ -6,7 +6,6 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -23,6 +22,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { periodAsk } from '../../components/period-ask';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -50,7 +50,7 @@ export const ALLOCATION_COLUMNS = [
   styleUrl: './allocation-history.component.scss',
   imports: [ChartImageComponent, LoadFailedComponent, MatSlideToggleModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./allocation-history-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./allocation-history-echarts').then((m) => m.echarts))],
 })
 export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   /** The failure message of the data request, shown in place of the placeholder. */

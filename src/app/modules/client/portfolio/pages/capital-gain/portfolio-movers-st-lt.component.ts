@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -20,6 +19,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -33,7 +33,7 @@ const FALLBACK_COLOR = '#64748b';
   styleUrl: './portfolio-movers-st-lt.component.scss',
   imports: [ChartImageComponent, LoadFailedComponent, MatCardModule, OvPercentagePipe, GainSummaryTableComponent],
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./capital-gain-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./capital-gain-echarts').then((m) => m.echarts))],
 })
 export class PortfolioMoversStLtComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

@@ -7,7 +7,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -23,6 +22,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -42,7 +42,7 @@ const FALLBACK_COLOR = '#64748b';
     RemoveRoleDirective,
   ],
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./cashflow-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./cashflow-echarts').then((m) => m.echarts))],
 })
 export class CashFlowComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

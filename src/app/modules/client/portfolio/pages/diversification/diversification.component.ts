@@ -5,7 +5,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -24,6 +23,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** A row of the asset table. */
 export interface AssetRow {
@@ -51,7 +51,7 @@ const FALLBACK_COLOR = '#64748b';
     OvPercentagePipe,
   ],
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./diversification-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./diversification-echarts').then((m) => m.echarts))],
 })
 export class DiversificationComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

@@ -5,7 +5,6 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaCarouselDirective } from 'embla-carousel-angular';
-import { provideEchartsCore } from 'ngx-echarts';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -45,6 +44,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -116,7 +116,7 @@ const FALLBACK_COLOR = '#64748b';
   styleUrl: './holdings.component.scss',
   imports: [...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatTableModule, CardCarouselComponent],
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./holdings-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./holdings-echarts').then((m) => m.echarts))],
 })
 export class HoldingsComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

@@ -6,7 +6,6 @@ import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-d
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -43,6 +42,7 @@ import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { type SummaryFigure, activityFigures } from '../../components/activity-figures';
 import { periodAsk } from '../../components/period-ask';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -80,7 +80,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     ValueSketchComponent,
   ],
   // The chart library is fetched with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./performance-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./performance-echarts').then((m) => m.echarts))],
 })
 export class PerformanceComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

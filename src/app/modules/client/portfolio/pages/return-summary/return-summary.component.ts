@@ -6,7 +6,6 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { DateTime } from 'luxon';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -25,6 +24,7 @@ import { periodAsk } from '../../components/period-ask';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { FigureTableCardComponent } from '@shared/figure-table-card/figure-table-card.component';
 import { performanceFigureTables } from '@shared/figure-table-card/figure-table';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -41,7 +41,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   styleUrl: './return-summary.component.scss',
   imports: [MenuOpenStateDirective, ...FIGURE_PAGE_PARTS, FigureTableCardComponent, MatMenuModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./return-summary-echarts').then((m) => m.echarts))],
 })
 export class ReturnSummaryComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */

@@ -5,7 +5,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { provideChartKit } from '@shared/charts/chart-kit';
 import { Subscription } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -37,10 +38,7 @@ export const MIN_LABEL_DEGREES = 14;
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
-  providers: [
-    provideEchartsCore({ echarts: () => import('@shared/charts/donut-echarts').then((m) => m.echarts) }),
-    OvPercentagePipe,
-  ],
+  providers: [provideChartKit(() => import('@shared/charts/donut-echarts').then((m) => m.echarts)), OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './content-portfolio.component.html',
   styleUrl: './content-portfolio.component.scss',
