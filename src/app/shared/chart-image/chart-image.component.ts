@@ -8,7 +8,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
  * `<app-chart-image class="perf__chart" label="Portfolio value over the period" [options]="chartOptions" />`.
  * The page sizes the element through its class; the chart fills it. `width` and `height` fix the
  * drawing's size where the chart should not follow its box (the small gauges). The page provides
- * the chart library (`provideEchartsCore`), so each page still loads only the chart kinds it draws.
+ * the chart library (`provideChartKit`), so each page still loads only the chart kinds it draws.
  */
 @Component({
   selector: 'app-chart-image',

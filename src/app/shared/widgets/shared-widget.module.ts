@@ -28,7 +28,7 @@ import { SharedEmptyModule } from './shared-empty.module';
 
 /**
  * Everything a feature module's screens commonly need, in one import. Charts still need
- * `provideEchartsCore` with the chart kinds a feature uses; this module provides nothing.
+ * `provideChartKit` with the chart kinds a feature uses; this module provides nothing.
  */
 const SHARED_WIDGETS = [
   CommonModule,

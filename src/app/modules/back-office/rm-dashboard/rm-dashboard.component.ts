@@ -7,7 +7,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -35,6 +34,7 @@ import type { DashboardCard, RmDashboardData } from './rm-dashboard.models';
 import { RmDashboardService } from './rm-dashboard.service';
 import { RmContentComponent } from './rm-content/rm-content.component';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The body class that gives the dashboard its background band. */
 const BACKGROUND_CLASS = 'addImage';
@@ -70,7 +70,7 @@ const CONTENT_RIGHT = 110;
   templateUrl: './rm-dashboard.component.html',
   styleUrl: './rm-dashboard.component.scss',
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('./rm-dashboard-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./rm-dashboard-echarts').then((m) => m.echarts))],
 })
 export class RmDashboardComponent implements OnInit, OnDestroy {
   private readonly rmDashboardService = inject(RmDashboardService);

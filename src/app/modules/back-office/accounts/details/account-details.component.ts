@@ -7,7 +7,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
@@ -32,6 +32,7 @@ import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /**
  * One PMS account: its holder, strategy and intermediary, value, net capital, gain and
@@ -61,7 +62,7 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
   templateUrl: './account-details.component.html',
   styleUrl: './account-details.component.scss',
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('@shared/charts/donut-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('@shared/charts/donut-echarts').then((m) => m.echarts))],
 })
 export class AccountDetailsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -3,7 +3,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { ClientListEntry } from '@core/models/clients.models';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -27,6 +27,7 @@ import { type AllocationRow, allocationRows, barWidth, handOverClient } from '..
 import { ScreenSize } from '@shared/media/screen-size';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /**
  * The client summary. Opening it makes the client the application's client context (the
@@ -50,7 +51,7 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
   templateUrl: './client-detail-dashboard.component.html',
   styleUrl: './client-detail-dashboard.component.scss',
   // The chart library comes with this page, not at start-up.
-  providers: [provideEchartsCore({ echarts: () => import('@shared/charts/donut-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('@shared/charts/donut-echarts').then((m) => m.echarts))],
 })
 export class ClientDetailDashboardComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

@@ -12,7 +12,7 @@ const HEIGHT: Record<ReturnChartsLook, number> = { drawer: 320, page: 250 };
 /**
  * A security's growth and periodic-return charts as two tabs, each under the page's own head (its
  * period buttons, and the returns where the page shows them). A chart with no options has no tab.
- * The page provides the chart kinds (`provideEchartsCore`).
+ * The page provides the chart kinds (`provideChartKit`).
  */
 @Component({
   selector: 'app-return-charts',

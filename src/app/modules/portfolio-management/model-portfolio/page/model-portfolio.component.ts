@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
@@ -32,6 +32,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 interface ClassRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -55,7 +56,7 @@ interface ClassRow extends ModelAssetClassAlloc {
     OptionSearchComponent,
     OvPercentagePipe,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('../model-allocation-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../model-allocation-echarts').then((m) => m.echarts))],
   templateUrl: './model-portfolio.component.html',
   styleUrl: './model-portfolio.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,

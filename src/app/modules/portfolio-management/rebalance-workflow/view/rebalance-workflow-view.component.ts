@@ -13,7 +13,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -58,6 +58,7 @@ import {
 } from './run-summary.rules';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -88,10 +89,7 @@ const MEASURES = [
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
-  providers: [
-    provideEchartsCore({ echarts: () => import('@shared/charts/donut-echarts').then((m) => m.echarts) }),
-    OvPercentagePipe,
-  ],
+  providers: [provideChartKit(() => import('@shared/charts/donut-echarts').then((m) => m.echarts)), OvPercentagePipe],
   templateUrl: './rebalance-workflow-view.component.html',
   styleUrl: './rebalance-workflow-view.component.scss',
 })

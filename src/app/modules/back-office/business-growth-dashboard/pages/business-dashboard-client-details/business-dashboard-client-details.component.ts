@@ -15,7 +15,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -41,6 +41,7 @@ import {
   panelStep,
 } from '../../business-growth';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /**
  * The drill-down panel: a figure split by managers, advisors, branches or groups (level 1),
@@ -60,7 +61,7 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
     OvPercentagePipe,
     RemoveRoleDirective,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('../../business-growth-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('../../business-growth-echarts').then((m) => m.echarts))],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-dashboard-client-details.component.html',
   styleUrl: './business-dashboard-client-details.component.scss',

@@ -4,7 +4,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -32,6 +31,7 @@ import {
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The allocations tab of a PMS account: a donut by one dimension and the securities behind it. */
 @Component({
@@ -46,7 +46,7 @@ import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('./allocations-pms-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./allocations-pms-echarts').then((m) => m.echarts))],
   templateUrl: './allocations-pms.component.html',
   styleUrl: './allocations-pms.component.scss',
 })

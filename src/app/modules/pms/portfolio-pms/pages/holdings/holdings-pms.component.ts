@@ -11,7 +11,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -51,6 +51,7 @@ import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carous
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -78,7 +79,7 @@ const FALLBACK_COLOR = '#64748b';
     AddSmallTagsPipe,
     SafeHtmlPipe,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('./holdings-pms-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./holdings-pms-echarts').then((m) => m.echarts))],
   templateUrl: './holdings-pms.component.html',
   styleUrl: './holdings-pms.component.scss',
 })

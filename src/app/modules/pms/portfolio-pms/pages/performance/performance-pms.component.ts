@@ -8,7 +8,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -42,6 +41,7 @@ import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-butt
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 import { FigureTableCardComponent } from '@shared/figure-table-card/figure-table-card.component';
 import { performanceFigureTables } from '@shared/figure-table-card/figure-table';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -76,7 +76,7 @@ export const PERF_PMS_TOOLTIPS = {
     AddSmallTagsPipe,
     SafeHtmlPipe,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('./performance-pms-echarts').then((m) => m.echarts) })],
+  providers: [provideChartKit(() => import('./performance-pms-echarts').then((m) => m.echarts))],
   templateUrl: './performance-pms.component.html',
   styleUrl: './performance-pms.component.scss',
 })

@@ -9,7 +9,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MAT_SELECT_SCROLL_STRATEGY } from '@angular/material/select';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { of } from 'rxjs';
 import { ThemeService } from '@core/services/theme.service';
 import { MessagesService } from '@core/util/messages.service';
@@ -44,6 +44,7 @@ import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-se
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { provideChartKit } from '@shared/charts/chart-kit';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -72,7 +73,7 @@ const DYNAMIC_COLUMNS = [
     TypeaheadSelectComponent,
   ],
   providers: [
-    provideEchartsCore({ echarts: () => import('../../model-portfolio-echarts').then((m) => m.echarts) }),
+    provideChartKit(() => import('../../model-portfolio-echarts').then((m) => m.echarts)),
     // An open pick list keeps the page from scrolling under it.
     {
       provide: MAT_SELECT_SCROLL_STRATEGY,
