@@ -248,7 +248,9 @@ describe('WebsocketService', () => {
       const reply = await firstValueFrom(service.getMarketData(...second));
       expect(post).toHaveBeenCalledTimes(reused ? 1 : 2);
       expect(symbolsOf(reply)).toEqual((second[1] as { symbol: string }[]).map((i) => i.symbol));
-      expect(post).toHaveBeenLastCalledWith('/orvanta/app/getMarketData', reused ? first[1] : second[1]);
+      expect(post).toHaveBeenLastCalledWith('/orvanta/app/getMarketData', reused ? first[1] : second[1], {
+        context: expect.anything(),
+      });
     });
 
     it.each([
