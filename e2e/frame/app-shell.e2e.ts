@@ -44,9 +44,8 @@ for (const [size, profile] of sizes) {
       const drawn = {
         header: await box(page, '.app-shell__header'),
         title: await box(page, '.app-shell__title'),
-        ...(size === 'desk'
-          ? { menu: await box(page, '.app-shell__menu') }
-          : { bar: await box(page, '.app-shell__bar') }),
+        // The side menu at a desk, the bottom bar on a phone.
+        side: await box(page, size === 'desk' ? '.app-shell__menu' : '.app-shell__bar'),
       };
       record.release();
       await expect(userMenuButton(page)).toBeVisible();
@@ -60,8 +59,7 @@ for (const [size, profile] of sizes) {
         }),
       );
       expect(drawn.title).toEqual(await box(page, 'header.rm-head'));
-      if (drawn.menu) expect(drawn.menu).toEqual(await box(page, '#menu-navigation > .vn-panel'));
-      if (drawn.bar) expect(drawn.bar).toEqual(await box(page, 'app-bottom-bar'));
+      expect(drawn.side).toEqual(await box(page, size === 'desk' ? '#menu-navigation > .vn-panel' : 'app-bottom-bar'));
       // The page asked for the user record once: the app took the start page's reply.
       expect(record.asked()).toBe(1);
     });

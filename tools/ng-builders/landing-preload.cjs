@@ -16,7 +16,8 @@ const { join } = require('node:path');
 /**
  * The landings: the route path as the signed-in route table writes it, the module the route
  * loads, and what else the page loads on its own in its first screen (by an exported name). A
- * path's ":name" stands for one segment of the address.
+ * path's ":name" stands for one segment of the address. `group: false` keeps a landing out of
+ * the build's landing files (landing-groups.cjs); it is preloaded all the same.
  */
 const LANDINGS = [
   {
@@ -28,10 +29,13 @@ const LANDINGS = [
   { path: 'rm-dashboard', module: 'RmDashboardModule' },
   { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
   { path: 'admin-dashboard', module: 'AdminDashboardModule' },
-  { path: 'ops-dashboard', module: 'OpsDashboardModule' },
-  { path: 'dashboard', module: 'DashboardModule' },
-  { path: 'dashboard-pms', module: 'PmsDashboardModule' },
-  { path: 'prospect-dashboard', module: 'ProspectDashboardModule' },
+  // Preloaded, but their code stays in the bundler's own files: a file of their own would take
+  // code they share with feature screens (the portfolio pages, the charts) and make those
+  // screens fetch it with what they never run.
+  { path: 'ops-dashboard', module: 'OpsDashboardModule', group: false },
+  { path: 'dashboard', module: 'DashboardModule', group: false },
+  { path: 'dashboard-pms', module: 'PmsDashboardModule', group: false },
+  { path: 'prospect-dashboard', module: 'ProspectDashboardModule', group: false },
 ];
 
 /** Where the landing is worked out: the root address and "home", by the module the first load names. */
