@@ -48,32 +48,37 @@ function worstBurst(shifts: { t: number; v: number }[]): number {
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
 
 /**
- * Addresses still over a line, each with its figure when last walked: the case is marked to be
- * fixed instead of passing quietly (or failing every run), and every other address keeps the check.
+ * Addresses still over a line, with their figure when last walked: they are held to that figure
+ * (a little room for the build's own drift) and named in the report as over, until they are
+ * mended and leave this list; every other address keeps the line itself.
  */
-const KNOWN_OVER = new Map<string, string>([
-  ['dashboard', '515 kB: the overview draws its charts with the first page'],
-  ['reports', '456 kB'],
-  ['casAnalysis', '472 kB'],
-  ['camsAnalysis', '455 kB'],
-  ['mainModels', 'layout shift 0.264: its cards move when the models come'],
-  ['clientMaster/edit/5005', '482 kB'],
-  ['dynamic-constraints', '457 kB'],
-  ['dynamic-constraints-approval', '457 kB'],
-  ['rebalancing-preview', '452 kB'],
-  ['rebalance-workflow', '463 kB'],
-  ['prospect-dashboard', '670 kB: the summary draws its charts with the first page'],
+const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
+  ['dashboard', { kB: 515 }],
+  ['reports', { kB: 456 }],
+  ['casAnalysis', { kB: 472 }],
+  ['camsAnalysis', { kB: 455, shift: 0.24 }],
+  ['mainModels', { shift: 0.27 }],
+  ['clientMaster/edit/5005', { kB: 482 }],
+  ['dynamic-constraints', { kB: 457 }],
+  ['dynamic-constraints-approval', { kB: 457 }],
+  ['rebalancing-preview', { kB: 452 }],
+  ['rebalance-workflow', { kB: 463 }],
+  ['prospect-dashboard', { kB: 670 }],
 ]);
+
+/** Room over a known figure before it counts as grown. */
+const DRIFT = 1.02;
 
 test.describe('every built address opened cold on a phone', () => {
   test.use(phone);
   for (const route of ROUTES) {
-    const title = `${route.address} (${route.user}) weighs at most 450 kB and shifts at most 0.1`;
     const known = KNOWN_OVER.get(route.address);
-    if (known) {
-      test.fixme(`${title} [${known}]`, () => undefined);
-      continue;
-    }
+    const over = known
+      ? ` [over the line at ${known.kB ? `${known.kB} kB` : `a shift of ${known.shift}`}, to be mended]`
+      : '';
+    const title = `${route.address} (${route.user}) weighs at most 450 kB and shifts at most 0.1${over}`;
+    const maxBytes = known?.kB ? Math.max(MAX_BYTES, known.kB * 1024 * DRIFT) : MAX_BYTES;
+    const maxShift = known?.shift ? Math.max(MAX_SHIFT, known.shift * DRIFT) : MAX_SHIFT;
     test(title, async ({ page, context }) => {
       await signInAs(page, route.user);
       await page.addInitScript(watchShifts);
@@ -90,8 +95,10 @@ test.describe('every built address opened cold on a phone', () => {
       const shift = worstBurst(shifts);
       test.info().annotations.push({ type: 'cold weight', description: `${Math.round(bytes / 1024)} kB` });
       test.info().annotations.push({ type: 'layout shift', description: shift.toFixed(3) });
-      expect(bytes, `${Math.round(bytes / 1024)} kB`).toBeLessThanOrEqual(MAX_BYTES);
-      expect(shift, JSON.stringify(shifts)).toBeLessThanOrEqual(MAX_SHIFT);
+      if (known)
+        test.info().annotations.push({ type: 'over the line, to be mended', description: JSON.stringify(known) });
+      expect(bytes, `${Math.round(bytes / 1024)} kB`).toBeLessThanOrEqual(maxBytes);
+      expect(shift, JSON.stringify(shifts)).toBeLessThanOrEqual(maxShift);
     });
   }
 });
