@@ -36,7 +36,8 @@ import {
 import { measureOrderClientView, measureOrderDetailView } from './order-book-views.mjs';
 import { lighthouseInProcess } from './lighthouse.mjs';
 import { signIn } from './session.mjs';
-import { chosenPages, pageShown, PAGES } from './pages.mjs';
+import { chosenPages, pageShown, PAGES, ROADS } from './pages.mjs';
+import { measureSignInRoad } from './sign-in-road.mjs';
 import { listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -105,6 +106,21 @@ async function measurePages(browser, pages, app, floor) {
     ),
   );
   return Object.fromEntries(pages.map((page) => [page.key, median(results.filter((_, i) => jobs[i].page === page))]));
+}
+
+/** The sign-in-to-landing road of each road's user, RUNS times: the median of each figure. */
+async function measureRoads(browser, app) {
+  const roads = {};
+  for (const road of ROADS) {
+    const runs = [];
+    for (let i = 1; i <= RUNS; i++) {
+      runs.push(
+        await attempt(`${road.key} (${i}/${RUNS})`, () => measureSignInRoad(browser, { base: app.base, ...road })),
+      );
+    }
+    roads[road.key] = median(runs);
+  }
+  return roads;
 }
 
 /** Lighthouse over the pages, RUNS times each, in PARALLEL processes of its own. */
@@ -272,11 +288,20 @@ async function main() {
     servers.push(floor);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-    const pages = chosenPages(pagesArg, PAGES);
+    // "roads" names the sign-in road, not a page.
+    const pageNames = pagesArg
+      ?.split(',')
+      .filter((w) => w.trim() !== 'roads')
+      .join(',');
+    const pages = pagesArg && !pageNames ? PAGES.filter((p) => p.kind === 'floor') : chosenPages(pageNames, PAGES);
     console.log(
       `Measuring ${pages.length} pages, ${RUNS} runs each, ${PARALLEL} at a time (phone: CPU ÷4 and slow 4G, cold then warm; desk):`,
     );
     const loads = await measurePages(browser, pages, app, floor);
+    // Part of a whole run, or asked for by name ("--pages=roads").
+    const withRoads = !pagesArg || pagesArg.split(',').includes('roads');
+    if (withRoads) console.log('Measuring the road from the sign-in form to the landing (phone):');
+    const roads = withRoads ? await measureRoads(browser, app) : undefined;
     const lists = withLists ? await measureLists(browser, app.base) : {};
     const version = browser.version();
     await browser.close();
@@ -288,7 +313,7 @@ async function main() {
       lighthouse = await measureLighthouse(pages, app, floor);
     }
 
-    const figures = { loads, ...lists, lighthouse };
+    const figures = { loads, roads, ...lists, lighthouse };
     console.log(`\n${pageTables(figures, pages).map(textTable).join('\n\n')}\n`);
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
     if (pagesArg || !withLists) {
@@ -298,10 +323,19 @@ async function main() {
 
     const cpuList = cpus();
     // The machine is shared: how busy it was says how far the timings can be trusted.
-    const busy = `load average ${loadStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
+    const loadEnd = loadavg()[0];
+    const busy = `load average ${loadStart.toFixed(1)} at the start, ${loadEnd.toFixed(1)} at the end`;
+    // Busier than a quarter of its cores: other work shared the CPU, and every time is the worse for it.
+    const shared =
+      Math.max(loadStart, loadEnd) > cpuList.length / 4
+        ? ' The machine was busy with other work during the run: the timings and Lighthouse scores are pessimistic.'
+        : '';
     const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}, ${busy}), Node ${process.version}, Chromium ${version}`;
     const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
-    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS, parallel: PARALLEL }));
+    writeFileSync(
+      'BENCHMARK.md',
+      markdownReport({ when, machine, note: shared.trim(), figures, runs: RUNS, parallel: PARALLEL }),
+    );
     console.log('Written to BENCHMARK.md.');
   } finally {
     if (browser) await browser.close().catch(() => undefined);

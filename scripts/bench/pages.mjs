@@ -63,6 +63,42 @@ export const PAGES = [
     shows: heading('Kabir Shah'),
   },
   {
+    key: 'opsHome',
+    title: 'Operations home',
+    kind: 'landing',
+    user: 'opstrans',
+    path: 'ops-dashboard',
+    lands: /\/ops-dashboard$/,
+    shows: firstOf('app-ops-dashboard h1'),
+  },
+  {
+    key: 'backOfficeHome',
+    title: 'Back-office home',
+    kind: 'landing',
+    user: 'fundmgr',
+    path: 'dashboard',
+    lands: /\/dashboard$/,
+    shows: heading('Meera Nair'),
+  },
+  {
+    key: 'pmsDashboard',
+    title: 'PMS dashboard',
+    kind: 'landing',
+    user: 'pmsrm',
+    path: 'dashboard-pms',
+    lands: /\/dashboard-pms$/,
+    shows: heading('Anil Verma'),
+  },
+  {
+    key: 'prospectHome',
+    title: 'Prospect home',
+    kind: 'landing',
+    user: 'prospect',
+    path: 'prospect-dashboard',
+    lands: /\/prospect-dashboard\//,
+    shows: heading('Bose Family'),
+  },
+  {
     key: 'portfolio',
     title: 'Portfolio',
     kind: 'feature',
@@ -165,6 +201,43 @@ export const PAGES = [
     lands: /\/orders$/,
     shows: firstOf('main h1'),
   },
+  // The heaviest screens of the route table, and those whose parts used to move as data came.
+  {
+    key: 'rebalanceWorkflows',
+    title: 'Rebalance workflows',
+    kind: 'feature',
+    user: 'rm',
+    path: 'rebalance-workflow',
+    lands: /\/rebalance-workflow$/,
+    shows: (page) => page.getByRole('heading', { name: 'Rebalance Workflow List' }),
+  },
+  {
+    key: 'orderBlockView',
+    title: 'Order book, block view',
+    kind: 'feature',
+    user: 'opsrm',
+    path: 'order-maintenance/block-view',
+    lands: /\/order-maintenance\/block-view$/,
+    shows: firstOf('app-order-block-view'),
+  },
+  {
+    key: 'orderDetailView',
+    title: 'Order book, detail view',
+    kind: 'feature',
+    user: 'opsrm',
+    path: 'order-maintenance/details-view',
+    lands: /\/order-maintenance\/details-view$/,
+    shows: (page) => page.getByRole('heading', { name: 'Order List' }),
+  },
+  {
+    key: 'clientMaster',
+    title: 'Client master',
+    kind: 'feature',
+    user: 'rm',
+    path: 'clientMaster',
+    lands: /\/clientMaster$/,
+    shows: (page) => page.getByRole('heading', { name: 'Accounts' }),
+  },
   {
     key: 'floor',
     title: 'Floor (bare app with the router)',
@@ -173,6 +246,21 @@ export const PAGES = [
     shows: (page) => page.getByRole('heading', { name: 'Hello' }),
   },
 ];
+
+/**
+ * The road from the sign-in form to the landing, for a client and an adviser: each ends on the
+ * landing page named, shown as the bookmark of that page shows it.
+ */
+export const ROADS = [
+  {
+    key: 'clientRoad',
+    title: 'Client',
+    user: 'client',
+    landing: 'clientDashboard',
+    lands: /\/client-dashboard\/G\/1001$/,
+  },
+  { key: 'rmRoad', title: 'Relationship manager', user: 'rm', landing: 'rmDashboard', lands: /\/rm-dashboard$/ },
+].map((road) => ({ ...road, shows: PAGES.find((p) => p.key === road.landing).shows }));
 
 /**
  * The pages a run measures: all of them, or those named in `--pages=a,b` (keys or kinds). The

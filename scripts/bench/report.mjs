@@ -14,7 +14,7 @@ import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs
 import { tradeDealsRows } from './trade-deals-list.mjs';
 import { CLIENT_MASTER_ROWS, clientMasterRows } from './client-master-list.mjs';
 import { rebalanceRunRows } from './rebalance-run.mjs';
-import { PAGES } from './pages.mjs';
+import { PAGES, ROADS } from './pages.mjs';
 import { CLIENTS_BROWSER_ROWS, accountsBrowserRows, clientsBrowserRows } from './clients-browser.mjs';
 import { BATCH_LIST_ROWS, batchListRows } from './batch-list.mjs';
 import { WIDENED_ROWS, widenedListRows } from './widened-lists.mjs';
@@ -792,13 +792,45 @@ ${tables.map(markdownTable).join('\n\n')}
 ${missed.length ? missed.map((m) => `- ${m}`).join('\n') : 'None.'}`;
 }
 
-export function markdownReport({ when, machine, figures, runs, parallel = 1 }) {
+/** How long after "Login" the landing may take to show on the phone profile. */
+export const ROAD_TARGET_MS = 3000;
+
+/** The sign-in-to-landing roads: one row per road's user. */
+export function roadRows(roads = {}, list = ROADS) {
+  const ms = (v) => (typeof v === 'number' ? `${Math.round(v).toLocaleString('en-GB')} ms` : '–');
+  return [
+    ['Road (user)', 'Sign-in page shown', `Landing shown after Login (≤ ${ROAD_TARGET_MS.toLocaleString('en-GB')} ms)`],
+    ...list.map((road) => {
+      const f = roads[road.key];
+      const after = f?.landingAfter;
+      const mark = typeof after === 'number' ? (after <= ROAD_TARGET_MS ? ' ✓' : ' ✗') : '';
+      return [`${road.title} (${road.user})`, ms(f?.signInShown), `${ms(after)}${mark}`];
+    }),
+  ];
+}
+
+export function roadsSection(roads) {
+  if (!roads) return '';
+  return `## From the sign-in form to the landing
+
+On the phone profile (CPU ÷4, slow 4G, cache emptied first): the sign-in page opened by its
+address until its login notice is closed, then the user's name and password typed, and from the
+click on "Login" until the landing shows what it is for (its code, the sign-in request and the
+user record all on the way).
+
+${markdownTable(roadRows(roads))}
+`;
+}
+
+export function markdownReport({ when, machine, note = '', figures, runs, parallel = 1 }) {
   return `# Benchmark
 
 Figures of \`npm run bench\`, written by it; run it again after a change that adds weight.
-Measured ${when} on ${machine}.
+Measured ${when} on ${machine}.${note ? ` ${note}` : ''}
 
 ${pagesSection({ figures, runs, parallel })}
+
+${roadsSection(figures.roads)}
 
 ## The transactions table with ${TABLE_ROWS.toLocaleString('en-GB')} rows
 

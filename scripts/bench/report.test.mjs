@@ -2,7 +2,7 @@
 // measures, each figure beside its target.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { listTables, markdownReport, median, meets, misses, pageTables } from './report.mjs';
+import { listTables, markdownReport, median, meets, misses, pageTables, roadRows } from './report.mjs';
 import { chosenPages, PAGES } from './pages.mjs';
 import { NETWORK } from './profiles.mjs';
 
@@ -252,7 +252,18 @@ test('a run can be narrowed to pages or kinds, and always measures the floor bes
     PAGES.map((p) => p.key),
   );
   assert.deepEqual(keys('signIn'), ['signIn', 'floor']);
-  assert.deepEqual(keys('landing'), ['clientDashboard', 'rmDashboard', 'pmsHome', 'adminHome', 'floor']);
+  // Every role's landing.
+  assert.deepEqual(keys('landing'), [
+    'clientDashboard',
+    'rmDashboard',
+    'pmsHome',
+    'adminHome',
+    'opsHome',
+    'backOfficeHome',
+    'pmsDashboard',
+    'prospectHome',
+    'floor',
+  ]);
   assert.deepEqual(keys('orders, checkout'), ['checkout', 'orders', 'floor']);
   assert.throws(() => chosenPages('ordres'), /No page or kind named ordres/);
 });
@@ -264,4 +275,21 @@ test('the phone and desk networks are those of the Lighthouse the project instal
   assert.equal(NETWORK.phone.uploadKbps, throttling.mobileSlow4G.uploadThroughputKbps);
   assert.equal(NETWORK.desk.latency, throttling.desktopDense4G.rttMs);
   assert.equal(NETWORK.desk.downloadKbps, throttling.desktopDense4G.throughputKbps);
+});
+
+test('a sign-in road is judged against its 3 s after Login, and a road not measured shows a dash', () => {
+  const roads = [
+    { key: 'a', title: 'Client', user: 'client' },
+    { key: 'b', title: 'Adviser', user: 'rm' },
+    { key: 'c', title: 'Other', user: 'x' },
+  ];
+  const rows = roadRows(
+    { a: { signInShown: 1500, landingAfter: 2999.6 }, b: { signInShown: 1400, landingAfter: 3001 } },
+    roads,
+  );
+  assert.deepEqual(rows.slice(1), [
+    ['Client (client)', '1,500 ms', '3,000 ms ✓'],
+    ['Adviser (rm)', '1,400 ms', '3,001 ms ✗'],
+    ['Other (x)', '–', '–'],
+  ]);
 });

@@ -15,6 +15,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { logFailure } from '@core/util/failure-log';
+import { dismissAppShellWhenNavigationFails } from '@core/startup/app-shell';
 
 export const EXIT_HINT = 'Press back button again to exit';
 export const EXIT_WINDOW_MS = 2000;
@@ -77,6 +78,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.ready = this.initializeApp();
     this.routingState.loadRouting();
     this.forgetForwardOnNavigation();
+    dismissAppShellWhenNavigationFails();
   }
 
   ngOnInit(): void {

@@ -2,12 +2,9 @@ import { inject } from '@angular/core';
 import { CanMatchFn, Routes, UrlTree } from '@angular/router';
 import { Observable, from, tap } from 'rxjs';
 import { authGuard } from '@core/routing/auth.guard';
-import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
-import { loadPaymentCheckoutScript } from '@core/payment/payment-checkout-script';
 import { LayoutComponent, prefetchFrame } from '@layout/layout.component';
 import { LayoutConfigService } from '@core/config/layout-config';
-import { firm } from '../environments/firm';
 
 /*
  * The first matching entry wins, and a group's guard is asked as soon as its empty path
@@ -37,17 +34,13 @@ const prefetchGuard: CanMatchFn = () => {
 
 /**
  * The signed-in group's guard: once the session is known, the frame's file is fetched with the
- * page's, and the payment gateway's browser checkout is put on the page, at hand before any
- * payment page opens (the device shell carries the gateway's own plugin instead).
+ * page's. (The payment gateway's browser checkout comes with the first payment, not here.)
  */
 const signedInGuard: CanMatchFn = (route, segments) => {
   const layout = inject(LayoutConfigService);
-  const native = inject(IS_NATIVE_PLATFORM);
   return from(authGuard(route, segments) as Observable<boolean | UrlTree>).pipe(
     tap((matched) => {
-      if (matched !== true) return;
-      prefetchFrame(layout.config.layout);
-      if (!native) loadPaymentCheckoutScript(firm.paymentCheckoutScript, firm.allowedScripts);
+      if (matched === true) prefetchFrame(layout.config.layout);
     }),
   );
 };

@@ -181,7 +181,7 @@ function landingGroup(id, ctx) {
       info: (moduleId) => ctx.getModuleInfo(moduleId),
       lazyFromFirstLoad: [...firstLoad].flatMap((m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []),
       keep: (moduleId) => firstLoad.has(moduleId) || closure.has(moduleId),
-      landings: LANDINGS.map(({ module, also }) => ({
+      landings: LANDINGS.filter((landing) => landing.group !== false).map(({ module, also }) => ({
         name: module
           .replace(/Module$/, '')
           .replace(/[a-z0-9](?=[A-Z])/g, '$&-')

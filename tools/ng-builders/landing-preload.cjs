@@ -3,17 +3,21 @@
 // A landing opened by its address (a bookmark, the app's own redirect after sign-in) finds its
 // files one step at a time: the main script names the signed-in route table, the table names the
 // page's module, the module's file names the files it imports, and so on, a round trip per step
-// on a phone. The build knows all of them, so the page's head gets a small script that, for the
-// address being opened, asks for every file of that landing at once (`modulepreload`: fetched and
-// parsed, run only when the app imports it). Other addresses, the sign-in page's among them, fetch
-// nothing more.
+// on a phone. The build knows all of them, so the page's head gets the list of each landing's
+// files and a small script that, for the address being opened, asks for every file of that
+// landing at once (`modulepreload`: fetched and parsed, run only when the app imports it). The
+// root address and "home" (where the landing is worked out once the user is known) get what
+// every landing needs; the app itself reads the same list for the landing it then opens
+// (core/routing/landing-preload.ts), as after the sign-in form. Other addresses, the sign-in
+// page's among them, fetch nothing more.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 
 /**
  * The landings: the route path as the signed-in route table writes it, the module the route
  * loads, and what else the page loads on its own in its first screen (by an exported name). A
- * path's ":name" stands for one segment of the address.
+ * path's ":name" stands for one segment of the address. `group: false` keeps a landing out of
+ * the build's landing files (landing-groups.cjs); it is preloaded all the same.
  */
 const LANDINGS = [
   {
@@ -25,7 +29,20 @@ const LANDINGS = [
   { path: 'rm-dashboard', module: 'RmDashboardModule' },
   { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
   { path: 'admin-dashboard', module: 'AdminDashboardModule' },
+  // Preloaded, but their code stays in the bundler's own files: a file of their own would take
+  // code they share with feature screens (the portfolio pages, the charts) and make those
+  // screens fetch it with what they never run.
+  { path: 'ops-dashboard', module: 'OpsDashboardModule', group: false },
+  { path: 'dashboard', module: 'DashboardModule', group: false },
+  { path: 'dashboard-pms', module: 'PmsDashboardModule', group: false },
+  { path: 'prospect-dashboard', module: 'ProspectDashboardModule', group: false },
 ];
+
+/** Where the landing is worked out: the root address and "home", by the module the first load names. */
+const HOME = { pattern: '^(?:home(?:/.*)?)?$', module: 'LandingHomeModule' };
+
+/** The id of the list of landing files in the page's head, which the app reads too. */
+const LIST_ID = 'landing-files';
 
 /**
  * What the first load fetches on its own before any signed-in page is drawn, each as late as it
@@ -80,10 +97,13 @@ function closureOf(start, codeOf) {
   return [...seen];
 }
 
-/** A route path as a pattern over the address below the base: ":name" is one segment. */
+/**
+ * A route path as a pattern over the address below the base: ":name" is one segment; the
+ * landing's own pages below it (the prospect's opens on one) are the landing's too.
+ */
 function addressPattern(path) {
   const segments = path.split('/').map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  return `^${segments.join('/')}/?$`;
+  return `^${segments.join('/')}(?:/.*)?$`;
 }
 
 /**
@@ -107,6 +127,11 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
   const exporting = (names) => names.map((name) => fileExporting(files, name)).filter((f) => f !== undefined);
   const shared = exporting(extras);
   const found = [];
+  const home = new Map([...firstLoad].flatMap((f) => [...lazyImportsByName(codeOf(f))])).get(HOME.module);
+  if (home) {
+    const start = [home, table, ...(frame ? [frame] : []), ...shared];
+    found.push({ pattern: HOME.pattern, files: closureOf(start, codeOf).filter((f) => !firstLoad.has(f)) });
+  }
   for (const { path, module, also = [] } of landings) {
     const file = modules.get(module);
     if (!file) continue;
@@ -118,18 +143,25 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
 }
 
 /**
- * The head script: a list of the landings' files (each named once) and, per landing, the pattern
- * of its address with the indexes of its files. It reads the address against the page's base.
+ * The list and the head script. The list (data, never run) names the landings' files once each
+ * and, per landing, the pattern of its address with the indexes of its files; the script reads
+ * the address against the page's base and preloads the first match's files.
  */
 function hintScript(landings, nonce) {
-  const names = [...new Set(landings.flatMap((l) => l.files))];
-  const table = landings.map((l) => [l.pattern, l.files.map((f) => names.indexOf(f))]);
+  const files = [...new Set(landings.flatMap((l) => l.files))];
+  const table = landings.map((l) => [l.pattern, l.files.map((f) => files.indexOf(f))]);
+  // As data inside a script element, "</" would end the element: JSON may write it "<\/".
+  const list = JSON.stringify({ files, landings: table }).replaceAll('</', '<\\/');
   const code =
-    `(()=>{const n=${JSON.stringify(names)},t=${JSON.stringify(table)},` +
+    `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
+    `const{files:n,landings:t}=JSON.parse(e.textContent),` +
     `a=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
     `for(const[p,i]of t)if(new RegExp(p).test(a)){for(const k of i){const l=document.createElement("link");` +
     `l.rel="modulepreload";l.href=n[k];document.head.appendChild(l)}break}})()`;
-  return `<script${nonce === undefined ? '' : ` nonce="${nonce}"`}>${code}</script>`;
+  return (
+    `<script type="application/json" id="${LIST_ID}">${list}</script>` +
+    `<script${nonce === undefined ? '' : ` nonce="${nonce}"`}>${code}</script>`
+  );
 }
 
 /** Writes the landings' preload script into the build's index.html, before the end of its head. */
@@ -146,14 +178,26 @@ async function preloadLandings(dir, landings = LANDINGS) {
   const found = landingFiles(files, landings);
   // None at all is a build without the signed-in pages (the bench's bare app).
   if (!found.length) return;
-  if (found.length < landings.length) {
-    console.warn(
-      `ng-builders: ${landings.length - found.length} landing(s) not found in the build; no preload for them.`,
-    );
+  const missing = landings.length - found.filter((f) => f.pattern !== HOME.pattern).length;
+  if (missing > 0) {
+    console.warn(`ng-builders: ${missing} landing(s) not found in the build; no preload for them.`);
   }
   // The page's own scripts carry the server's nonce placeholder; this one must carry it too.
   const nonce = /<script[^>]* nonce="([^"]*)"/.exec(html)?.[1];
-  await writeFile(indexFile, html.replace('</head>', `${hintScript(found, nonce)}</head>`));
+  // Ahead of the style sheet: a script after it waits until the sheet is in.
+  const sheet = html.indexOf('<link rel="stylesheet"');
+  const at = sheet >= 0 && sheet < html.indexOf('</head>') ? sheet : html.indexOf('</head>');
+  await writeFile(indexFile, html.slice(0, at) + hintScript(found, nonce) + html.slice(at));
 }
 
-module.exports = { preloadLandings, landingFiles, hintScript, addressPattern, LANDINGS, SIGNED_IN_EXTRAS, FRAME_MARK };
+module.exports = {
+  preloadLandings,
+  landingFiles,
+  hintScript,
+  addressPattern,
+  LANDINGS,
+  SIGNED_IN_EXTRAS,
+  FRAME_MARK,
+  HOME,
+  LIST_ID,
+};

@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const vm = require('node:vm');
-const { addressPattern, hintScript, landingFiles } = require('./landing-preload.cjs');
+const { HOME, addressPattern, hintScript, landingFiles } = require('./landing-preload.cjs');
 
 /** A build as the bundler writes it: the first load, the route table, the frame and two landings. */
 const BUILD = new Map([
@@ -72,6 +72,9 @@ test('a route path matches the addresses the router gives it', () => {
     ['rm-dashboard', 'rm-dashboard', true],
     ['rm-dashboard', 'sign-in', false],
     ['rm-dashboard', 'x/rm-dashboard', false],
+    // A landing's own pages below it (the prospect's opens on one).
+    ['prospect-dashboard', 'prospect-dashboard/entire-portfolio/dashboard', true],
+    ['dashboard', 'dashboard-pms', false],
   ];
   for (const [path, address, matches] of cases) {
     assert.equal(new RegExp(addressPattern(path)).test(address), matches, `${path} ~ ${address}`);
@@ -86,8 +89,10 @@ function linksAt(script, pathname) {
     createElement: () => ({}),
     head: { appendChild: (el) => added.push(el) },
   };
-  const code = /<script[^>]*>([\s\S]*)<\/script>/.exec(script)[1];
-  vm.runInNewContext(code, { document, location: { pathname }, URL });
+  const list = /<script type="application\/json" id="([^"]+)">([\s\S]*?)<\/script>/.exec(script);
+  document.getElementById = (id) => (id === list[1] ? { textContent: list[2] } : null);
+  const code = /<script nonce[^>]*>([\s\S]*?)<\/script>/.exec(script)[1];
+  vm.runInNewContext(code, { document, location: { pathname }, URL, JSON });
   return added;
 }
 
@@ -99,7 +104,7 @@ test('the head script preloads the files of the landing being opened, and nothin
     ],
     '__CSP_NONCE__',
   );
-  assert.match(script, /^<script nonce="__CSP_NONCE__">/);
+  assert.match(script, /<\/script><script nonce="__CSP_NONCE__">/);
   assert.deepEqual(
     linksAt(script, '/orvanta/admin-dashboard').map((l) => [l.rel, l.href]),
     [
@@ -109,4 +114,31 @@ test('the head script preloads the files of the landing being opened, and nothin
   );
   assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);
   assert.deepEqual(linksAt(script, '/orvanta/'), []);
+});
+
+test('the list is data the page never runs, and a file name cannot end its element', () => {
+  const script = hintScript([{ pattern: '^a$', files: ['x</script>.js'] }], 'n');
+  assert.match(script, /^<script type="application\/json" id="landing-files">/);
+  assert.equal(script.split('</script>').length, 3);
+  assert.deepEqual(
+    linksAt(script, '/orvanta/a').map((l) => l.href),
+    ['x</script>.js'],
+  );
+});
+
+test('the root address and "home" get what every landing needs, with the page that works out which', () => {
+  const build = new Map([
+    ...BUILD,
+    [
+      'main-AAAA1111.js',
+      `${BUILD.get('main-AAAA1111.js')}const h=()=>import("./home-1.js").then(m=>m.LandingHomeModule);`,
+    ],
+    ['home-1.js', 'import{b}from"./common-1.js";export const LandingHomeModule=1;'],
+  ]);
+  const [home, rm] = landingFiles(build, LANDINGS, []);
+  assert.equal(home.pattern, HOME.pattern);
+  assert.deepEqual([...home.files].sort(), ['common-1.js', 'frame-1.js', 'home-1.js', 'table-1.js']);
+  for (const address of ['', 'home', 'home/refresh']) assert.ok(new RegExp(home.pattern).test(address), address);
+  assert.ok(!new RegExp(home.pattern).test('homely'));
+  assert.equal(rm.pattern, addressPattern('rm-dashboard'));
 });

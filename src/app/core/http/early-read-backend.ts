@@ -1,6 +1,8 @@
 import { HttpBackend, HttpContextToken, HttpEvent, HttpRequest, HttpXhrBackend } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { SessionEventsService } from '../auth/session-events.service';
+import { dropHeadStart, takeHeadStart } from './head-start';
 import type { ReadEarlyReply } from './request-types';
 
 /** What a request read as it arrives tells the transport: whether it still wants the text so far. */
@@ -27,12 +29,21 @@ export const earlyReading: { request?: ReadEarlyReply; transport?: ReadEarly } =
  * reply itself. This one hands it only until the reader has what it wanted, then lets the rest
  * arrive unread until the whole reply is in. A request marked so comes from the early reading,
  * whose code brings the transport's along.
+ *
+ * A request the start page already made (the user record, see `takeHeadStart`) is answered from
+ * the page's reply, once; a sign-out forgets what the page asked for.
  */
 @Injectable()
 export class EarlyReadBackend implements HttpBackend {
   private readonly framework = inject(HttpXhrBackend);
 
+  constructor() {
+    inject(SessionEventsService).join(() => dropHeadStart());
+  }
+
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const started = takeHeadStart(request, (again) => this.framework.handle(again));
+    if (started) return started;
     const read = request.context.get(EARLY_READ);
     const transport = earlyReading.transport;
     if (!read || !transport || request.responseType !== 'text') return this.framework.handle(request);

@@ -13,6 +13,7 @@ import { LANDING_DEFAULTS } from './landing-defaults';
 import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
 import { logFailure } from '@core/util/failure-log';
+import { preloadLanding } from '../routing/landing-preload';
 
 /**
  * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
@@ -86,6 +87,9 @@ export class LandingHomeComponent implements OnInit {
       await this.go('secure-vault');
       return;
     }
+    // Its files at once, rather than each once the one before it has come (after the sign-in form,
+    // from the root address; a bookmark of the landing has them from the page's head).
+    preloadLanding(target.url);
     if (await this.open(target)) return;
     // The asked-for address was refused (a right the user lacks sends the router back here, and
     // this page is already open, so it would wait on the splash for ever): open the home page.

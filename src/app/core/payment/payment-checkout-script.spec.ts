@@ -1,4 +1,4 @@
-import { loadPaymentCheckoutScript } from './payment-checkout-script';
+import { loadPaymentCheckoutScript, paymentCheckoutReady } from './payment-checkout-script';
 
 describe('payment checkout script', () => {
   // Other suites in the same page (the signed-in frame's) may have added the tag already.
@@ -40,5 +40,33 @@ describe('payment checkout script', () => {
     root.setAttribute('ngCspNonce', '__CSP_NONCE__');
     document.body.appendChild(root);
     expect(loadPaymentCheckoutScript('/x/checkout.js', [])?.hasAttribute('nonce')).toBe(false);
+  });
+});
+
+describe('waiting for the payment checkout script', () => {
+  const clear = () => document.getElementById('payment-checkout-script')?.remove();
+  beforeEach(clear);
+  afterEach(clear);
+
+  it('resolves once the script has run, for every payment that waits on it', async () => {
+    const first = paymentCheckoutReady('/orvanta/checkout/v1/checkout.js', []);
+    const second = paymentCheckoutReady('/orvanta/checkout/v1/checkout.js', []);
+    expect(document.querySelectorAll('#payment-checkout-script')).toHaveLength(1);
+    document.getElementById('payment-checkout-script')?.dispatchEvent(new Event('load'));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('fails for a script that does not load, and the next payment adds it afresh', async () => {
+    const failed = paymentCheckoutReady('/orvanta/checkout/v1/checkout.js', []);
+    const tag = document.getElementById('payment-checkout-script');
+    tag?.dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow();
+    expect(tag?.isConnected).toBe(false);
+    void paymentCheckoutReady('/orvanta/checkout/v1/checkout.js', []).catch(() => undefined);
+    expect(document.getElementById('payment-checkout-script')).not.toBe(tag);
+  });
+
+  it('fails at once for an address the firm does not allow', async () => {
+    await expect(paymentCheckoutReady('https://elsewhere.example/checkout.js', [])).rejects.toThrow();
   });
 });

@@ -23,6 +23,7 @@ import {
 } from './bottom-bar';
 import { ORDER_BADGE_COUNTS } from './order-badges';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { dismissAppShellWhenDrawn } from '@core/startup/app-shell';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** Id of the element inside the firm's links that opens the footer notice. */
@@ -53,6 +54,11 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
 
   /** Menus, user and screen size end together when the frame goes. */
   private readonly mainSubscriptions = new Subscription();
+
+  constructor() {
+    // This frame is drawn over the places of the start page's: that one can go.
+    dismissAppShellWhenDrawn();
+  }
 
   get currentYear(): number {
     return new Date().getFullYear();

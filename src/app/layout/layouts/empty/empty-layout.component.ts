@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { dismissAppShellWhenDrawn } from '@core/startup/app-shell';
 import { LoadingBarComponent } from '../../kit/loading-bar/loading-bar.component';
 
 /** A page without menu, header or footer: the sign-in family, the landing and sign-out pages. */
@@ -18,4 +19,9 @@ import { LoadingBarComponent } from '../../kit/loading-bar/loading-bar.component
     }
   `,
 })
-export class EmptyLayoutComponent {}
+export class EmptyLayoutComponent {
+  constructor() {
+    // A signed-in address whose session has ended lands here (the sign-in): no frame.
+    dismissAppShellWhenDrawn();
+  }
+}

@@ -189,6 +189,8 @@ export class RebalanceWorkflowListComponent implements OnInit {
   panel: Type<unknown> | null = null;
   /** The job status at the top of the page, which a bulk run brings into view. */
   private readonly jobStatus = viewChild<ElementRef<HTMLElement>>('jobStatus');
+  /** The job panel above the list has come (or could not): the list is drawn with it, not pushed down by it. */
+  panelSettled = false;
 
   /** Action, page and total of the list, as the requests carry them. */
   private readonly query: ListQueryState = {
@@ -232,8 +234,14 @@ export class RebalanceWorkflowListComponent implements OnInit {
         next: (reply) => this.takeOpening(reply ?? {}),
         error: (error: unknown) => (this.openFailure = loadFailureMessage(error)),
       });
-    if (this.panelHook && !this.panel) {
-      void this.panelHook.load().then((component) => (this.panel = component));
+    if (!this.panelHook || this.panel) {
+      this.panelSettled = true;
+    } else {
+      void this.panelHook
+        .load()
+        .then((component) => (this.panel = component))
+        .catch(() => undefined)
+        .finally(() => (this.panelSettled = true));
     }
   }
 

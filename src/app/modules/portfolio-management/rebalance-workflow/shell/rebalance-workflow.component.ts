@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { RebalanceWorkflowCreateComponent } from '../create/rebalance-workflow-create.component';
 import { RebalanceWorkflowListComponent } from '../list/rebalance-workflow-list.component';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
@@ -9,7 +10,7 @@ import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 /** The workflow page: header, the list and, for staff, the create and edit form in a second tab. */
 @Component({
   selector: 'app-rebalance-workflow',
-  imports: [MatTabsModule, RebalanceWorkflowCreateComponent, RebalanceWorkflowListComponent],
+  imports: [MatTabsModule, LoadFailedComponent, RebalanceWorkflowCreateComponent, RebalanceWorkflowListComponent],
   templateUrl: './rebalance-workflow.component.html',
   styleUrl: './rebalance-workflow.component.scss',
 })

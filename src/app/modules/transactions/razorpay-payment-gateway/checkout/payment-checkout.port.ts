@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
+import { paymentCheckoutReady } from '@core/payment/payment-checkout-script';
+import { firm } from '../../../../../environments/firm';
 import type { CheckoutOptions, GatewayAnswer, WebCheckoutOptions } from './checkout-options';
 
 /** How a checkout ended: paid (with the gateway's payment id and signature) or closed unpaid. */
@@ -28,12 +30,27 @@ function paidOf(answer: GatewayAnswer | null | undefined): CheckoutOutcome {
 
 type CheckoutConstructor = new (options: WebCheckoutOptions) => { open(): void };
 
-/** The browser checkout that the start page loads: one constructor with two callbacks. */
+/**
+ * The browser checkout: one constructor with two callbacks, from the gateway's script, which
+ * `load` puts on the page with the first payment (no page loads it before).
+ */
 export class WebPaymentCheckout implements PaymentCheckoutPort {
-  constructor(private readonly win: Window | null) {}
+  constructor(
+    private readonly win: Window | null,
+    private readonly load: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
-  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
-    const Checkout = (this.win as (Window & { Razorpay?: CheckoutConstructor }) | null)?.Razorpay;
+  async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    if (!this.checkout()) await this.load().catch(() => undefined);
+    return this.openWith(options);
+  }
+
+  private checkout(): CheckoutConstructor | undefined {
+    return (this.win as (Window & { Razorpay?: CheckoutConstructor }) | null)?.Razorpay;
+  }
+
+  private openWith(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    const Checkout = this.checkout();
     if (typeof Checkout !== 'function') return Promise.reject(new CheckoutUnavailableError());
     return new Promise<CheckoutOutcome>((resolve, reject) => {
       try {
@@ -75,6 +92,11 @@ function safeParse(text: string): unknown {
 
 export const PAYMENT_CHECKOUT_PORT = new InjectionToken<PaymentCheckoutPort>('paymentCheckout', {
   providedIn: 'root',
-  factory: () =>
-    inject(IS_NATIVE_PLATFORM) ? new NativePaymentCheckout() : new WebPaymentCheckout(inject(DOCUMENT).defaultView),
+  factory: () => {
+    if (inject(IS_NATIVE_PLATFORM)) return new NativePaymentCheckout();
+    const doc = inject(DOCUMENT);
+    return new WebPaymentCheckout(doc.defaultView, () =>
+      paymentCheckoutReady(firm.paymentCheckoutScript, firm.allowedScripts, doc),
+    );
+  },
 });

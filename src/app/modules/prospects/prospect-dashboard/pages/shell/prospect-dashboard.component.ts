@@ -29,6 +29,7 @@ import {
   subPageFromAddress,
 } from '../../logic/prospect-dashboard.logic';
 import { ProspectFiltersComponent } from '../filters/prospect-filters.component';
+import { loadContentStrip as loadStrip } from '@shared/content-strip/content-strip';
 
 /** Right of the article strip, and of the investment policy review. */
 const CONTENT_RIGHT = 110;
@@ -80,6 +81,8 @@ export class ProspectDashboardComponent {
   /** The action buttons need room: from 600 px on. */
   readonly wide = signal(false);
   readonly contentComponent = signal<Type<unknown> | null>(null);
+  /** The strip's code could not be loaded: its held place goes. */
+  readonly contentFailed = signal(false);
 
   constructor() {
     const service = this.prospectDashboardService;
@@ -233,11 +236,9 @@ export class ProspectDashboardComponent {
   }
 
   private loadContentStrip(): void {
-    if (!this.showContentStrip || !this.contentHook || this.contentComponent()) return;
-    this.contentHook
-      .load()
-      .then((component) => this.contentComponent.set(component))
-      .catch(() => this.contentComponent.set(null));
+    if (!this.showContentStrip) return;
+    if (!this.contentHook) this.contentFailed.set(true);
+    loadStrip(this.contentHook, this.contentComponent, this.contentFailed);
   }
 }
 
