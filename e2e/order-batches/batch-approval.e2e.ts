@@ -10,7 +10,7 @@ import { demoUser, signInAs } from '../support/session';
  * test on its own batch; the execution desk's approved requests on 20 March.
  */
 
-const LIST = /\/orders\/viewBatchOrdersList(\?batchId=[\w-]+)?$/;
+const LIST = /\/orders\/viewBatchOrdersList(\?[\w=&-]+)?$/;
 const APPROVAL_DAY = '24/3/2025';
 
 const message = (page: Page, text: string | RegExp) => page.locator('.snackbar-msg').filter({ hasText: text });
@@ -303,7 +303,7 @@ test.describe('public batch verification', () => {
     await page.getByLabel('Password', { exact: true }).fill(demoUser('sameer').password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(LIST, { timeout: 20_000 });
-    await expect(page).toHaveURL(new RegExp(`batchId=${link.split('/').pop()}$`));
+    await expect(page).toHaveURL(new RegExp(`batchId=${link.split('/').pop()}(&|$)`));
     await expect(page.locator('app-batch-orders-list').getByText('Batch 617', { exact: true })).toBeVisible();
   });
 });

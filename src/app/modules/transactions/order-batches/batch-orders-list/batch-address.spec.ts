@@ -14,18 +14,20 @@ describe('the batch list address', () => {
     for (const [clientId, batchId, day, query] of cases) expect(addressQueryOf(clientId, batchId, day)).toBe(query);
   });
 
-  it('reads back what it wrote and drops anything not an id or a day', () => {
+  it("reads back what it wrote and drops anything not an id, a link's key or a day", () => {
     const read = (query: Record<string, string>) => keptInAddress(convertToParamMap(query));
     expect(read({ clientId: '2701', batchId: '0', orderDate: '2025-03-27' })).toEqual({
       clientId: '2701',
       batchId: '0',
       orderDate: '2025-03-27',
     });
-    expect(read({ clientId: '27x', batchId: '-1', orderDate: '27/03/2025' })).toEqual({
+    expect(read({ clientId: '27x', batchId: '5 OR 1', orderDate: '27/03/2025' })).toEqual({
       clientId: undefined,
       batchId: undefined,
       orderDate: undefined,
     });
+    // The e-mailed link names its batch by an opaque key (base64url), which the list passes on.
+    expect(read({ batchId: 'Zk3-q_9xT0aLbC1dEe2fGg' }).batchId).toBe('Zk3-q_9xT0aLbC1dEe2fGg');
     const written = new URLSearchParams(addressQueryOf(3001, 77, '2025-04-01'));
     expect(read(Object.fromEntries(written))).toEqual({ clientId: '3001', batchId: '77', orderDate: '2025-04-01' });
   });

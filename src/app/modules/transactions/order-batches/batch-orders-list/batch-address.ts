@@ -8,15 +8,17 @@ export interface BatchAddress {
 }
 
 const ID = /^[0-9]{1,12}$/;
+/** A batch is named by its number, or on the way from its e-mailed link by the link's opaque key. */
+const BATCH = /^[\w-]{1,64}$/;
 const DAY = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 
-/** The address's values the page may trust: ids of digits and an ISO day; anything else is dropped. */
+/** The address's values the page may trust: ids of digits (or a link's key), an ISO day; nothing else. */
 export function keptInAddress(params: Pick<ParamMap, 'get'>): BatchAddress {
   const pick = (name: string, shape: RegExp) => {
     const value = params.get(name);
     return value !== null && shape.test(value) ? value : undefined;
   };
-  return { clientId: pick('clientId', ID), batchId: pick('batchId', ID), orderDate: pick('orderDate', DAY) };
+  return { clientId: pick('clientId', ID), batchId: pick('batchId', BATCH), orderDate: pick('orderDate', DAY) };
 }
 
 /** The query text of a batch's address, encoded, its empty values left out. */
