@@ -15,7 +15,6 @@ import { PaymentGatewayService } from '../services/payment-gateway.service';
 import {
   RazorpayPaymentGatewayComponent,
   PAYMENT_NOT_STARTED,
-  STATUS_IN_PROGRESS,
   STATUS_REDIRECTING,
   UPDATE_FAILED,
 } from './razorpay-payment-gateway.component';
@@ -100,14 +99,20 @@ describe('payment page', () => {
       expect(page.navigateByUrl).not.toHaveBeenCalled();
     });
 
-    it(`a failed update shows its message and ${native ? 'returns' : 'stays'}`, async () => {
-      const page = open(native, () => throwError(() => new Error('down')));
-      page.checkout.pay();
-      await settle();
-      expect(page.showMsg).toHaveBeenCalledWith(UPDATE_FAILED);
-      expect(page.component.htmlStr()).toBe(STATUS_IN_PROGRESS);
-      expect(page.navigateByUrl).toHaveBeenCalledTimes(native ? 1 : 0);
-    });
+    it.each([
+      ['failed', new Error('down'), UPDATE_FAILED],
+      ['refused', new RefusalError('Receipt already closed.'), `${UPDATE_FAILED} Receipt already closed.`],
+    ])(
+      `a %s update says so in place of "in progress" and ${native ? 'returns' : 'stays'}`,
+      async (_, failure, words) => {
+        const page = open(native, () => throwError(() => failure));
+        page.checkout.pay();
+        await settle();
+        expect(page.showMsg).toHaveBeenCalledWith(words);
+        expect(page.component.htmlStr()).toBe(words);
+        expect(page.navigateByUrl).toHaveBeenCalledTimes(native ? 1 : 0);
+      },
+    );
   });
 
   it('a checkout that cannot start says so in place of the redirect line and sends nothing', async () => {

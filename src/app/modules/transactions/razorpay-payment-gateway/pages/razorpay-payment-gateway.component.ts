@@ -12,6 +12,7 @@ import { PAYMENT_CHECKOUT_PORT, type CheckoutOutcome } from '../checkout/payment
 import type { PaymentMaster, PaymentUpdateReply } from '../payment-gateway.models';
 import { PaymentGatewayService } from '../services/payment-gateway.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ApiFailureError } from '@core/interceptors/api-failure';
 
 export const STATUS_REDIRECTING = 'Redirecting to RazorPay payment Gateway...';
 export const STATUS_IN_PROGRESS = 'Please wait. Payment is in progress...';
@@ -140,8 +141,12 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
           if (paymentAccepted(status)) this.goBackToMainPage();
           else this.htmlStr.set(status === undefined || status === null ? '' : String(status));
         },
-        error: () => {
-          void this.commonUtil.showMsg(UPDATE_FAILED);
+        // The page no longer says the payment is in progress; a refusal adds the server's words.
+        error: (failure: unknown) => {
+          const reason = failure instanceof ApiFailureError ? failure.reason : undefined;
+          const words = reason ? `${UPDATE_FAILED} ${reason}` : UPDATE_FAILED;
+          this.htmlStr.set(words);
+          void this.commonUtil.showMsg(words);
           if (this.native) this.goBackToMainPage();
         },
       });
