@@ -1,5 +1,6 @@
 import { API_FAILURE_MESSAGE, ApiFailureError } from '@core/interceptors/auth.interceptor';
-import { LOAD_FAILED_FALLBACK, loadFailureMessage } from './load-failed';
+import { RefusalError } from '@core/interceptors/api-failure';
+import { LOAD_FAILED_FALLBACK, loadFailureMessage, refusalOr } from './load-failed';
 
 describe('loadFailureMessage', () => {
   it.each([
@@ -24,5 +25,17 @@ describe('loadFailureMessage', () => {
     { kind: 'anything else', failure: 'boom', shown: LOAD_FAILED_FALLBACK },
   ])('$kind', ({ failure, shown }) => {
     expect(loadFailureMessage(failure)).toBe(shown);
+  });
+});
+
+describe('refusalOr', () => {
+  it.each([
+    ["a refusal in the server's words", new RefusalError('Folio is frozen.'), 'Folio is frozen.'],
+    ['a 4xx with a reason', new ApiFailureError(409, 'Already deleted.'), 'Already deleted.'],
+    ['a refusal without words', new RefusalError(), 'Could not Delete.'],
+    ['a failed transport', new ApiFailureError(500), 'Could not Delete.'],
+    ['a device failure', { message: 'Pinning failed' }, 'Could not Delete.'],
+  ])('after %s says %s', (_case, failure, words) => {
+    expect(refusalOr(failure, 'Could not Delete.')).toBe(words);
   });
 });

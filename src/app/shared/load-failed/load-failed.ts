@@ -28,3 +28,11 @@ export const ORDERS_NOT_PLACED = 'The orders were not placed.';
 export function actionFailureMessage(failure: unknown, lead = NOT_PLACED): string {
   return `${lead} ${loadFailureMessage(failure)}`;
 }
+
+/**
+ * The words for an action whose request failed, where the screen has a text of its own for it:
+ * the server's reason when it refused in words of its own, else that text.
+ */
+export function refusalOr(failure: unknown, text: string): string {
+  return failure instanceof ApiFailureError && failure.reason ? failure.reason : text;
+}

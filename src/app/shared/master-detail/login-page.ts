@@ -1,3 +1,4 @@
+import { refusalOr } from '@shared/load-failed/load-failed';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
@@ -46,7 +47,7 @@ export abstract class LoginPage {
           void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
         }
       },
-      error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
+      error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, LOGIN_MESSAGES.failed)),
     };
   }
 }
