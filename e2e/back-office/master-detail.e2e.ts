@@ -151,6 +151,7 @@ test.describe('account logins', () => {
     await dialog.getByLabel('New Password').fill('Trust#Pass99');
     await dialog.getByLabel('Re-Enter Password').fill('Trust#Pass99');
     await dialog.getByRole('button', { name: 'Save' }).click();
+    // The refusal is told in the server's words; the dialog stays with what was typed.
     await expect(snack(page)).toHaveText('No such login.');
     await expect(dialog.getByLabel('New Password')).toHaveValue('Trust#Pass99');
     await dialog.getByRole('button', { name: 'Close' }).click();

@@ -61,6 +61,30 @@ test.describe('capital-flow requests', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  // 200 replies in which the server refuses: the redemption, or the OTP record it then needs.
+  for (const [step, address, lead] of [
+    ['the redemption', /\/generateCapitalFlowPortal$/, 'The request was not placed.'],
+    ['its OTP record', /\/capitalFlowPMSVerifyPortal\?/, 'The OTP step could not be opened.'],
+  ] as const) {
+    test(`a redemption whose server refuses ${step} says why, opens no OTP dialog and keeps the form`, async ({
+      page,
+    }) => {
+      await openTransact(page, 'client', 'Redemption');
+      await form(page).getByLabel('Amount', { exact: true }).fill('60000');
+      await choose(page, 'Select Bank Details', /HDFC Bank - Savings/);
+      await page.route(address, (r) =>
+        r.fulfill({ json: { status: false, msg: 'Redemptions are closed for the day.' } }),
+      );
+      const submit = form(page).getByRole('button', { name: 'Submit' });
+      await submit.click();
+      await expect(snack(page, `${lead} Redemptions are closed for the day.`)).toBeVisible();
+      await expect(snack(page, 'One time access code (OTP) sent via email.')).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'Verify Detail' })).toHaveCount(0);
+      await expect(form(page).getByLabel('Amount', { exact: true })).toHaveValue('60000');
+      await expect(submit).toBeEnabled();
+    });
+  }
+
   test('a client redemption asks for the OTP: a wrong one shows the server message, the right one goes on', async ({
     page,
     checkA11y,

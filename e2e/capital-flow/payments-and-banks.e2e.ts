@@ -8,8 +8,8 @@ const bankList = (page: Page) => page.locator('app-capital-flow-clientbank-view'
 const snack = (page: Page) => page.locator('.mat-mdc-snack-bar-container');
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Orvanta Wealth' });
 
-/** A client's online additional subscription, up to the stand-in checkout over the payment page. */
-async function placeOnlineSubscription(page: Page): Promise<void> {
+/** A client's online additional subscription, up to the payment page. */
+async function submitOnlineSubscription(page: Page): Promise<void> {
   await openShell(page, 'client');
   await drawerButton(page, 'Additional Subscription');
   await requestForm(page).getByLabel('Investment Amount').fill('200000');
@@ -18,6 +18,11 @@ async function placeOnlineSubscription(page: Page): Promise<void> {
   await page.getByRole('option', { name: /HDFC Bank - Savings/ }).click();
   await requestForm(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/paymentgateway\/\d+$/);
+}
+
+/** The same, up to the stand-in checkout over the payment page. */
+async function placeOnlineSubscription(page: Page): Promise<void> {
+  await submitOnlineSubscription(page);
   await expect(checkout(page)).toBeVisible({ timeout: 15_000 });
 }
 
@@ -81,6 +86,20 @@ test.describe('online payment', () => {
     await expect(checkout(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/capital-flow\/view\/trans$/);
     await expect(snack(page)).toHaveCount(0);
+  });
+
+  test('a payment master the server refuses opens no checkout and says why', async ({ page }) => {
+    await page.route(/\/paymentmaster\/[^/]+$/, (route) =>
+      route.fulfill({ json: { status: false, msg: 'The payment link has expired.' } }),
+    );
+    await submitOnlineSubscription(page);
+    const words = 'The payment could not be started. The payment link has expired.';
+    await expect(page.getByRole('heading', { name: words })).toBeVisible();
+    await expect(snack(page).getByText(words)).toBeVisible();
+    await expect(checkout(page)).toHaveCount(0);
+    await expect(page.getByText('₹0.00')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await expect(page).toHaveURL(/\/capital-flow/);
   });
 });
 

@@ -190,6 +190,45 @@ test.describe('contact and notes', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  // A 200 reply in which the server refuses the note: no "Note created", no dialog, the text kept.
+  for (const [who, open] of [
+    [
+      'a client on the contact page',
+      async (page: Page) => {
+        await openContactUs(page);
+        return contactPage(page);
+      },
+    ],
+    [
+      'the RM on a client’s contact tab',
+      async (page: Page) => {
+        await signInAs(page, 'rm');
+        await startAt(page, '/clients');
+        await page.getByRole('list', { name: 'Clients' }).getByRole('link').filter({ hasText: 'Mehta Family' }).click();
+        await page.getByRole('navigation', { name: 'Client actions' }).getByRole('link', { name: 'Contact' }).click();
+        const tab = page.locator('app-client-contact-us');
+        await expect(tab.getByRole('heading', { name: 'Activity Stream' })).toBeVisible({ timeout: 20_000 });
+        return tab;
+      },
+    ],
+  ] as const) {
+    test(`a note the server refuses in a 200 reply is not created for ${who}`, async ({ page }) => {
+      const view = await open(page);
+      await page.route(/\/action\/generateNote$/, (route) =>
+        route.fulfill({ json: { status: false, msg: 'Notes are closed for this account.' } }),
+      );
+      await view.getByRole('textbox', { name: 'Title' }).fill('Deposits');
+      await view.getByRole('textbox', { name: 'Note' }).fill('Please call me about my deposits.');
+      await view.getByRole('button', { name: 'Submit' }).click();
+      await expect(snackBar(page)).toContainText('The note was not created. Notes are closed for this account.');
+      await expect(snackBar(page)).not.toContainText('Note created');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(view.getByRole('textbox', { name: 'Title' })).toHaveValue('Deposits');
+      await expect(view.getByRole('textbox', { name: 'Note' })).toHaveValue('Please call me about my deposits.');
+      await expect(view.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    });
+  }
+
   for (const [user, view] of [
     ['client', 'Client dashboard'],
     ['rm', 'Chat workspace'],

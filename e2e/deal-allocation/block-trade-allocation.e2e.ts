@@ -309,7 +309,7 @@ test.describe('block trade allocation', () => {
     );
     await qty.fill('44');
     await qty.blur();
-    await expect(snack(page)).toHaveText('Block is locked.');
+    await expect(snack(page)).toHaveText('The quantity was not changed. Block is locked.');
     await expect(qty).toHaveValue(loaded);
     await page.unroute('**/app/dealPost/updateClientQty?*');
 

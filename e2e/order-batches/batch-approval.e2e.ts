@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { startAt } from '../frame/frame-helpers';
 import { closeLoginNotice } from '../auth/helpers';
 import { demoUser, signInAs } from '../support/session';
+import { dropInjectedFailures } from '../support/faults';
 
 /**
  * Deciding batches, their documents, the public verification page and the execution desk
@@ -199,6 +200,78 @@ test.describe('batch approval', () => {
     await dialog.getByRole('link', { name: 'mandate.pdf' }).click();
     expect((await download).suggestedFilename()).toBe('mandate.pdf');
     await dialog.getByRole('button', { name: 'Close' }).click();
+  });
+});
+
+/** Answers every call to an address as the server does when it refuses the request in its own words. */
+async function refuse(page: Page, address: RegExp, msg: string): Promise<void> {
+  await page.route(address, (route) => route.fulfill({ json: { status: false, msg } }));
+}
+
+test.describe('refused decisions', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const DECISION = /\/order\/approveRejectBatchPortal\?/;
+
+  test('a client approval the server refuses after the OTP says why and leaves the batch as it was', async ({
+    page,
+  }) => {
+    await signInAs(page, 'sameer');
+    await startAt(page, '/orders');
+    const list = await openBatch(page, await summaryOn(page, APPROVAL_DAY), 619);
+    await refuse(page, DECISION, 'Orders are not taken after the cut-off time.');
+    const terms = list.getByRole('checkbox', { name: /I agree to the/ });
+    await terms.check();
+    const keptOut = list.getByRole('switch', { name: /^Approve Orvanta Bluechip/ });
+    await keptOut.click();
+    const approve = list.getByRole('button', { name: 'Send for Execution' });
+    await approve.click();
+    const otp = page.getByRole('dialog', { name: 'OTP Verification' });
+    await otp.getByRole('textbox', { name: 'Enter OTP' }).fill(await otpOf(page, 619));
+    await otp.getByRole('button', { name: 'Verify' }).click();
+
+    await expect(
+      message(page, 'The batch was not approved. Orders are not taken after the cut-off time.'),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Email to Broker' })).toHaveCount(0);
+    await expect(list.getByText('Pending approval')).toBeVisible();
+    await expect(approve).toBeEnabled();
+    await expect(terms).toBeChecked();
+    await expect(keptOut).not.toBeChecked();
+  });
+
+  test('a Reject All the server refuses says why and leaves the batch pending', async ({ page }) => {
+    await signInAs(page, 'rm');
+    await startAt(page, '/orders');
+    const list = await openBatch(page, await summaryOn(page, APPROVAL_DAY), 618);
+    await refuse(page, DECISION, 'The batch is held by the desk.');
+    await list.getByRole('checkbox', { name: /I agree to the/ }).check();
+    const reject = list.getByRole('button', { name: 'Reject All' });
+    await reject.click();
+    await expect(message(page, 'The batch was not rejected. The batch is held by the desk.')).toBeVisible();
+    await expect(list.getByText('Pending approval')).toBeVisible();
+    await expect(reject).toBeEnabled();
+  });
+
+  test('an approval whose list then fails to reload says it was approved and loads the list again', async ({
+    page,
+    pageErrors,
+  }) => {
+    await signInAs(page, 'rm');
+    await startAt(page, '/orders');
+    const list = await openBatch(page, await summaryOn(page, APPROVAL_DAY), 622);
+    await list.getByRole('checkbox', { name: /I agree to the/ }).check();
+    const LIST_CALL = /\/order\/viewBatchOrdersList\?/;
+    await page.route(LIST_CALL, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await list.getByRole('button', { name: 'Send for Execution' }).click();
+
+    const failed = list.getByRole('alert').filter({ hasText: 'The order list could not be reloaded.' });
+    await expect(failed).toContainText('The batch was approved.');
+    await expect(list.getByRole('progressbar', { name: 'Loading the order list' })).toHaveCount(0);
+    await page.unroute(LIST_CALL);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(list.getByText('Approved', { exact: true }).first()).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Send for Execution' })).toBeHidden();
+    dropInjectedFailures(pageErrors);
   });
 });
 

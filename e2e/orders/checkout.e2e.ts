@@ -7,7 +7,7 @@ import { snackBar } from '../workflow/workflow-helpers';
  * The demo client's checkout against the sample back end. Every test works on its own account or
  * batch of the Mehta family's checkout data, so the tests may run side by side: the Aarav Mehta
  * account's new orders are placed, the equity account's own order is deleted, batch 651 is
- * approved, batch 652 rejected; the payment batches 653 (with link) and 654 (link still awaited)
+ * approved, batch 652 rejected, batch 655's approval refused; the payment batches 653 (with link) and 654 (link still awaited)
  * and the history are only read.
  */
 
@@ -118,6 +118,32 @@ test.describe('checkout', () => {
     await expect(mail.getByRole('button', { name: 'Close' })).toBeVisible();
     await mail.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/checkout\/history$/);
+  });
+
+  test('an approval the server refuses after the OTP says why, opens no broker mail and keeps the cart', async ({
+    page,
+  }) => {
+    await openCheckout(page, 'checkout/cart/655');
+    const group = panelOf(page, 655);
+    await expect(group.locator('mat-expansion-panel-header')).toHaveAttribute('aria-expanded', 'true');
+    await page.route(/\/order\/approveRejectBatchPortal\?/, (route) =>
+      route.fulfill({ json: { status: false, msg: 'Orders are not taken after the cut-off time.' } }),
+    );
+    const summary = side(page);
+    await summary.getByRole('checkbox', { name: /I hereby agree/ }).check();
+    await summary.getByRole('button', { name: 'Approve Selected' }).click();
+    const otp = summary.getByRole('textbox', { name: 'Enter OTP sent on Email or SMS' });
+    const code = await otpFor(page, 'batchApprovalOtp?batchId=655');
+    await otp.fill(code);
+    await summary.getByRole('button', { name: 'Confirm Order' }).click();
+
+    await expect(snackBar(page)).toContainText(
+      'The batch was not approved. Orders are not taken after the cut-off time.',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/checkout\/cart\/655$/);
+    await expect(otp).toHaveValue(code);
+    await expect(summary.getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
   });
 
   test('another recommended batch is rejected after a confirmation', async ({ page }) => {

@@ -201,6 +201,9 @@ function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBa
   batch(616, 3201, approval, 'P', three.slice(1, 2), { otpReq: true, verifyFor: 'P' });
   batch(617, 3201, approval, 'P', three.slice(2), { verifyFor: 'B' });
   batch(618, 3001, approval, 'P', three.slice(1), {});
+  // Batches on which the browser tests see a decision refused, or taken with the list failing after it.
+  batch(619, 3202, approval, 'P', three.slice(0, 2), { otpReq: true, brokerMail: 'mail', verifyFor: 'P' });
+  batch(622, 2801, approval, 'P', three.slice(1), {});
   // Unbatched orders whose cancellation the desk tries.
   batch(0, 3011, approval, 'P', [
     ['MF-OLQD', 'BY-', 12000, null],

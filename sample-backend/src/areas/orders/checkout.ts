@@ -39,6 +39,8 @@ export const CHECKOUT_BATCHES = {
   paid: 653,
   /** Approved, its payment link comes only after a few requests. */
   lateLink: 654,
+  /** Recommended, with an approval OTP: the browser tests see its approval refused, so it stays pending. */
+  refused: 655,
 } as const;
 
 const CART_DAY = '2025-03-29';
@@ -105,10 +107,12 @@ function seedCheckout(state: BackendState): void {
   });
 
   // Batches the firm recommended, waiting for the client.
-  const { approve, reject, paid, lateLink } = CHECKOUT_BATCHES;
+  const { approve, reject, paid, lateLink, refused } = CHECKOUT_BATCHES;
   batch(approve, 2201, CART_DAY, { otpReq: true, brokerMail: 'mail' });
   order(2201, approve, CART_DAY, 'P', 'MF-OBCG', 'BY-', 25000);
   order(2201, approve, CART_DAY, 'P', 'MF-ONIF', 'BY-', 10000);
+  batch(refused, 2201, CART_DAY, { otpReq: true, brokerMail: 'mail' });
+  order(2201, refused, CART_DAY, 'P', 'MF-OLQD', 'BY-', 30000);
   batch(reject, 2301, CART_DAY, { expiryDays: 1 });
   order(2301, reject, CART_DAY, 'P', 'MF-OLQD', 'BY-', 40000);
 

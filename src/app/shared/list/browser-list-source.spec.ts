@@ -53,6 +53,22 @@ describe('BrowserListSource first rows of a list still arriving', () => {
   );
 });
 
+describe('BrowserListSource refresh after a write', () => {
+  it('keeps what the write did through a failed refresh, and drops it with the next rows', () => {
+    const source = new BrowserListSource<{ id: number }>();
+    source.setRows([{ id: 1 }]);
+    source.afterWrite('The request was cancelled.');
+    source.setFailure(new Error('down'));
+    expect([source.writeDone(), source.failure(), source.data.length]).toEqual([
+      'The request was cancelled.',
+      'down',
+      1,
+    ]);
+    source.setRows([{ id: 2 }]);
+    expect([source.writeDone(), source.failure()]).toEqual([null, null]);
+  });
+});
+
 describe('BrowserListSource fill', () => {
   function fillFrom(shown: { id: number }[]) {
     const source = new BrowserListSource<{ id: number }>();

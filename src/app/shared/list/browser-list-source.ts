@@ -40,6 +40,7 @@ export interface BrowserListSourceOptions<Row> extends ListRowViewsOption, ListL
 export class BrowserListSource<Row> extends MatTableDataSource<Row> implements ListFrameSource<Row> {
   private readonly busy = signal(false);
   private readonly failed = signal<string | null>(null);
+  private readonly done = signal<string | null>(null);
   private readonly everShown = signal(false);
   private readonly count = signal(0);
   private readonly typed = signal('');
@@ -51,6 +52,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   readonly loading: Signal<boolean> = this.busy.asReadonly();
   readonly failure: Signal<string | null> = this.failed.asReadonly();
+  readonly writeDone: Signal<string | null> = this.done.asReadonly();
   readonly loaded: Signal<boolean> = this.everShown.asReadonly();
   /** The rows the filter lets through, for the paginator and the frame's empty state. */
   readonly total: Signal<number> = this.count.asReadonly();
@@ -97,6 +99,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   /** The rows of a reply: the load is over and its failure, if any, gone. */
   setRows(rows: readonly Row[]): void {
+    this.done.set(null);
     this.beforeEarly = null;
     this.early.set(false);
     this.busy.set(false);
@@ -134,6 +137,14 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     }
     this.busy.set(false);
     this.failed.set(loadFailureMessage(failure));
+  }
+
+  /**
+   * The rows about to be fetched again refresh the list after a write that went through (`done`
+   * says what it did): until they are in, a failure is told as a refresh that failed after it.
+   */
+  afterWrite(done: string): void {
+    this.done.set(done);
   }
 
   setLoading(loading: boolean): void {

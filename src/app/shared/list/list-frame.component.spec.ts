@@ -242,6 +242,18 @@ describe('ListFrameComponent', () => {
     expect(scroll?.getAttribute('aria-label')).toBe(phone ? 'Clients' : null);
   });
 
+  it.each([
+    [false, '[data-test="load-failed"]', 'Clients could not be reloaded.'],
+    [true, '[data-test="page-failed"]', 'The list could not be reloaded.'],
+  ])('a refresh after a write that fails says the write went through (rows shown before: %s)', (shown, at, words) => {
+    const source = new BrowserListSource<Row>();
+    if (shown) source.setRows(rows(1, 3));
+    source.afterWrite('The request was cancelled.');
+    source.setFailure(new Error('down'));
+    const text = mount(source, source).el.querySelector(at)?.textContent ?? '';
+    for (const part of ['The request was cancelled.', words, 'down']) expect(text).toContain(part);
+  });
+
   it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {
     const replies: Subject<ServerPage<Row>>[] = [];
     const source = TestBed.runInInjectionContext(

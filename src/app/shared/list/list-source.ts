@@ -17,6 +17,11 @@ export interface ListFrameSource<Row = unknown> {
   readonly failure: Signal<string | null>;
   /** True once a page has been shown: a later failure then keeps its rows. */
   readonly loaded: Signal<boolean>;
+  /**
+   * What a write on the list just did while its refresh is under way or failed (null otherwise):
+   * a failed refresh then says that the write went through and only the list is not current.
+   */
+  readonly writeDone?: Signal<string | null>;
   /** Rows of the whole list (the server's count, or the browser's filtered rows). */
   readonly total: Signal<number>;
   /**

@@ -221,6 +221,22 @@ describe('ServerListSource', () => {
     expect(paginator.pageIndex).toBe(1);
   });
 
+  it('after a write, a failed refresh says what the write did until a page is in again', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.connect();
+    server.answer(0, [1, 2]);
+    expect(source.writeDone()).toBeNull();
+    source.reloadAfterWrite('The user was unlocked.');
+    server.fail(1);
+    expect([source.writeDone(), source.failure()]).toEqual(['The user was unlocked.', 'The server is not reachable.']);
+    // Try again asks for the list only; the note stays until it is in.
+    source.reload();
+    expect(source.writeDone()).toBe('The user was unlocked.');
+    server.answer(2, [2]);
+    expect([source.writeDone(), source.failure()]).toEqual([null, null]);
+  });
+
   it('reports a failed first page as not loaded, and loads on Try again', () => {
     const server = fakeServer();
     const source = newSource(server);

@@ -99,6 +99,7 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   private readonly totalShown = signal(0);
   private readonly busy = signal(false);
   private readonly failed = signal<string | null>(null);
+  private readonly done = signal<string | null>(null);
   private readonly everShown = signal(false);
   /** The state of the page on screen: a failed request falls back to it. */
   private shown: ServerPageRequest<Criteria> | undefined;
@@ -118,6 +119,7 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   readonly total: Signal<number> = this.totalShown.asReadonly();
   readonly loading: Signal<boolean> = this.busy.asReadonly();
   readonly failure: Signal<string | null> = this.failed.asReadonly();
+  readonly writeDone: Signal<string | null> = this.done.asReadonly();
   readonly loaded: Signal<boolean> = this.everShown.asReadonly();
   readonly selection = new ListSelection();
   readonly request: Signal<ServerPageRequest<Criteria>>;
@@ -252,6 +254,15 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
   }
 
   /**
+   * The page shown again after a write that went through (`done` says what it did): until a page
+   * is in, a failure is told as a refresh that failed after the write.
+   */
+  reloadAfterWrite(done: string): void {
+    this.done.set(done);
+    this.reload();
+  }
+
+  /**
    * Shows a page that came back from one of the screen's own actions on the list (a select-all
    * or an update whose reply holds the page), as the page of the present state; a page request
    * still under way is dropped.
@@ -334,6 +345,7 @@ export class ServerListSource<Row, Criteria = unknown, Reply = unknown> implemen
       page.pageIndex !== undefined && page.pageIndex >= 0 ? { ...request, pageIndex: page.pageIndex } : request;
     if (answered !== request) this.state.set(answered);
     this.failed.set(null);
+    this.done.set(null);
     this.failedRequest = undefined;
     this.shown = answered;
     this.keep(answered);

@@ -11,7 +11,12 @@ import { MatButtonModule } from '@angular/material/button';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="load-failed" role="alert" data-test="load-failed">
-      <p class="load-failed__title">{{ what() }} could not be loaded.</p>
+      @if (done(); as done) {
+        <p class="load-failed__done">{{ done }}</p>
+        <p class="load-failed__title">{{ what() }} could not be reloaded.</p>
+      } @else {
+        <p class="load-failed__title">{{ what() }} could not be loaded.</p>
+      }
       @if (message()) {
         <p class="load-failed__message">{{ message() }}</p>
       }
@@ -28,5 +33,10 @@ export class LoadFailedComponent {
   /** The transport's failure message (see `loadFailureMessage`). */
   readonly message = input<string | null>(null);
   readonly retryable = input(true);
+  /**
+   * What a write just did, when only the refresh after it failed: the user must not take the
+   * missing list for a write that did not happen, nor try the write again.
+   */
+  readonly done = input<string | null>(null);
   readonly retry = output<void>();
 }

@@ -1,5 +1,5 @@
 import { API_FAILURE_MESSAGE, ApiFailureError, RefusalError } from '@core/interceptors/auth.interceptor';
-import { LOAD_FAILED_FALLBACK, actionFailureMessage, loadFailureMessage } from './load-failed';
+import { LOAD_FAILED_FALLBACK, actionFailureMessage, loadFailureMessage, refusalOr } from './load-failed';
 
 describe('loadFailureMessage', () => {
   it.each([
@@ -46,9 +46,9 @@ describe('actionFailureMessage', () => {
       shown: 'The request was not placed. Bad date.',
     },
     {
-      kind: 'a refusal in the server words: as the server put it',
+      kind: 'a refusal in the server words: the lead, then the words',
       failure: new RefusalError('The OTP is not correct.'),
-      shown: 'The OTP is not correct.',
+      shown: 'The request was not placed. The OTP is not correct.',
     },
     {
       kind: 'a refusal without words: the lead',
@@ -57,5 +57,17 @@ describe('actionFailureMessage', () => {
     },
   ])('$kind', ({ failure, shown }) => {
     expect(actionFailureMessage(failure)).toBe(shown);
+  });
+});
+
+describe('refusalOr', () => {
+  it.each([
+    ["a refusal in the server's words", new RefusalError('Folio is frozen.'), 'Folio is frozen.'],
+    ['a 4xx with a reason', new ApiFailureError(409, 'Already deleted.'), 'Already deleted.'],
+    ['a refusal without words', new RefusalError(), 'Could not Delete.'],
+    ['a failed transport', new ApiFailureError(500), 'Could not Delete.'],
+    ['a device failure', { message: 'Pinning failed' }, 'Could not Delete.'],
+  ])('after %s says %s', (_case, failure, words) => {
+    expect(refusalOr(failure, 'Could not Delete.')).toBe(words);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiFailureError, RefusalError } from '@core/interceptors/auth.interceptor';
+import { ApiFailureError } from '@core/interceptors/auth.interceptor';
 import { deviceFailureMessage } from '@core/services/http.service';
 import { isPinningFailure } from '@core/pinning/pinning-http.port';
 
@@ -17,24 +17,23 @@ export function loadFailureMessage(failure: unknown): string {
   return LOAD_FAILED_FALLBACK;
 }
 
-/**
- * The server's own reason where it refused in words (a refusal, a 4xx with a message), else the
- * screen's own text for the failure.
- */
-export function reasonOr(failure: unknown, fallback: string): string {
-  return failure instanceof ApiFailureError && failure.reason ? failure.reason : fallback;
-}
-
 export const NOT_PLACED = 'The request was not placed.';
 /** The lead of a failed submit that would have placed several orders at once. */
 export const ORDERS_NOT_PLACED = 'The orders were not placed.';
 
 /**
- * The words for an action whose request failed: what did not happen, then the transport's
- * reason, so a client never wonders whether an order or a payment went through. A refusal in the
- * server's own words says that already, and is shown as the server put it.
+ * The words for an action whose request failed or was refused: what did not happen, then the
+ * reason (the server's own words for a refusal), so a client never wonders whether an order or
+ * a payment went through.
  */
 export function actionFailureMessage(failure: unknown, lead = NOT_PLACED): string {
-  if (failure instanceof RefusalError && failure.reason) return failure.reason;
   return `${lead} ${loadFailureMessage(failure)}`;
+}
+
+/**
+ * The words for an action whose request failed, where the screen has a text of its own for it:
+ * the server's reason when it refused in words of its own, else that text.
+ */
+export function refusalOr(failure: unknown, text: string): string {
+  return failure instanceof ApiFailureError && failure.reason ? failure.reason : text;
 }

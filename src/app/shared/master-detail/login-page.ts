@@ -1,3 +1,4 @@
+import { refusalOr } from '@shared/load-failed/load-failed';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
@@ -17,14 +18,23 @@ export abstract class LoginPage {
   protected readonly commonUtil = inject(CommonUtilService);
   protected readonly dialog = inject(MatDialog);
   protected readonly destroyRef = inject(DestroyRef);
+  /**
+   * The page's list, told before the reload after a write what the write did: a failing refresh
+   * then says the write went through (see `BrowserListSource.afterWrite`).
+   */
+  protected abstract readonly source: { afterWrite(done: string): void };
 
   /** Opens the reset dialog: a saved password reloads the list, a refused one says so. */
   protected resetPassword(input: ResetPasswordInput, reload: () => void): void {
     openResetPassword(this.dialog, input)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
-        if (result === true) reload();
-        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+        if (result !== true) {
+          if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+          return;
+        }
+        this.source.afterWrite(LOGIN_MESSAGES.passwordSaved);
+        reload();
       });
   }
 
@@ -40,13 +50,14 @@ export abstract class LoginPage {
     return {
       next: (reply) => {
         if (isStatusSuccess(reply)) {
+          this.source.afterWrite(done);
           reload();
           void this.commonUtil.showMsg(done);
         } else {
           void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
         }
       },
-      error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
+      error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, LOGIN_MESSAGES.failed)),
     };
   }
 }

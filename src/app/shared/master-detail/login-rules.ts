@@ -16,6 +16,7 @@ export const LOGIN_MESSAGES = {
   failed: 'Something went wrong',
   loggedOut: 'User logged out successfully.',
   logoutFailed: 'Something went wrong.',
+  passwordSaved: 'The new password was saved.',
 } as const;
 
 /** Only the lower-case "y" is an active account login; a capital "Y" is not. */

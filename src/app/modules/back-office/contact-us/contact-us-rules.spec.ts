@@ -1,4 +1,14 @@
-import { batchTarget, clientNote, noteCheck, periodRequest, replyMessage, staffNote } from './contact-us-rules';
+import { ApiFailureError, RefusalError } from '@core/interceptors/api-failure';
+import {
+  NOTE_FAILED,
+  batchTarget,
+  clientNote,
+  noteCheck,
+  noteFailureMessage,
+  periodRequest,
+  replyMessage,
+  staffNote,
+} from './contact-us-rules';
 import type { ActivityEntry } from './contact-us.models';
 
 describe('contact page rules', () => {
@@ -13,6 +23,19 @@ describe('contact page rules', () => {
     ['Exactly twenty chars', 'text', null],
   ])('"%s" / "%s" gives %s', (title, text, message) => {
     expect(noteCheck(title, text)).toBe(message);
+  });
+
+  it.each([
+    [
+      "a refusal in the server's words",
+      new RefusalError('Notes are closed.'),
+      'The note was not created. Notes are closed.',
+    ],
+    ['a 4xx with a reason', new ApiFailureError(400, 'Title too long.'), 'The note was not created. Title too long.'],
+    ['a refusal without words', new RefusalError(), NOTE_FAILED],
+    ['a failed transport', new ApiFailureError(500), NOTE_FAILED],
+  ])('a note that did not go, after %s, says %s', (_case, failure, words) => {
+    expect(noteFailureMessage(failure)).toBe(words);
   });
 
   it('builds the period form, with the group only for a client tab', () => {

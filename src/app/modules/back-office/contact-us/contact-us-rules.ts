@@ -1,4 +1,5 @@
 import type { InstallSwitch } from '@core/config/settings.models';
+import { ApiFailureError } from '@core/interceptors/api-failure';
 import { opensBatch } from '@shared/message-chat/activity-rows';
 import type { ActivityEntry, ActivityStreamRequest, NoteReply, NoteRequest, StreamMode } from './contact-us.models';
 
@@ -18,6 +19,15 @@ export const DEFAULT_MODE: StreamMode = '3m';
 export const TITLE_MAX = 20;
 export const NOTE_CREATED = 'Note created';
 export const NOTE_FAILED = 'Something went wrong please try again!';
+export const NOTE_NOT_CREATED = 'The note was not created.';
+
+/**
+ * Why a note did not go: where the server refused it in its own words, what did not happen and
+ * those words; otherwise the page's own text (the transport has told its failure already).
+ */
+export function noteFailureMessage(failure: unknown, lead = NOTE_NOT_CREATED): string {
+  return failure instanceof ApiFailureError && failure.reason ? `${lead} ${failure.reason}` : NOTE_FAILED;
+}
 
 /** Editions that show a reply's message in a dialog rather than a snack-bar message. */
 const DIALOG_EDITIONS = new Set<InstallSwitch | string>(['ZEB', 'ZEBIMPMS']);

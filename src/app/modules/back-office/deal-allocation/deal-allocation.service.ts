@@ -1,4 +1,3 @@
-import { refusalIsAnswer } from '@core/http/reply-rules';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -6,6 +5,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { FileManagerService } from '@core/services/file-manager.service';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 import { HttpService } from '@core/services/http.service';
 import { queryOf, type QueryValue } from '@shared/data/query-params';
 import type {
@@ -167,8 +167,12 @@ export class DealAllocationService {
     return this.get('/dealEntry/dealDelete');
   }
 
+  /** A check, not an action: `status` false with `msg` answers that nothing is ticked, for the page to say. */
   checkRowSelected(key: 'dealEntry' | 'dealPost'): Observable<DealStatusReply> {
-    return this.get('/dealPost/checkRowSelected', { key });
+    return this._httpClient.get<DealStatusReply>(`${this.authService.getBaseUrl()}/dealPost/checkRowSelected`, {
+      params: queryOf({ key }),
+      context: refusalIsAnswer(),
+    });
   }
 
   getPreOrderDetails(blockId: number | string): Observable<DealStatusReply<PreOrderDetail>> {

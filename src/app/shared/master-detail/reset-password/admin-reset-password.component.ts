@@ -17,10 +17,10 @@ import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { reasonOr } from '@shared/load-failed/load-failed';
 import { MasterDetailPmsService, isStatusSuccess } from '../master-detail-pms.service';
 import type { LoginKind, ResetPasswordData } from '../master-detail.models';
 import { parseCriteria, resetPasswordProblem } from '../password-rules';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 /** What the dialog is opened with: the login and the rules; the passwords are the dialog's own. */
 export interface ResetPasswordInput {
@@ -107,7 +107,7 @@ export class AdminResetPasswordComponent {
           }
         },
         // The dialog stays open with the typed texts, so the administrator can save again.
-        error: (failure: unknown) => void this.commonUtil.showMsg(reasonOr(failure, RESET_FAILED)),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, RESET_FAILED)),
       });
   }
 

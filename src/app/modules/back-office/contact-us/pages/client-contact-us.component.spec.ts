@@ -88,13 +88,13 @@ describe('client contact tab', () => {
     expect(service.loadActivityLog).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused note shows the transport’s message and keeps the form', () => {
+  it('a failed note says it was not created, with the transport’s message, and keeps the form', () => {
     const { component, showMsg } = setup('1001', () =>
       throwError(() => new Error('Something went wrong in API call.')),
     );
     component.noteForm.setValue({ noteTitle: '', noteText: 'N', selectedNoteType: 'M', shareWithClient: true });
     component.generateNote();
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong in API call.');
+    expect(showMsg).toHaveBeenCalledWith('The note was not created. Something went wrong in API call.');
     expect(showMsg).not.toHaveBeenCalledWith('Note created');
     expect(component.noteForm.getRawValue().noteText).toBe('N');
   });

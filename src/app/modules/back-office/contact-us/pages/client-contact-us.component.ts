@@ -14,10 +14,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
-import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
+import { DEFAULT_MODE, NOTE_CREATED, NOTE_NOT_CREATED, staffNote } from '../contact-us-rules';
 import type { ClientContact, PickListEntry } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
@@ -178,7 +178,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
         // A refused note was not created: the form keeps what was typed.
         error: (failure: unknown) => {
           this.sending.set(false);
-          this.commonUtil.showMsg(loadFailureMessage(failure));
+          this.commonUtil.showMsg(actionFailureMessage(failure, NOTE_NOT_CREATED));
         },
       });
   }

@@ -20,7 +20,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
-import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessage } from '../contact-us-rules';
+import { TITLE_MAX, batchTarget, clientNote, noteCheck, noteFailureMessage, replyMessage } from '../contact-us-rules';
 import type { ActivityEntry, ActivityStream, RmContact } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
@@ -168,9 +168,10 @@ export class ContactUsComponent extends ContactPage implements OnInit {
         this.noteForm.reset({ noteTitle: '', noteText: '' });
         this.loadActivityLogs();
       },
-      error: () => {
+      // A refused note was not created: the form keeps what was typed.
+      error: (failure: unknown) => {
         this.sending.set(false);
-        this.commonUtil.showMsg(NOTE_FAILED);
+        this.commonUtil.showMsg(noteFailureMessage(failure));
       },
     });
   }

@@ -71,6 +71,8 @@ export class LockedUserDetailComponent implements AfterViewInit {
         next: (reply) => {
           if (reply?.status === true) {
             void this.commonUtil.showMsg(LOCKED_MESSAGES.reset);
+            // A failing refresh then says the user was re-activated, not that nothing happened.
+            this.source.afterWrite(LOCKED_MESSAGES.reset);
             this.loadLockedUserList();
           } else {
             void this.commonUtil.showMsg(reply?.msg || LOCKED_MESSAGES.refused);

@@ -14,6 +14,7 @@ import {
   type PersonnelLoginRow,
 } from '@shared/master-detail';
 import { PageHeadComponent } from '@shared/page-head/page-head.component';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 const PERSONNEL_LIST: LoginListConfig<PersonnelLoginRow> = {
   title: 'Personnel List',
@@ -67,7 +68,7 @@ export class MasterDetailPersonnelComponent extends LoginPage {
       .subscribe({
         next: (reply) =>
           void this.commonUtil.showMsg(isLoggedOut(reply) ? LOGIN_MESSAGES.loggedOut : LOGIN_MESSAGES.logoutFailed),
-        error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.logoutFailed),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, LOGIN_MESSAGES.logoutFailed)),
       });
   }
 }

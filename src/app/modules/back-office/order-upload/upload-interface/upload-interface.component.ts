@@ -1,3 +1,5 @@
+import { refusalOr } from '@shared/load-failed/load-failed';
+import { RefusalError } from '@core/interceptors/api-failure';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -187,7 +189,12 @@ export class UploadInterfaceComponent {
           this.summaryShown.set(true);
           this.loadHistory();
         },
-        error: () => {
+        error: (failure: unknown) => {
+          // A refusal is told like the reply's own error flag: in its words, the file kept.
+          if (failure instanceof RefusalError) {
+            void this.commonUtil.showMsg(refusalOr(failure, UPLOAD_MESSAGES.uploadFailed));
+            return;
+          }
           this.submitted.set(false);
           this.clearFile();
           void this.commonUtil.showMsg(UPLOAD_MESSAGES.uploadFailed);

@@ -1,3 +1,4 @@
+import { RefusalError } from '@core/interceptors/api-failure';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
@@ -259,6 +260,16 @@ describe('UploadInterfaceComponent', () => {
     expect(showMsg).toHaveBeenLastCalledWith(UPLOAD_MESSAGES.uploadFailed);
     expect(cmp.form.controls.display.value).toBe('');
     expect(cmp.submitted()).toBe(false);
+  });
+
+  it('a refused upload says why in the server words and keeps the file', () => {
+    const { cmp, showMsg } = setup('OR', {
+      upload: () => throwError(() => new RefusalError('The map does not fit the file.')),
+    });
+    choose(cmp, csv());
+    cmp.upload();
+    expect(showMsg).toHaveBeenLastCalledWith('The map does not fit the file.');
+    expect(cmp.form.controls.display.value).toBe('orders.csv');
   });
 
   it('Continue returns the map of the form; the close button returns empty', () => {

@@ -52,7 +52,12 @@ import {
   sortPostings,
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { LOAD_FAILED_FALLBACK, actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import {
+  LOAD_FAILED_FALLBACK,
+  actionFailureMessage,
+  loadFailureMessage,
+  refusalOr,
+} from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 
@@ -270,7 +275,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
             void this.commonUtil.showMsg(reply?.msg || 'Error in posting delete');
           }
         },
-        error: () => void this.commonUtil.showMsg('Error in posting delete'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in posting delete')),
       });
   }
 

@@ -11,7 +11,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CasAnalysisService, panValidator, type ScopeIdEntry } from '@modules/prospects/shared';
 import { EMAIL_PATTERN, dumpScopeId, escapeMarkup } from './cas-analysis.logic';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 
 export const emailRule = (control: { value: unknown }) =>
   !control.value || EMAIL_PATTERN.test(String(control.value)) ? null : { invalidEmail: true };
@@ -330,7 +330,7 @@ export class DataDeleteTab {
             this.reset();
             if (reply) void this.commonUtil.showMsg(reply);
           },
-          error: () => void this.commonUtil.showMsg('Could not Delete.'),
+          error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Could not Delete.')),
         });
     });
   }

@@ -17,7 +17,7 @@ import {
 import { rowAction, rowMenu } from './cas-analysis.logic';
 import { deletionConfirm } from './cas-data-tabs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 
 /** What the owner actions need of the page that lists the owners. */
 export interface OwnerListHost {
@@ -63,7 +63,7 @@ export class ProspectOwnerActions {
           this.host.showPage(reply);
           void this.commonUtil.showMsg('Processed successfully.');
         },
-        error: () => void this.commonUtil.showMsg('could not processed.'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'could not processed.')),
       });
   }
 
@@ -93,7 +93,7 @@ export class ProspectOwnerActions {
               },
             });
         },
-        error: () => void this.commonUtil.showMsg('Error in Verification'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in Verification')),
       });
   }
 
@@ -190,7 +190,7 @@ export class ProspectOwnerActions {
             void this.commonUtil.showMsg('Owner deleted successfully');
             this.host.clearSelectAll();
           },
-          error: () => void this.commonUtil.showMsg('Error in owner delete'),
+          error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in owner delete')),
         });
     });
   }

@@ -1,3 +1,4 @@
+import { refusalOr } from '@shared/load-failed/load-failed';
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -151,7 +152,7 @@ export class StatementUploadTab {
           void this.commonUtil.showMsg('File uploaded successfully');
         },
         // Unlike a refusal, a request that got no answer keeps the file, key and login for another try.
-        error: () => void this.commonUtil.showMsg('Error in file upload'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in file upload')),
       });
   }
 }

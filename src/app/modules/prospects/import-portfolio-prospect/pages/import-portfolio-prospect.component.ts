@@ -72,7 +72,7 @@ import {
   uploadRefusal,
 } from './import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -365,7 +365,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
               this.getHolderDetails();
               void this.commonUtil.showMsg('Holder deleted successfully!');
             },
-            error: () => void this.commonUtil.showMsg('Please try again!'),
+            error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Please try again!')),
           });
       });
   }
@@ -430,7 +430,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
           void this.commonUtil.showMsg('File uploaded successfully');
         },
         // The chosen type, file and key stay, so the user can simply try again.
-        error: () => void this.commonUtil.showMsg('Error in file upload'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in file upload')),
       });
   }
 

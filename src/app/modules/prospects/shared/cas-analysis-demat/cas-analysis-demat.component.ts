@@ -9,7 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -118,7 +118,7 @@ export class CasAnalysisDematComponent implements OnInit {
           void this.commonUtil.showMsg('Updated successfully.');
           this.dialogRef.close();
         },
-        error: () => void this.commonUtil.showMsg('Failed to update.'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Failed to update.')),
       });
   }
 }

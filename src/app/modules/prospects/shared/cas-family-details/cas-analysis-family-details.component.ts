@@ -7,7 +7,7 @@ import { map, switchMap } from 'rxjs';
 import { CasFamilyDialog } from '../cas-family-dialog';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import { applyDetailsValidators, familyDetails, optionList } from '../cas-family.logic';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -125,7 +125,8 @@ export class CasAnalysisFamilyDetailsComponent extends CasFamilyDialog implement
           void this.commonUtil.showMsg('Family mapping updated successfully.');
           this.casAnalysis.editfamilyMapping.emit();
         },
-        error: () => void this.commonUtil.showMsg('Failed to update family mapping.'),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(refusalOr(failure, 'Failed to update family mapping.')),
       });
   }
 }

@@ -18,6 +18,7 @@ import {
   type MappingFormValue,
 } from '../cas-family.logic';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 export interface FamilyMappingData {
   ownerId?: number | string;
@@ -151,7 +152,7 @@ export class CasAnalysisFamilyMappingComponent extends CasFamilyDialog implement
           void this.commonUtil.showMsg('Family mapped successfully.');
           this.casAnalysis.mappedMasterList.emit(reply);
         },
-        error: () => void this.commonUtil.showMsg('Failed to map family.'),
+        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Failed to map family.')),
       });
   }
 }

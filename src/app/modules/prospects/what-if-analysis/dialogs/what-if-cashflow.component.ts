@@ -21,6 +21,7 @@ import {
 } from '../what-if-analysis.logic';
 import type { WhatIfCashFlowData, WhatIfCashFlowEntry, WhatIfModelData } from '../what-if-analysis.models';
 import { WhatIfAnalysisService } from '../what-if-analysis.service';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 export const SAVE_FAILED_MESSAGE = 'Something went wrong try again later.';
 const ENTRIES_PER_ADD = 3;
@@ -118,7 +119,7 @@ export class WhatIfCashflowComponent implements OnInit {
           }
         },
         // The dialog stays open with the edits; the transport has said what went wrong where it can.
-        error: () => this.commonUtilService.showMsg(SAVE_FAILED_MESSAGE),
+        error: (failure: unknown) => this.commonUtilService.showMsg(refusalOr(failure, SAVE_FAILED_MESSAGE)),
       });
   }
 

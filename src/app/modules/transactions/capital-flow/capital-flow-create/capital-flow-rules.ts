@@ -215,6 +215,8 @@ export type ReplyAction =
   | { kind: 'stay'; message: string };
 
 export const OTP_SENT = 'One time access code (OTP) sent via email.';
+/** The request awaits its OTP, but the code's record was refused or did not come. */
+export const OTP_NOT_OPENED = 'The OTP step could not be opened.';
 export const PENDING_APPROVAL =
   'Email will be sent to the registered e-mail id for confirmation and approval. Please follow the email link for completing the transaction.';
 

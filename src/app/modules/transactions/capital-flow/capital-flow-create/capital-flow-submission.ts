@@ -11,7 +11,9 @@ import { CapitalFlowService } from '../services/capital-flow.service';
 import type { CapitalFlowAccount } from './capital-flow-account';
 import type { CapitalFlowForm } from './capital-flow-form';
 import type { CapitalFlowPlan } from './capital-flow-plan';
+import type { VerifyOtpData } from '../capital-flow-verify-otp/verify-otp-data';
 import {
+  OTP_NOT_OPENED,
   OTP_SENT,
   isFullType,
   isSubscription,
@@ -152,8 +154,7 @@ export class CapitalFlowSubmission {
         void this.router.navigate(['/paymentgateway', action.orderId]);
         return;
       case 'otp':
-        void this.commonUtil.showMsg(OTP_SENT);
-        void this.openVerifyOtp(action.flowRef);
+        this.askForOtp(action.flowRef);
         return;
       case 'list':
         void this.commonUtil.showMsg(action.message);
@@ -164,13 +165,35 @@ export class CapitalFlowSubmission {
     }
   }
 
+  /**
+   * The request awaits its OTP: the code's record is read first, so that a refused one is told
+   * (the form kept, no dialog) rather than announcing a code that cannot be confirmed.
+   */
+  private askForOtp(flowRef: string): void {
+    this.submitting.set(true);
+    this.service
+      .getCapitalFlowPMSVerify(flowRef)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          this.submitting.set(false);
+          void this.commonUtil.showMsg(OTP_SENT);
+          void this.openVerifyOtp({ flowRef, record });
+        },
+        error: (failure: unknown) => {
+          this.submitting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, OTP_NOT_OPENED));
+        },
+      });
+  }
+
   /** The OTP dialog comes with the first request that asks for one. */
-  async openVerifyOtp(flowRef: string): Promise<void> {
+  async openVerifyOtp(data: VerifyOtpData): Promise<void> {
     const { CapitalFlowVerifyOtpComponent } =
       await import('../capital-flow-verify-otp/capital-flow-verify-otp.component');
     this.dialog
       .open(CapitalFlowVerifyOtpComponent, {
-        data: flowRef,
+        data,
         ...dialogSize('420px'),
         autoFocus: 'first-tabbable',
       })

@@ -8,7 +8,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import type { CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
+import type { CapitalFlowVerifyRecord, CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
+import type { VerifyOtpData } from './verify-otp-data';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
@@ -39,7 +40,8 @@ export function isVerified(reply: CapitalFlowVerifyReply | null | undefined): bo
   styleUrl: './capital-flow-verify-otp.component.scss',
 })
 export class CapitalFlowVerifyOtpComponent {
-  private readonly flowRef = String(inject<string | number>(MAT_DIALOG_DATA) ?? '');
+  private readonly data = inject<VerifyOtpData>(MAT_DIALOG_DATA);
+  private readonly flowRef = typeof this.data === 'object' ? this.data.flowRef : String(this.data ?? '');
   private readonly dialogRef = inject(MatDialogRef<CapitalFlowVerifyOtpComponent>);
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -52,21 +54,27 @@ export class CapitalFlowVerifyOtpComponent {
   private request: CapitalFlowVerifyRequest = {};
 
   constructor() {
+    if (typeof this.data === 'object') {
+      this.take(this.data.record);
+      return;
+    }
     this.capitalFlowService
       .getCapitalFlowPMSVerify(this.flowRef)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (record) => {
-          this.request = {
-            ...this.request,
-            flowId: record?.flowId,
-            capitalFlowLinkVerifyFor: record?.capitalFlowLinkVerifyFor,
-            otpReq: record?.otpReq,
-          };
-        },
+        next: (record) => this.take(record),
         // The dialog stays for a retry of Submit.
         error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
       });
+  }
+
+  private take(record: CapitalFlowVerifyRecord | null | undefined): void {
+    this.request = {
+      ...this.request,
+      flowId: record?.flowId,
+      capitalFlowLinkVerifyFor: record?.capitalFlowLinkVerifyFor,
+      otpReq: record?.otpReq,
+    };
   }
 
   submit(): void {

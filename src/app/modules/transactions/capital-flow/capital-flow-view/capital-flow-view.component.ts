@@ -67,6 +67,9 @@ function afterPaint(destroyRef: DestroyRef, work: () => void): void {
 }
 
 /** What the approval button says when the dialog's code failed to load. */
+/** What a failed refresh after a write says went through (the list kit adds that it is not current). */
+const CHANGE_SAVED = 'The change was saved.';
+const DECISION_SAVED = 'The decision was saved.';
 const APPROVAL_UNAVAILABLE = 'The approval form could not be opened. Please reload the page.';
 
 /**
@@ -183,7 +186,9 @@ export class CapitalFlowViewComponent implements OnInit {
 
   /** After an action: the view on show again, so the rows follow what changed. */
   reload(): void {
-    if (this.view) this.load(this.view);
+    if (!this.view) return;
+    this.dataSource.afterWrite(CHANGE_SAVED);
+    this.load(this.view);
   }
 
   /** After the approval dialog: the last query again. */
@@ -342,7 +347,9 @@ export class CapitalFlowViewComponent implements OnInit {
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
-        if (result === 'success') this.reloadLast();
+        if (result !== 'success') return;
+        this.dataSource.afterWrite(DECISION_SAVED);
+        this.reloadLast();
       });
   }
 }

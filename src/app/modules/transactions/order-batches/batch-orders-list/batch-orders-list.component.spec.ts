@@ -202,15 +202,25 @@ describe('BatchOrdersListComponent', () => {
   });
 
   const down = (): Observable<never> => throwError(() => new Error('Server down.'));
-  const actions: [string, Record<string, unknown>, (page: BatchOrdersListComponent) => void][] = [
-    ['a generated OTP', { reGenerateOrderOTP: down }, (page) => page.generateOtp()],
-    ['an order type', { updateOrderType: down }, (page) => page.onOrderTypeChange(page.orderList![0], 'A')],
-    ['a future date', { updateBuyFutureDate: down }, (page) => page.updateOrderDate()],
+  const actions: [string, Record<string, unknown>, (page: BatchOrdersListComponent) => void, string][] = [
+    ['a generated OTP', { reGenerateOrderOTP: down }, (page) => page.generateOtp(), 'The OTP was not sent.'],
+    [
+      'an order type',
+      { updateOrderType: down },
+      (page) => page.onOrderTypeChange(page.orderList![0], 'A'),
+      'The order type was not changed.',
+    ],
+    [
+      'a future date',
+      { updateBuyFutureDate: down },
+      (page) => page.updateOrderDate(),
+      'The future execution date was not updated.',
+    ],
   ];
-  it.each(actions)('a failed request for %s says it was not placed, with the reason', (_what, orders, act) => {
+  it.each(actions)('a failed request for %s says what was not done, with the reason', (_what, orders, act, lead) => {
     const { page, showMsg } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], { orders });
     act(page);
-    expect(showMsg).toHaveBeenCalledWith('The request was not placed. Server down.');
+    expect(showMsg).toHaveBeenCalledWith(`${lead} Server down.`);
   });
 
   it('a failed verification says the orders were not verified', () => {

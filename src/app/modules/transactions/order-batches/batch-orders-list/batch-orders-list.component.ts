@@ -32,6 +32,7 @@ import {
   VERIFY_MESSAGES,
   applyApproval,
   batchChipOf,
+  decisionWords,
   batchColumnsOf,
   sendMailShown,
   uccPanelShown,
@@ -107,6 +108,12 @@ export class BatchOrdersListComponent implements OnInit {
   partial = false;
   dataLoaded = false;
   loadFailed: string | null = null;
+  /**
+   * What the last write did when the reload after it failed: the page then says that the write
+   * went through and only the list could not be shown again, and offers to load it again.
+   */
+  writeDone: string | null = null;
+  private retryLoad: (() => void) | null = null;
   batchId = 0;
   batchStatus = '';
   status: string | undefined;
@@ -318,7 +325,11 @@ export class BatchOrdersListComponent implements OnInit {
       .subscribe();
   }
 
-  private loadList(then?: () => void): void {
+  /**
+   * Loads the list; `done` says what a write just did when the load is its refresh, so that a
+   * failing refresh is told as such instead of a stale list or a page that waits for ever.
+   */
+  private loadList(then?: () => void, done?: string): void {
     // A list reloaded in place stays as it is until the new one is whole.
     const showEarly = !this.dataLoaded || !this.orderList;
     let early: BatchRow[] | null = null;
@@ -336,9 +347,22 @@ export class BatchOrdersListComponent implements OnInit {
       error: (failure: unknown) => {
         // The first orders alone must not look like the list.
         if (this.partial) Object.assign(this, { partial: false, orderList: null, dataLoaded: false });
-        if (!this.orderList) this.loadFailed = loadFailureMessage(failure);
+        if (done) {
+          // The rows on screen are from before the write: they give way to the failure.
+          Object.assign(this, { dataLoaded: false, writeDone: done });
+          this.retryLoad = () => this.loadList(then, done);
+        }
+        if (!this.orderList || done) this.loadFailed = loadFailureMessage(failure);
       },
     });
+  }
+
+  /** "Try again" after a failed refresh: only the list is asked for again, never the write. */
+  reloadAfterWrite(): void {
+    const again = this.retryLoad;
+    if (!again) return;
+    Object.assign(this, { loadFailed: null, writeDone: null, retryLoad: null });
+    again();
   }
 
   /** The rows on screen, with what their first order says of the batch; the ticks the server's. */
@@ -346,6 +370,8 @@ export class BatchOrdersListComponent implements OnInit {
     this.orderList = rows;
     this.partial = partial;
     this.loadFailed = null;
+    this.writeDone = null;
+    this.retryLoad = null;
     const first = rows[0];
     // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
     if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
@@ -462,7 +488,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   onUccUpdated(): void {
-    this.loadList();
+    this.loadList(undefined, VERIFY_MESSAGES.uccUpdated);
   }
 
   onBuyDateChange(value: unknown): void {
@@ -480,9 +506,9 @@ export class BatchOrdersListComponent implements OnInit {
         }
         this.commonUtil.showMsg(VERIFY_MESSAGES.dateUpdated);
         // Verified on the fresh rows, so that the reload cannot wipe the new flags.
-        this.loadList(() => this.verifyAllOrders(false));
+        this.loadList(() => this.verifyAllOrders(false), VERIFY_MESSAGES.dateUpdated);
       },
-      error: (failure: unknown) => this.actionFailed(failure),
+      error: (failure: unknown) => this.actionFailed(failure, VERIFY_MESSAGES.dateNotUpdated),
     });
   }
 
@@ -503,7 +529,7 @@ export class BatchOrdersListComponent implements OnInit {
               if (verified) this.sendDecision(flag);
             });
         },
-        error: (failure: unknown) => this.actionFailed(failure),
+        error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.otpNotSent),
       });
       return;
     }
@@ -517,18 +543,24 @@ export class BatchOrdersListComponent implements OnInit {
       return;
     }
     const batchId = this.batchId;
+    const words = decisionWords(flag);
     const { deviceModel, deviceOSVersion, osType, uuid } = this.authService.getDeviceInfo();
     this.orderService
       .approveRejectBatch(batchId, flag, entries, { deviceModel, deviceOSVersion, osType, uuid })
       .subscribe({
         next: (reply) => {
-          if (isFilled(reply) && flag === 'A' && this.externalEmailFunctionality) this.openBrokerEmail(batchId);
+          // An empty reply decided nothing: the page stays as it was, the switches as set.
+          if (!isFilled(reply)) {
+            this.commonUtil.showMsg(words.notDone);
+            return;
+          }
+          if (flag === 'A' && this.externalEmailFunctionality) this.openBrokerEmail(batchId);
           this.orderService.initOrderList();
           this.dataLoaded = false;
-          this.loadList();
+          this.loadList(undefined, words.done);
         },
-        // A failed decision leaves the page as it was, with the reason.
-        error: (failure: unknown) => this.actionFailed(failure),
+        // A refused or failed decision leaves the page as it was, with the reason.
+        error: (failure: unknown) => this.actionFailed(failure, words.notDone),
       });
   }
 
@@ -549,12 +581,15 @@ export class BatchOrdersListComponent implements OnInit {
       () =>
         this.orderService.updateOrderStatus(row.orderReqId, 'C').subscribe({
           next: (reply) => {
-            if (!isFilled(reply)) return;
+            if (!isFilled(reply)) {
+              this.commonUtil.showMsg(APPROVAL_MESSAGES.notCancelled);
+              return;
+            }
             this.commonUtil.showMsg(APPROVAL_MESSAGES.cancelled);
             this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
             void this.router.navigate(['/orders']);
           },
-          error: (failure: unknown) => this.actionFailed(failure),
+          error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.notCancelled),
         }),
     );
   }
@@ -569,7 +604,7 @@ export class BatchOrdersListComponent implements OnInit {
           this.commonUtil.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
           if (!refusal) void this.router.navigate(['/orders']);
         },
-        error: (failure: unknown) => this.actionFailed(failure),
+        error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.notUndone),
       }),
     );
   }
@@ -581,7 +616,7 @@ export class BatchOrdersListComponent implements OnInit {
       next: (reply) => {
         if (isFilled(reply) && this.autoPopulateNotes === 'Y') this.loadList();
       },
-      error: (failure: unknown) => this.actionFailed(failure),
+      error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.typeNotChanged),
     });
   }
 
@@ -590,7 +625,7 @@ export class BatchOrdersListComponent implements OnInit {
       next: (reply) => {
         if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
       },
-      error: (failure: unknown) => this.actionFailed(failure),
+      error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.otpNotSent),
     });
   }
 
@@ -605,8 +640,8 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   /** A failed action changed nothing on the server: the user is told so, with the reason. */
-  private actionFailed(failure: unknown): void {
-    void this.commonUtil.showMsg(actionFailureMessage(failure));
+  private actionFailed(failure: unknown, lead?: string): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, lead));
   }
 
   get batchChip(): string {

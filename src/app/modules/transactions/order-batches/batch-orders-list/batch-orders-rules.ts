@@ -23,6 +23,7 @@ export const VERIFY_MESSAGES = {
   uccUpdated: 'UCC details updated successfully!',
   dateUpdated: 'Future execution date update successfully.',
   dateFailed: 'Something went wrong. Please try again!',
+  dateNotUpdated: 'The future execution date was not updated.',
   notVerified: 'The orders were not verified.',
 } as const;
 
@@ -250,7 +251,21 @@ export const APPROVAL_MESSAGES = {
   cancelled: 'Order cancelled',
   undone: 'Undo successful',
   notUndone: 'The batch could not be undone.',
+  otpNotSent: 'The OTP was not sent.',
+  notApproved: 'The batch was not approved.',
+  notRejected: 'The batch was not rejected.',
+  approved: 'The batch was approved.',
+  rejected: 'The batch was rejected.',
+  typeNotChanged: 'The order type was not changed.',
+  notCancelled: 'The order was not cancelled.',
 } as const;
+
+/** What a decision on the batch did, or failed to do, in the user's words. */
+export function decisionWords(flag: 'A' | 'R'): { done: string; notDone: string } {
+  return flag === 'A'
+    ? { done: APPROVAL_MESSAGES.approved, notDone: APPROVAL_MESSAGES.notApproved }
+    : { done: APPROVAL_MESSAGES.rejected, notDone: APPROVAL_MESSAGES.notRejected };
+}
 
 /**
  * What an undo reply says: null when the batch was undone, else the reason to show. Only a reply

@@ -6,14 +6,15 @@ import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CapitalFlowService } from '@modules/transactions/capital-flow';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { RefusalError } from '@core/interceptors/api-failure';
 import { FakePaymentCheckout } from '../checkout/fake-payment-checkout';
 import { CheckoutUnavailableError, PAYMENT_CHECKOUT_PORT } from '../checkout/payment-checkout.port';
 import type { PaymentMaster, PaymentUpdateReply } from '../payment-gateway.models';
 import { PaymentGatewayService } from '../services/payment-gateway.service';
 import {
   RazorpayPaymentGatewayComponent,
-  STATUS_IN_PROGRESS,
+  PAYMENT_NOT_STARTED,
   STATUS_REDIRECTING,
   UPDATE_FAILED,
 } from './razorpay-payment-gateway.component';
@@ -24,10 +25,14 @@ const settle = async () => {
 
 const master = { apiKey: 'k', amount: 10, currency: 'INR', refId: 'RCPT9', clientId: 1 } as PaymentMaster;
 
-function open(native: boolean, update: () => ReturnType<PaymentGatewayService['updatePayment']>) {
+function open(
+  native: boolean,
+  update: () => ReturnType<PaymentGatewayService['updatePayment']>,
+  load: () => Observable<unknown> = () => of(master),
+) {
   const checkout = new FakePaymentCheckout();
   const gateway = {
-    loadPaymentMasterByOrderId: vi.fn(() => of(master)),
+    loadPaymentMasterByOrderId: vi.fn(load),
     updatePayment: vi.fn(update),
     checkPayment: vi.fn(() => of({ paymentStatus: false })),
   };
@@ -94,26 +99,55 @@ describe('payment page', () => {
       expect(page.navigateByUrl).not.toHaveBeenCalled();
     });
 
-    it(`a failed update shows its message and ${native ? 'returns' : 'stays'}`, async () => {
-      const page = open(native, () => throwError(() => new Error('down')));
-      page.checkout.pay();
-      await settle();
-      expect(page.showMsg).toHaveBeenCalledWith(UPDATE_FAILED);
-      expect(page.component.htmlStr()).toBe(STATUS_IN_PROGRESS);
-      expect(page.navigateByUrl).toHaveBeenCalledTimes(native ? 1 : 0);
-    });
+    it.each([
+      ['failed', new Error('down'), UPDATE_FAILED],
+      ['refused', new RefusalError('Receipt already closed.'), `${UPDATE_FAILED} Receipt already closed.`],
+    ])(
+      `a %s update says so in place of "in progress" and ${native ? 'returns' : 'stays'}`,
+      async (_, failure, words) => {
+        const page = open(native, () => throwError(() => failure));
+        page.checkout.pay();
+        await settle();
+        expect(page.showMsg).toHaveBeenCalledWith(words);
+        expect(page.component.htmlStr()).toBe(words);
+        expect(page.navigateByUrl).toHaveBeenCalledTimes(native ? 1 : 0);
+      },
+    );
   });
 
-  it('a checkout that cannot start says so, leaves the first status line and sends nothing', async () => {
+  it('a checkout that cannot start says so in place of the redirect line and sends nothing', async () => {
     const page = open(false, () => of({ paymentStatus: true }));
     page.checkout.unavailable(new CheckoutUnavailableError());
     await settle();
-    expect(page.showMsg).toHaveBeenCalledWith(
-      'The payment could not be started. The payment checkout is not available.',
-    );
-    expect(page.component.htmlStr()).toBe(STATUS_REDIRECTING);
+    const words = 'The payment could not be started. The payment checkout is not available.';
+    expect(page.showMsg).toHaveBeenCalledWith(words);
+    expect(page.component.htmlStr()).toBe(words);
     expect(page.gateway.checkPayment).not.toHaveBeenCalled();
     expect(page.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  // A refusal or a master without what the checkout needs would open it for ₹0.00.
+  it.each([
+    ['refused', () => throwError(() => new RefusalError('Payment link expired.')), 'Payment link expired.'],
+    ['without an amount', () => of({ ...master, amount: undefined }), ''],
+    ['of amount 0', () => of({ ...master, amount: 0 }), ''],
+    ['without its receipt', () => of({ ...master, refId: '' }), ''],
+    ['without the gateway key', () => of({ ...master, apiKey: '' }), ''],
+  ])('a master %s opens no checkout and says the payment was not started', (_case, load, reason) => {
+    const page = open(false, () => of({ paymentStatus: true }), load);
+    const words = reason ? `${PAYMENT_NOT_STARTED} ${reason}` : PAYMENT_NOT_STARTED;
+    expect(page.checkout.opened).toHaveLength(0);
+    expect(page.showMsg).toHaveBeenCalledWith(words);
+    expect(page.component.htmlStr()).toBe(words);
+  });
+
+  it('a master whose amount comes as text opens the checkout', () => {
+    const page = open(
+      false,
+      () => of({ paymentStatus: true }),
+      () => of({ ...master, amount: '250.50' }),
+    );
+    expect(page.checkout.opened[0].amount).toBe(25050);
   });
 
   it('a SIP opens the mandate: the investment type is read at every opening', async () => {

@@ -12,6 +12,7 @@ import { PAYMENT_CHECKOUT_PORT, type CheckoutOutcome } from '../checkout/payment
 import type { PaymentMaster, PaymentUpdateReply } from '../payment-gateway.models';
 import { PaymentGatewayService } from '../services/payment-gateway.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ApiFailureError } from '@core/interceptors/api-failure';
 
 export const STATUS_REDIRECTING = 'Redirecting to RazorPay payment Gateway...';
 export const STATUS_IN_PROGRESS = 'Please wait. Payment is in progress...';
@@ -23,6 +24,26 @@ export function paymentAccepted(status: unknown): boolean {
   if (typeof status === 'number') return status !== 0;
   if (typeof status === 'string') return status !== '';
   return status === true;
+}
+
+/**
+ * Whether a payment master can open the checkout: a record with the gateway key, the receipt
+ * reference and an amount above zero. Anything else (a refusal, a record without its amount)
+ * would open a checkout for ₹0.00 that the gateway cannot take.
+ */
+export function payableMaster(master: unknown): master is PaymentMaster {
+  if (!master || typeof master !== 'object') return false;
+  const { apiKey, refId, amount } = master as Partial<Record<keyof PaymentMaster, unknown>>;
+  const value = typeof amount === 'string' && amount.trim() ? Number(amount) : amount;
+  return (
+    typeof apiKey === 'string' &&
+    apiKey !== '' &&
+    (typeof refId === 'string' || typeof refId === 'number') &&
+    String(refId) !== '' &&
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    value > 0
+  );
 }
 
 /**
@@ -68,11 +89,15 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (master) => {
+          if (!payableMaster(master)) {
+            this.notStarted(PAYMENT_NOT_STARTED);
+            return;
+          }
           this.paymentMaster = master;
           void this.doPayment();
         },
         // The checkout stays shut and "Go Back" leaves.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, PAYMENT_NOT_STARTED)),
+        error: (failure: unknown) => this.notStarted(actionFailureMessage(failure, PAYMENT_NOT_STARTED)),
       });
   }
 
@@ -85,8 +110,8 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
     try {
       outcome = await this.checkout.open(options);
     } catch (failure: unknown) {
-      // The checkout could not start: the page keeps its first line and its "Go Back".
-      void this.commonUtil.showMsg(actionFailureMessage(failure, PAYMENT_NOT_STARTED));
+      // The checkout could not start: the page says so and keeps its "Go Back".
+      this.notStarted(actionFailureMessage(failure, PAYMENT_NOT_STARTED));
       return;
     }
     // The checkout answers from outside the framework's update cycle.
@@ -94,6 +119,12 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
       if (outcome.kind === 'paid') this.presentAlert(outcome);
       else this.checkPaymentStatus();
     });
+  }
+
+  /** No checkout opens: the page no longer says it redirects, and "Go Back" leaves. */
+  private notStarted(message: string): void {
+    this.htmlStr.set(message);
+    void this.commonUtil.showMsg(message);
   }
 
   /** A successful checkout: report it and leave once the server has taken it. */
@@ -110,8 +141,12 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
           if (paymentAccepted(status)) this.goBackToMainPage();
           else this.htmlStr.set(status === undefined || status === null ? '' : String(status));
         },
-        error: () => {
-          void this.commonUtil.showMsg(UPDATE_FAILED);
+        // The page no longer says the payment is in progress; a refusal adds the server's words.
+        error: (failure: unknown) => {
+          const reason = failure instanceof ApiFailureError ? failure.reason : undefined;
+          const words = reason ? `${UPDATE_FAILED} ${reason}` : UPDATE_FAILED;
+          this.htmlStr.set(words);
+          void this.commonUtil.showMsg(words);
           if (this.native) this.goBackToMainPage();
         },
       });

@@ -19,7 +19,7 @@ import {
   type ServerPageRequest,
 } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
 import { type EquityOrDebt } from '../../deal-allocation.service';
 import {
@@ -307,9 +307,9 @@ export class TradeDealsComponent extends DealPage {
               } else void this.commonUtil.showMsg(reply?.msg ?? DELETE_FAILED);
             },
             // The table stays as it was.
-            error: () => {
+            error: (failure: unknown) => {
               this.deleting.set(false);
-              void this.commonUtil.showMsg(DELETE_FAILED);
+              void this.commonUtil.showMsg(refusalOr(failure, DELETE_FAILED));
             },
           });
       });

@@ -25,6 +25,7 @@ import type { RelationDetail, RmClientRow } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 import { RM_PAGE_SIZE, RM_PAGE_SIZES } from '../view-rm/view-rm.component';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 export const ASSIGNMENT_MESSAGES = {
   saved: 'Data saved Successfully.',
@@ -132,7 +133,8 @@ export class CreateAssigneeComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => (this.relationDetailsList = reply?.distributorRmList ?? []),
-        error: () => void this.commonUtil.showMsg('The other RMs could not be loaded.'),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(refusalOr(failure, 'The other RMs could not be loaded.')),
       });
   }
 

@@ -15,6 +15,7 @@ import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { refusalOr } from '@shared/load-failed/load-failed';
 
 export const RM_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const RM_PAGE_SIZE = 10;
@@ -129,7 +130,8 @@ export class ViewRmComponent implements AfterViewInit {
         next: (reply) => {
           if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
         },
-        error: () => void this.commonUtil.showMsg('The registration e-mail could not be sent.'),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(refusalOr(failure, 'The registration e-mail could not be sent.')),
       });
   }
 

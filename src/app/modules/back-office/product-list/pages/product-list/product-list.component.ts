@@ -28,6 +28,8 @@ import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
+/** What a failing refresh after a save or a delete says went through, when the reply names nothing. */
+const PRODUCT_SAVED = 'Your change was saved.';
 
 /** The product groups of the product master; right 75 adds, edits and deletes them. */
 @Component({
@@ -214,6 +216,8 @@ export class ProductListComponent {
         this.saving.set(false);
         if (reply?.status === 'true') {
           this.clearSaveProduct();
+          // A failing refresh then says the change was saved, not that nothing happened.
+          this.source.afterWrite(reply.msg || PRODUCT_SAVED);
           this.loadProductList();
           accepted(reply);
         }

@@ -14,7 +14,7 @@ import { calculateExtraRowsAndColumns } from '../../dnd-grid/geometry';
 import type { CustomReportListRow } from '../../report-customization.models';
 import { ReportCustomizationService } from '../../report-customization.service';
 import { componentDataOfSaved } from '../../report-design';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -86,7 +86,8 @@ export class ViewReportComponent {
             void this.commonUtil.showMsg('Something went wrong in delete report.');
           }
         },
-        error: () => void this.commonUtil.showMsg('Something went wrong in delete report.'),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(refusalOr(failure, 'Something went wrong in delete report.')),
       });
     });
   }

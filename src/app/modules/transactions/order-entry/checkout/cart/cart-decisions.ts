@@ -240,19 +240,24 @@ export class CartDecisions {
     }
     const batchId = this.batchId;
     const mail = this.host.details()?.externalEmailFunctionality === 'Y';
+    const notDone = flag === 'A' ? CART_MESSAGES.notApproved : CART_MESSAGES.notRejected;
     this.orderEntryFormService
       .approveRejectBatch(batchId, flag, entries, this.authService.getDeviceInfo())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (!isDone(reply)) return;
+          // An empty reply decided nothing: the cart stays with its ticks, without the broker's e-mail.
+          if (!isDone(reply)) {
+            this.commonUtil.showMsg(notDone);
+            return;
+          }
           this.host.loadCounts('CART');
           // Only an approved batch goes to the broker.
           if (mail && flag === 'A') this.openExternalEmail(batchId);
           else void this.router.navigate(['/checkout/history']);
         },
-        // The decision did not reach the server: the ticks stay for another press.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
+        // The decision was refused or did not reach the server: the ticks stay for another press.
+        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, notDone)),
       });
   }
 

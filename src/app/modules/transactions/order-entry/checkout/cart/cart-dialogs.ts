@@ -16,6 +16,8 @@ export const CART_MESSAGES = {
   deleted: 'Order deleted from cart.',
   rejected: 'Order rejected',
   accepted: 'Order accepted',
+  notApproved: 'The batch was not approved.',
+  notRejected: 'The batch was not rejected.',
 } as const;
 
 /** Asks Yes or No; answers true only for Yes. */

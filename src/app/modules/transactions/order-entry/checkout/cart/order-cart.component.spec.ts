@@ -1,3 +1,4 @@
+import { RefusalError } from '@core/interceptors/api-failure';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute, NavigationEnd, Router, convertToParamMap } from '@angular/router';
@@ -406,7 +407,23 @@ describe('OrderCartComponent failures', () => {
         form.approveRejectBatch.mockImplementationOnce(down);
         page.finalApproveRejectOrders('A');
       },
-      'The request was not placed. down',
+      'The batch was not approved. down',
+    ],
+    [
+      'a decision the server refused',
+      ({ page, form }) => {
+        form.approveRejectBatch.mockImplementationOnce(() => throwError(() => new RefusalError('Market closed.')));
+        page.finalApproveRejectOrders('R');
+      },
+      'The batch was not rejected. Market closed.',
+    ],
+    [
+      'a decision answered with nothing done',
+      ({ page, form }) => {
+        form.approveRejectBatch.mockImplementationOnce(() => of(false));
+        page.finalApproveRejectOrders('A');
+      },
+      'The batch was not approved.',
     ],
     [
       'a delete',
@@ -430,6 +447,26 @@ describe('OrderCartComponent failures', () => {
     expect(t.showMsg).toHaveBeenCalledWith(message);
     expect(t.navigate).not.toHaveBeenCalled();
     expect(t.page.currentOrderDetails).not.toBeNull();
+  });
+
+  it.each([
+    ['the whole cart, after its last order of a group', 1],
+    ["the group's orders", 0],
+  ])('a delete whose refresh of %s fails says the order was deleted, and Try again loads it', (_what, reload) => {
+    const t = setUp({ rows: [summary(651)], verified: pending });
+    if (reload) t.cart.viewOrderCart.mockImplementationOnce(down);
+    else t.cart.viewVerifiedOrdersList.mockImplementationOnce(down);
+    t.page.updateOrderStatus(t.page.orderSummaryList[0], t.page.orderList[0], 'C', reload);
+    const shown = reload ? [t.page.writeDone, t.page.loadFailure] : [t.page.groupWriteDone, t.page.groupFailure];
+    expect(shown).toEqual(['Order deleted from cart.', 'down']);
+    if (reload) t.page.retryCart();
+    else t.page.loadOrderList(t.page.orderSummaryList[0]);
+    expect([t.page.writeDone, t.page.loadFailure, t.page.groupWriteDone, t.page.groupFailed]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
   });
 
   it('says when the terms of the opened group could not be loaded', () => {

@@ -87,8 +87,14 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   tncFlag = false;
   termsOfService = '';
   matchingBatchId = 0;
-  /** Why the open batch's orders could not be loaded; null while they are. */
-  groupFailed: string | null = null;
+  groupFailed = false;
+  /**
+   * What a write on the cart just did when the refresh after it failed (the whole cart, or the
+   * open group's orders): the page says so, instead of showing the cart as it was before it.
+   */
+  writeDone: string | null = null;
+  groupWriteDone: string | null = null;
+  groupFailure: string | null = null;
   /** The open group's ticked orders, by id; the rows keep the server's first ticks. */
   readonly selection = new ListSelection<number>();
   private readonly isChosen = (order: OrderListRow) => this.selection.isSelected(order.orderReqId);
@@ -163,7 +169,8 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
 
   // Loading -------------------------------------------------------------------------------------
 
-  loadMyCartData(): void {
+  /** Loads the cart; `done` names the write this load refreshes after. */
+  loadMyCartData(done?: string): void {
     const query = { orderDate: this.userService.userInfo?.currentDate, status: 'NP' };
     this.orderCartService
       .viewOrderCart(query)
@@ -171,6 +178,7 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
       .subscribe({
         next: (rows) => {
           this.loadFailure = null;
+          this.writeDone = null;
           this.leaveGroup();
           if (!rows?.length) {
             this.orderSummaryList = [];
@@ -192,15 +200,25 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
           this.startOpenGroup();
         },
         error: (failure: unknown) => {
-          // The page keeps what it shows; only a first load without data says so.
-          if (!this.dataLoaded) this.loadFailure = loadFailureMessage(failure) ?? '';
+          // The page keeps what it shows; only a first load without data, or the refresh after a
+          // write (what it shows is no longer so), says so.
+          if (!this.dataLoaded || done) {
+            this.loadFailure = loadFailureMessage(failure) ?? '';
+            this.writeDone = done ?? null;
+          }
           this.cdr.markForCheck();
         },
       });
   }
 
+  /** "Try again" after a failed refresh: the list is asked for again, never the write. */
+  retryCart(): void {
+    this.loadMyCartData(this.writeDone ?? undefined);
+  }
+
   protected override leaveGroup(): void {
     super.leaveGroup();
+    this.groupWriteDone = null;
     this.orderDetails = null;
     this.orderList = [];
     this.selection.clear();
@@ -225,7 +243,7 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   }
 
   protected ordersOf(group: CheckoutBatchGroup): Observable<VerifiedOrderList | null> {
-    this.groupFailed = null;
+    this.groupFailed = false;
     return this.orderCartService.viewVerifiedOrdersList({
       orderDate: group.batchDate,
       clientId: group.clientId,
@@ -238,6 +256,7 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   }
 
   protected takeOrders(reply: VerifiedOrderList | null): void {
+    this.groupWriteDone = null;
     this.orderDetails = reply ?? null;
     this.orderList = reply?.orderList ?? [];
     this.selection.clear();
@@ -246,7 +265,8 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   }
 
   protected ordersFailed(failure: unknown): void {
-    this.groupFailed = loadFailureMessage(failure);
+    this.groupFailed = true;
+    this.groupFailure = loadFailureMessage(failure);
   }
 
   onSelectChange(order: OrderListRow, selected: boolean): void {
@@ -378,8 +398,12 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
           this.loadCountsForOrders('CART');
           if (status === 'C') {
             this.commonUtil.showMsg(CART_MESSAGES.deleted);
-            if (reload === 1) this.loadMyCartData();
-            else this.loadOrderList(group);
+            if (reload === 1) {
+              this.loadMyCartData(CART_MESSAGES.deleted);
+            } else {
+              this.groupWriteDone = CART_MESSAGES.deleted;
+              this.loadOrderList(group);
+            }
           } else {
             this.commonUtil.showMsg(status === 'R' ? CART_MESSAGES.rejected : CART_MESSAGES.accepted);
           }

@@ -17,6 +17,7 @@ export interface ContactScope {
 }
 
 export const MESSAGE_SENT = 'Message Sent.';
+export const MESSAGE_NOT_SENT = 'The message was not sent.';
 
 /**
  * The panel's scope: a sheet opened for one account speaks of that account; a sheet opened in

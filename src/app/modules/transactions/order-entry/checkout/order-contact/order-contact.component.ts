@@ -12,10 +12,11 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
-import { ContactUsService, NOTE_FAILED, TITLE_MAX, noteCheck } from '@modules/back-office/contact-us';
+import { ContactUsService, TITLE_MAX, noteCheck, noteFailureMessage } from '@modules/back-office/contact-us';
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import {
   type ContactScope,
+  MESSAGE_NOT_SENT,
   MESSAGE_SENT,
   type OrderContactDetails,
   contactNote,
@@ -136,10 +137,10 @@ export class OrderContactComponent implements OnInit {
           this.noteForm.reset();
           this.formOpen.set(false);
         },
-        error: () => {
+        error: (failure: unknown) => {
           // What was typed stays, so the user can send it again.
           this.sending.set(false);
-          this.commonUtil.showMsg(NOTE_FAILED);
+          this.commonUtil.showMsg(noteFailureMessage(failure, MESSAGE_NOT_SENT));
         },
       });
   }

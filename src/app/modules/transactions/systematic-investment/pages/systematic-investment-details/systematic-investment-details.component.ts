@@ -31,6 +31,9 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
+/** What a failed refresh after a cancellation says went through. */
+const SIP_CANCELLED = 'SIP cancelled successfully.';
+
 const SIP_COLUMNS = [
   'clientName',
   'schemeName',
@@ -132,6 +135,7 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
   currentFilter: SystematicPlanQuery | null = null;
   tabDetails: SystematicTabDetail | null = null;
   activeTab = 0;
+  private retryAfterWrite: (() => void) | null = null;
   dataLoaded = false;
   tableLoaded = false;
   /** Below the "md" width each row is a card. */
@@ -176,19 +180,37 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
     return column !== 'detailExpand' && !(code === 'INS' && column === 'nextDueDate');
   }
 
-  loadSystematicDetails(): void {
+  /** Loads the plans of the stored tab; `done` names the write this load refreshes after. */
+  loadSystematicDetails(done?: string): void {
     const query = this.systematicInvestmentService.getFilter();
     if (!query) return;
     this.prepare(query);
-    this.loadViewDetails(query);
+    this.loadViewDetails(query, done);
   }
 
-  loadViewDetails(query: SystematicPlanQuery): void {
+  loadViewDetails(query: SystematicPlanQuery, done?: string): void {
     this.systematicInvestmentService.getSystematicDetails(query).subscribe({
       next: (reply) => this.file(reply),
-      // The transport has shown its message; the tables keep what they showed.
-      error: () => (this.tableLoaded = true),
+      // The transport has shown its message; the tables keep what they showed. After a write the
+      // rows shown are no longer so: the list says the write went through and offers Try again.
+      error: (failure: unknown) => {
+        this.tableLoaded = true;
+        const table = done ? this.tables[tabOfReply(query.mfPlanType) ?? 'SIP'] : undefined;
+        if (table && done) {
+          table.source.afterWrite(done);
+          table.source.setFailure(failure);
+          this.retryAfterWrite = () => this.loadSystematicDetails(done);
+        }
+        this.cdr.markForCheck();
+      },
     });
+  }
+
+  /** The list kit's Try again: only the list is asked for again, never the write. */
+  onListRetry(): void {
+    const again = this.retryAfterWrite;
+    this.retryAfterWrite = null;
+    again?.();
   }
 
   setPaginationSorting(event: MatTabChangeEvent): void {
@@ -264,8 +286,8 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
         this.systematicInvestmentService.cancelSIP(row.planId).subscribe({
           next: (reply) => {
             if (reply?.status === true) {
-              void this.commonUtil.showMsg('SIP cancelled successfully.');
-              this.loadSystematicDetails();
+              void this.commonUtil.showMsg(SIP_CANCELLED);
+              this.loadSystematicDetails(SIP_CANCELLED);
             } else {
               void this.commonUtil.showMsg(reply?.msg || 'The SIP could not be cancelled.');
             }
