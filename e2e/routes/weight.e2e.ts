@@ -56,7 +56,6 @@ const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
   ['dashboard', { kB: 515 }],
   ['casAnalysis', { kB: 472 }],
   ['camsAnalysis', { shift: 0.24 }],
-  ['mainModels', { shift: 0.27 }],
   ['clientMaster/edit/5005', { kB: 482 }],
   ['prospect-dashboard', { kB: 670 }],
 ]);
