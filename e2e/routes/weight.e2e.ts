@@ -54,15 +54,9 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
  */
 const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
   ['dashboard', { kB: 515 }],
-  ['reports', { kB: 456 }],
   ['casAnalysis', { kB: 472 }],
-  ['camsAnalysis', { kB: 455, shift: 0.24 }],
-  ['mainModels', { shift: 0.27 }],
+  ['camsAnalysis', { shift: 0.24 }],
   ['clientMaster/edit/5005', { kB: 482 }],
-  ['dynamic-constraints', { kB: 457 }],
-  ['dynamic-constraints-approval', { kB: 457 }],
-  ['rebalancing-preview', { kB: 452 }],
-  ['rebalance-workflow', { kB: 463 }],
   ['prospect-dashboard', { kB: 670 }],
 ]);
 

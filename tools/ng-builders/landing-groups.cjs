@@ -46,19 +46,48 @@ function planLandingGroups({ info, lazyFromFirstLoad, keep, landings, routeTable
     return among.find((id) => pattern.test(code(id)));
   };
   // What each landing brings beyond the frame, and how many landings bring each module.
-  const brought = landings.map(({ module, also = [] }) => {
-    const starts = [exporting(module, lazyOfTable), ...also.map((name) => exporting(name, everyLazy))];
-    if (!starts[0]) return new Set();
-    return new Set([...reach(starts.filter(Boolean))].filter((id) => !signedIn.has(id)));
+  function startsOf({ module, also = [] }) {
+    const found = [exporting(module, lazyOfTable), ...also.map((name) => exporting(name, everyLazy))];
+    return found[0] ? found.filter(Boolean) : [];
+  }
+  const brought = landings.map((landing) => {
+    const starts = startsOf(landing);
+    return new Set([...reach(starts)].filter((id) => !signedIn.has(id)));
   });
+  // What any other screen reaches: its route's file, or a piece a screen or a landing fetches
+  // on its own. Such code stays in the bundler's files: in a landing's file it would bring that
+  // screen the whole file, with the landing's code it never runs (the order book or the reports
+  // fetching the client dashboard's carousel, say).
+  const starts = new Set([table, ...(shell ? [shell] : []), ...landings.flatMap(startsOf)]);
+  const elsewhere = reach(lazyElsewhere(info, everyLazy, starts));
   // A module more than one landing brings goes in a file of that set of landings: each of them
   // loads it, and no other landing does.
   const landingsOf = new Map();
   landings.forEach(({ name }, i) => {
     for (const id of brought[i]) (landingsOf.get(id) ?? landingsOf.set(id, []).get(id)).push(name);
   });
-  for (const [id, names] of landingsOf) if (movable(id)) groups.set(id, `landing-${names.join('_')}`);
+  for (const [id, names] of landingsOf)
+    if (movable(id) && !elsewhere.has(id)) groups.set(id, `landing-${names.join('_')}`);
   return groups;
+}
+
+/**
+ * Every lazily fetched module but `starts`, found through static and lazy imports alike from
+ * `from` (a landing's own lazy pieces included: a dialog it opens fetches its code as any screen).
+ */
+function lazyElsewhere(info, from, starts) {
+  const seen = new Set();
+  const found = new Set(from.filter((id) => !starts.has(id)));
+  const todo = [...from];
+  while (todo.length) {
+    const id = todo.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const lazy = info(id)?.dynamicallyImportedIds ?? [];
+    for (const other of lazy) if (!starts.has(other)) found.add(other);
+    todo.push(...(info(id)?.importedIds ?? []), ...lazy);
+  }
+  return [...found];
 }
 
 module.exports = { planLandingGroups };

@@ -5,9 +5,9 @@ const { planLandingGroups } = require('./landing-groups.cjs');
 /**
  * A module graph: `main` is the first load, which lazily fetches the route table, the frame, a
  * public page and a lazy piece `extra`; the table lazily fetches each screen (`A`, `B` landings,
- * `S` another screen). `uses` lists each file's static imports.
+ * `S` another screen). `uses` lists each file's static imports, `lazyUses` a file's lazy ones.
  */
-function plan(uses) {
+function plan(uses, lazyUses = {}) {
   const graph = new Map();
   const lazy = (id, from, code) => graph.set(id, { importedIds: uses[id] ?? [], dynamicImporters: [from], code });
   graph.set('main', { importedIds: ['core'], dynamicallyImportedIds: ['table', 'frame', 'extra'], isEntry: true });
@@ -19,7 +19,12 @@ function plan(uses) {
   lazy('A', 'table', 'export{a as AModule}');
   lazy('B', 'table', 'export{b as BModule}');
   lazy('S', 'table', 'export{s as SModule}');
-  for (const id of Object.values(uses).flat()) if (!graph.has(id)) graph.set(id, { importedIds: uses[id] ?? [] });
+  for (const id of [...Object.values(uses).flat(), ...Object.values(lazyUses).flat()])
+    if (!graph.has(id)) graph.set(id, { importedIds: uses[id] ?? [], dynamicImporters: [] });
+  for (const [from, ids] of Object.entries(lazyUses)) {
+    graph.get(from).dynamicallyImportedIds = ids;
+    for (const id of ids) graph.get(id).dynamicImporters = [from];
+  }
   const groups = planLandingGroups({
     info: (id) => graph.get(id),
     lazyFromFirstLoad: ['table', 'frame', 'extra'],
@@ -42,9 +47,15 @@ test('where the frame and the landings put their code', async (t) => {
       groups: { guard: 'signed-in', header: 'signed-in', own: 'landing-a', shared: 'signed-in' },
     },
     {
-      name: "a landing's own code with what its page loads on its own, whoever else uses it",
+      name: "a landing's own code with what its page loads on its own; what another screen uses stays out",
       uses: { A: ['card', 'chart'], extra: ['strip'], S: ['chart'] },
-      groups: { card: 'landing-a', chart: 'landing-a', strip: 'landing-a' },
+      groups: { card: 'landing-a', strip: 'landing-a' },
+    },
+    {
+      name: 'code only a lazy piece of another screen shares with a landing stays out too',
+      uses: { A: ['tile', 'own'], B: ['tile'], S: ['list'], piece: ['own'] },
+      lazy: { S: ['piece'] },
+      groups: { tile: 'landing-a_b' },
     },
     {
       name: 'code several landings bring in a file of that set of landings, through nested imports',
@@ -57,7 +68,7 @@ test('where the frame and the landings put their code', async (t) => {
       groups: {},
     },
   ];
-  for (const c of cases) await t.test(c.name, () => assert.deepEqual(plan(c.uses), c.groups));
+  for (const c of cases) await t.test(c.name, () => assert.deepEqual(plan(c.uses, c.lazy), c.groups));
 });
 
 test('a lazily fetched file keeps its own file, and a build without the route table moves nothing', () => {
