@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 import { HttpService } from '@core/services/http.service';
 import { queryOf, type QueryValue } from '@shared/data/query-params';
 import type {
@@ -106,7 +107,11 @@ export class RebalanceWorkflowService {
   }
 
   rebalanceWorkflowCheck(scope: string, scopeId: number | string): Observable<StatusReply> {
-    return this.get('/rebalanceWorkflowCheck', { scope, scopeId });
+    // `status` false says that a workflow of this coverage exists: an answer the form tells itself.
+    return this._httpClient.get<StatusReply>(`${this.base}/rebalanceWorkflowCheck`, {
+      params: queryOf({ scope, scopeId }),
+      context: refusalIsAnswer(),
+    });
   }
 
   rebalanceInsertUpdate(request: WorkflowSaveRequest): Observable<StatusReply> {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { type Observable, finalize } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { OrderMaintenanceService } from '../order-maintenance.service';
 
@@ -42,7 +42,8 @@ export class OrderBookCommands<C extends string> {
     command: C,
     call: Observable<T>,
     next: (reply: T) => void,
-    failure: (failure: unknown) => string = (f) => actionFailureMessage(f, 'The action was not done.'),
+    // A refusal is told in the server's words alone; any other failure says what was not done.
+    failure: (failure: unknown) => string = (f) => refusalOr(f, actionFailureMessage(f, 'The action was not done.')),
   ): void {
     this.running.set(command);
     call

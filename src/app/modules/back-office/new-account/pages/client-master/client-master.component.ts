@@ -43,7 +43,7 @@ import type {
 } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
@@ -412,7 +412,8 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
       },
       error: (failure: unknown) => {
         this.busy.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
+        // A refusal is told in the server's words: the list stays as it was.
+        void this.commonUtil.showMsg(refusalOr(failure, actionFailureMessage(failure)));
       },
     });
   }
