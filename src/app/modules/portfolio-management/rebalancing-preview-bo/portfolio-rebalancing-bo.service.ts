@@ -161,7 +161,14 @@ export class PortfolioRebalancingBoService {
   }
 
   securityDetailSaveOrderGen(envelope: PreviewListEnvelope): Observable<GenerateReply> {
-    return this.postList<GenerateReply>('rebalancePreview/securitySummary/order/generateOrder', envelope);
+    // A refusal is told by the screen, which keeps the edits.
+    return this._httpClient.post<GenerateReply>(
+      this.url('rebalancePreview/securitySummary/order/generateOrder'),
+      envelope,
+      {
+        context: refusalIsAnswer(),
+      },
+    );
   }
 
   /** The list is kept as code and name only; a reply without a body leaves no list. */

@@ -1,4 +1,4 @@
-import { HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpContext, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -6,6 +6,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { FileManagerService } from '@core/services/file-manager.service';
+import { refusalIsAnswer } from '@core/http/reply-rules';
 import { HttpService } from '@core/services/http.service';
 import type {
   EmailTemplateEntry,
@@ -293,11 +294,11 @@ export class ReportSetService {
   }
 
   saveReportSetDetails(record: SaveReportSetRequest): Observable<SaveReportSetReply> {
-    return this.postJson('reportSetScheduler/saveSetPortal', record);
+    return this.postJson('reportSetScheduler/saveSetPortal', record, refusalIsAnswer());
   }
 
   editReportSetDetails(record: SaveReportSetRequest): Observable<SaveReportSetReply> {
-    return this.postJson('reportSetScheduler/updateSetPortal', record);
+    return this.postJson('reportSetScheduler/updateSetPortal', record, refusalIsAnswer());
   }
 
   getscopeList(scope: string, setId: string): Observable<reportSetSchedulerModel> {
@@ -370,7 +371,7 @@ export class ReportSetService {
     action: 'executePortalSets' | 'blockPortalSets' | 'unBlockPortalSets',
     record: object,
   ): Observable<StatusMsgReply> {
-    return this.postJson(`reportSetScheduler/${action}`, record);
+    return this.postJson(`reportSetScheduler/${action}`, record, refusalIsAnswer());
   }
 
   updateSetStatusComplete(setId: string | number, record: object): Observable<string> {
@@ -424,7 +425,7 @@ export class ReportSetService {
   }
 
   saveAdhocReportDetails(record: object): Observable<unknown> {
-    return this.postJson('reportSetScheduler/adhocReportSave', record);
+    return this.postJson('reportSetScheduler/adhocReportSave', record, refusalIsAnswer());
   }
 
   /** The ad-hoc output's bytes; the ad-hoc list saves them under the name it knows. */
@@ -449,7 +450,7 @@ export class ReportSetService {
   }
 
   rescheduleAdhocReport(record: object): Observable<StatusMsgReply> {
-    return this.postJson('reportSetScheduler/rescheduleAdhocReport', record);
+    return this.postJson('reportSetScheduler/rescheduleAdhocReport', record, refusalIsAnswer());
   }
 
   initData(): void {
@@ -461,7 +462,11 @@ export class ReportSetService {
     this.adhocReportFilters = {};
   }
 
-  private postJson<T>(path: string, body: object): Observable<T> {
-    return this._httpClient.post<T>(this.url(path), body, { headers: JSON_HEADERS });
+  /**
+   * A posted record. Actions whose screens tell a refusal themselves (a save, a run over the ticked
+   * sets) pass `refusalIsAnswer()`: their replies' `status` and `msg` reach the screen as sent.
+   */
+  private postJson<T>(path: string, body: object, context?: HttpContext): Observable<T> {
+    return this._httpClient.post<T>(this.url(path), body, { headers: JSON_HEADERS, ...(context ? { context } : {}) });
   }
 }
