@@ -181,7 +181,8 @@ test.describe('What If?', () => {
       .getByRole('spinbutton', { name: /Investment Cashflow/ })
       .fill('700');
     await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(snack(page)).toContainText('Something went wrong try again later.');
+    // The server's own reason is told.
+    await expect(snack(page)).toContainText('Every cash flow needs a date.');
     await expect(flows).toHaveCount(4);
     await expect(flows.nth(1).getByRole('spinbutton', { name: /Investment Cashflow/ })).toHaveValue('700');
     await expect(flows.first().getByLabel('Investment Cashflow (+)/(-)')).toHaveValue('50000');

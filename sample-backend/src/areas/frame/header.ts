@@ -156,7 +156,9 @@ export const headerRoutes: RouteArea = (app, ctx) => {
       if (failingServices.has(service.serviceName)) return { status: false, data: null };
       if (service.serviceName !== 'batchProcessApi') return { status: true, data: null };
       const state = slice();
-      const jobId = String(state.nextJobId++);
+      // An id space of its own: the held-away and registered jobs number theirs, and a long-running
+      // demo would otherwise hand out an id another user's job already has.
+      const jobId = `B${state.nextJobId++}`;
       state.jobs[jobId] = { polls: 0, owner: user.userName };
       return { status: true, data: jobId };
     },
