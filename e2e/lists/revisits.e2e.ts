@@ -214,11 +214,15 @@ test.describe('tabs shown again', () => {
         .first()
         .click();
     };
-    const assets = (p: Page) =>
-      p.locator('app-portfolio-diversification').getByRole('heading', { name: 'Asset Allocation' });
-    const dimensionCard = (p: Page) => p.locator('app-portfolio-diversification mat-card').first();
+    // The cards after the allocation and the assets are the dimension charts' (the chart data's).
+    const dimensionCard = (p: Page) => p.locator('app-portfolio-diversification section.div-card > h2').nth(2);
     await expectSteps(page, count, [
-      { open: tab('Diversification'), shown: assets, fromMemory: [], asked: ['/assetAllocationPortal/chartdata'] },
+      {
+        open: tab('Diversification'),
+        shown: dimensionCard,
+        fromMemory: [],
+        asked: ['/assetAllocationPortal/chartdata'],
+      },
       { open: tab('Holdings'), shown: (p) => p.locator('app-holdings'), fromMemory: [] },
       {
         open: tab('Diversification'),
