@@ -73,7 +73,9 @@ describe('a long whole reply read away from the page', () => {
     expect(reading).toEqual({ reply });
     // Every message the page takes holds at most one slice of the list.
     const sent = worker.parts.filter((part) => 'part' in part);
-    expect(sent.map((part) => part.part.length <= 3)).toEqual(Array<boolean>(slices).fill(true));
+    expect(sent.map((part) => (JSON.parse(part.part) as unknown[]).length <= 3)).toEqual(
+      Array<boolean>(slices).fill(true),
+    );
   });
 
   it.each<[string, unknown, readonly string[]]>([

@@ -6,8 +6,10 @@ import { Observable, defer, map, of } from 'rxjs';
  * A reply of tens of thousands of records takes a few hundred milliseconds to parse on a phone:
  * parsed on the page's thread that is one task, and a tap on the list waits for it. Here a worker
  * of the page's own parses the text and hands the reply back in parts: the reply with its list
- * emptied, then the list a slice of records at a time. Each part is a message, so the page takes
- * them in short tasks of their own and answers a tap between two of them.
+ * emptied, then the list a slice of records at a time, as JSON text. Each part is a message, so
+ * the page takes them in short tasks of their own and answers a tap between two of them. (Text,
+ * because the page parses a slice several times faster than it would rebuild the same records
+ * copied over as objects.)
  * - a reply the worker cannot parse (empty, not JSON) is told as such: the caller fails it;
  * - a reply whose list is not where the caller said (a refusal, a short record) comes back whole;
  * - a short reply, or one on a page that starts no worker (or whose worker failed), is parsed on
@@ -33,8 +35,8 @@ export type WholePart =
   | { readonly id: number; readonly failed: true }
   /** The reply, its list emptied when `records` is given (and that many records follow). */
   | { readonly id: number; readonly head: unknown; readonly records?: number }
-  /** The next records of the list. */
-  | { readonly id: number; readonly part: unknown[] };
+  /** The next records of the list, as the JSON text of a list. */
+  | { readonly id: number; readonly part: string };
 
 /** What a reading gives the caller: the reply, or that its text is not JSON. */
 export type WholeReading = { readonly reply: unknown } | { readonly notJson: true };
@@ -88,7 +90,7 @@ export function answerWholeAsk(ask: WholeAsk, post: (part: WholePart) => void, p
   }
   post({ id: ask.id, head, records: list.length });
   for (let start = 0; start < list.length; start += perPart)
-    post({ id: ask.id, part: list.slice(start, start + perPart) });
+    post({ id: ask.id, part: JSON.stringify(list.slice(start, start + perPart)) });
 }
 
 /**
@@ -112,8 +114,9 @@ export class WholeJoiner {
       this.awaited = part.records;
     } else if (this.list) {
       const list = this.list;
-      for (const record of part.part) list.push(record);
-      this.awaited -= part.part.length;
+      const records = JSON.parse(part.part) as unknown[];
+      for (const record of records) list.push(record);
+      this.awaited -= records.length;
     }
     return this.list && this.awaited <= 0 ? { reply: this.joined(this.list) } : null;
   }
@@ -140,8 +143,17 @@ export class WorkerWholeReader implements WholeReader {
   constructor(private readonly worker: Worker) {
     worker.onmessage = ({ data }: MessageEvent<WholePart>) => {
       const reading = this.waiting.get(data?.id);
-      const done = reading?.joiner.take(data);
-      if (!reading || !done) return;
+      if (!reading) return;
+      let done: WholeReading | null;
+      try {
+        done = reading.joiner.take(data);
+      } catch {
+        // A part the page cannot read: the page parses that reply itself.
+        done = null;
+        this.waiting.delete(data.id);
+        reading.answer(null);
+      }
+      if (!done) return;
       this.waiting.delete(data.id);
       reading.answer(done);
     };
