@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { drawerButton, openShell } from '../capital-flow/capital-flow-helpers';
 import { header, openFrame } from '../frame/frame-helpers';
 import { openSecurity } from '../security/sheet-helpers';
-import { signInAs } from '../support/session';
+import { signInAs, startWithRights } from '../support/session';
 import { snackBar } from '../workflow/workflow-helpers';
 
 /**
@@ -156,17 +156,21 @@ test.describe('tabs shown again', () => {
     await expect(page.locator(`[aria-controls="cf-detail-${flowId}"]`)).toBeVisible();
   });
 
-  test('diversification and the security sheet ask again only for what their screens always ask', async ({ page }) => {
+  test('the security sheet opened again and diversification shown again answer from memory', async ({ page }) => {
     await signInAs(page, 'client');
     const count = requestCounter(page);
-    const sheet = await openSecurity(page, 'Orvanta Bluechip Fund - Direct Growth');
+    const security = 'Orvanta Bluechip Fund - Direct Growth';
+    let sheet = await openSecurity(page, security);
+    const lots = () => sheet.getByRole('list', { name: 'Lots, oldest first' });
+    await expect(lots()).toBeVisible();
+    // The order pane beside the lots asks for the account's folios, units and platform once.
+    const ORDER_PANE = ['/order/clientFolio', '/orderForm/symbolHolding', '/orderForm/clientPlatform'];
+    await expect.poll(() => ORDER_PANE.map(count)).toEqual([1, 1, 1]);
     const pane = (name: string) => async () => {
       await sheet.getByRole('radiogroup', { name: 'Security views' }).getByRole('radio', { name }).click();
     };
-    const lots = () => sheet.getByRole('list', { name: 'Lots, oldest first' });
-    await expect(lots()).toBeVisible();
     await expectSteps(page, count, [
-      // The factsheet is read afresh at each showing; the holding's lot summary always asks.
+      // The factsheet is read afresh at each showing.
       {
         open: pane('Factsheet'),
         shown: () => sheet.getByRole('tabpanel', { name: 'Growth' }),
@@ -176,10 +180,30 @@ test.describe('tabs shown again', () => {
       {
         open: pane('Holdings'),
         shown: lots,
-        fromMemory: ['/lotAnalyzer/clientFolioSymbolDataPortal'],
-        asked: ['/lotWiseMFR/lotDetailsPortal'],
+        fromMemory: ['/lotAnalyzer/clientFolioSymbolDataPortal', '/lotWiseMFR/lotDetailsPortal'],
       },
     ]);
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await expect(sheet).toBeHidden();
+
+    const HOLDINGS_PANE = [
+      '/orderForm/orderInitDetails',
+      '/lotWiseMFR/lotDetailsPortal',
+      '/lotAnalyzer/clientFolioSymbolDataPortal',
+      '/orderHelpMsg',
+      '/orderForm/clientTnC',
+      '/orderForm/uccList',
+      ...ORDER_PANE,
+    ];
+    // Opened again on the same holding: its pane and the order pane beside it ask nothing. The
+    // order pane asks (or not) once the lots are in: counted when the page has gone quiet.
+    const before = HOLDINGS_PANE.map(count);
+    await page.locator('app-holdings').getByRole('button', { name: security, exact: true }).first().click();
+    sheet = page.getByRole('dialog', { name: 'Security details' });
+    await expect(lots()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(HOLDINGS_PANE.map(count)).toEqual(before);
+    expect(ORDER_PANE.map(count)).toEqual([1, 1, 1]);
     await sheet.getByRole('button', { name: 'Close' }).first().click();
 
     const tab = (name: string) => async (p: Page) => {
@@ -190,18 +214,64 @@ test.describe('tabs shown again', () => {
         .first()
         .click();
     };
-    const assets = (p: Page) =>
-      p.locator('app-portfolio-diversification').getByRole('heading', { name: 'Asset Allocation' });
-    // The asset allocation is held until the data-cache reset; the dimension cards always ask.
+    // The cards after the allocation and the assets are the dimension charts' (the chart data's).
+    const dimensionCard = (p: Page) => p.locator('app-portfolio-diversification section.div-card > h2').nth(2);
     await expectSteps(page, count, [
-      { open: tab('Diversification'), shown: assets, fromMemory: [], asked: ['/assetAllocationPortal/chartdata'] },
+      {
+        open: tab('Diversification'),
+        shown: dimensionCard,
+        fromMemory: [],
+        asked: ['/assetAllocationPortal/chartdata'],
+      },
       { open: tab('Holdings'), shown: (p) => p.locator('app-holdings'), fromMemory: [] },
       {
         open: tab('Diversification'),
-        shown: assets,
-        fromMemory: ['/assetAllocationPortal'],
-        asked: ['/assetAllocationPortal/chartdata'],
+        shown: dimensionCard,
+        fromMemory: ['/assetAllocationPortal', '/assetAllocationPortal/chartdata'],
       },
     ]);
+  });
+
+  test('the look-through tabs shown again answer from memory', async ({ page }) => {
+    const address = '/portfolio/assetclass/EQUITY/look-through';
+    await startWithRights(page, [88], address);
+    await signInAs(page, 'client');
+    const count = requestCounter(page);
+    await page.goto('home');
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    const equity = (p: Page) => p.locator('app-equity-look-through').getByText('Equity stock exposure');
+    await expect(equity(page)).toBeVisible({ timeout: 20_000 });
+    const LOOK_THROUGH = '/lookThroughAnalysisPortal';
+    const asked = count(LOOK_THROUGH);
+    expect(asked).toBeGreaterThan(0);
+    const tab = (name: string) => async (p: Page) => {
+      await p.getByRole('tab', { name, exact: true }).click();
+    };
+    await expectSteps(page, count, [
+      { open: tab('Transactions'), shown: (p) => p.locator('app-assetclass-transactions'), fromMemory: [LOOK_THROUGH] },
+      { open: tab('Look Through'), shown: equity, fromMemory: [LOOK_THROUGH] },
+    ]);
+  });
+});
+
+test.describe('one request for one answer', () => {
+  test('a deep link to a client opens with one client list', async ({ page }) => {
+    await signInAs(page, 'rm');
+    const count = requestCounter(page);
+    await page.goto('clients/1001');
+    await expect(page.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
+    await expect.poll(() => count('/clientDashboard/clientList/allClients/1')).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect([count('/clientDashboard/clientList/allClients/1'), count('/userDetail')]).toEqual([1, 1]);
+  });
+
+  test('an address the user may not open loads the user once on its way home', async ({ page }) => {
+    await signInAs(page, 'client');
+    const count = requestCounter(page);
+    await page.goto('clients/1001');
+    await expect(page).toHaveURL(/\/client-dashboard\//);
+    await expect(page.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(count('/userDetail')).toBe(1);
   });
 });

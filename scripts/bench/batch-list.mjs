@@ -1,8 +1,16 @@
-import { AFTER_REPLY_LINE, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import {
+  AFTER_REPLY_LINE,
+  freeAgain,
+  listRows,
+  onPhone,
+  rangeLabel,
+  timeClick,
+  watchLongTasks,
+} from './list-timing.mjs';
 
 /** How long the back end makes the account's open orders, through its test-mode header. */
 export const BATCH_LIST_ROWS = 50_000;
-export const BATCH_LIST_LIMITS = { firstPage: 500, nextPage: 100 };
+export const BATCH_LIST_LIMITS = { firstPage: 500, nextPage: 100, freeAfterFirst: 100 };
 const LIST = 'app-batch-orders-list';
 const ROW = `${LIST} tr.main-row`;
 const REPLY = '/order/viewBatchOrdersList';
@@ -11,8 +19,8 @@ const REPLY = '/order/viewBatchOrdersList';
  * The batch orders list of the relationship manager over one account's 50,000 open orders (the
  * sample back end's test mode makes the list that long for a session that sends its long-list
  * header; the reply is the back end's own), on the phone profile with the CPU slowed: from the
- * account's "Open batch" on the order summary to the frame after its first order shows, then the
- * next page, which the page pages itself.
+ * account's "Open batch" on the order summary to the frame after its first order shows, then until
+ * the page is free again (its last long task over), then the next page, which the page pages itself.
  */
 export function measureBatchList(browser, base) {
   return onPhone(browser, base, { user: 'rm' }, async ({ page, slow }) => {
@@ -32,8 +40,10 @@ export function measureBatchList(browser, base) {
     await open.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     await slow();
+    await watchLongTasks(page);
     const first = await timeClick(page, open, ROW, REPLY);
     if (first.took === null) throw new Error('no order of the batch list within 30 s');
+    const free = await freeAgain(page, first.took);
     // The first orders may show while the rest of the list is still arriving; its count and its
     // page turns come once it is whole.
     await page
@@ -47,6 +57,8 @@ export function measureBatchList(browser, base) {
     return {
       firstPage: first.took,
       replyIn: first.replyIn,
+      // How long a tap waits after the first page: the page reading the rest of the reply.
+      freeAfterFirst: free === null ? null : free - first.took,
       nextPage: next.took,
       domRows: await page.locator(ROW).count(),
       rangeLabel: range,
@@ -61,6 +73,7 @@ export const batchListRows = (f) =>
     f,
     [
       ['First page on screen, from "Open batch"', 'firstPage', BATCH_LIST_LIMITS.firstPage, 'replyIn'],
+      ['Page free again, after the first page', 'freeAfterFirst', BATCH_LIST_LIMITS.freeAfterFirst],
       ['Next page', 'nextPage', BATCH_LIST_LIMITS.nextPage],
     ],
     [

@@ -41,6 +41,49 @@ function clickAndTimeInPage([target, before, rowSelector, replyPath]) {
   });
 }
 
+/**
+ * Starts recording the page's long tasks (over 50 ms, as the browser reports them) from now, for
+ * `freeAgain`. Call it just before the timed click.
+ */
+export function watchLongTasks(page) {
+  return page.evaluate(() => {
+    const watch = { since: performance.now(), tasks: [], last: performance.now() };
+    window.__benchLongTasks?.observer.disconnect();
+    watch.observer = new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        watch.tasks.push({ start: task.startTime, end: task.startTime + task.duration });
+      watch.last = performance.now();
+    });
+    watch.observer.observe({ type: 'longtask' });
+    window.__benchLongTasks = watch;
+  });
+}
+
+/**
+ * When the page was free again after a step whose first row showed `took` ms after
+ * `watchLongTasks`: the end of the last long task still running or started after that row, in ms
+ * from the same start (`took` itself when none came). It waits until the page has had no long
+ * task for a second, so that a reply read in slices is read to its end.
+ */
+export function freeAgain(page, took) {
+  if (took === null || took === undefined) return Promise.resolve(null);
+  return page.evaluate(
+    (shownAt) =>
+      new Promise((resolve) => {
+        const watch = window.__benchLongTasks;
+        const quiet = () => {
+          if (performance.now() - watch.last < 1000) return setTimeout(quiet, 100);
+          watch.observer.disconnect();
+          const row = watch.since + shownAt;
+          const ends = watch.tasks.filter((t) => t.end > row).map((t) => t.end - watch.since);
+          resolve(Math.max(shownAt, ...ends));
+        };
+        quiet();
+      }),
+    took,
+  );
+}
+
 /** The text of the list's first row, or null when none shows. */
 export async function firstRowText(page, rowSelector) {
   const row = page.locator(rowSelector).first();

@@ -1,7 +1,7 @@
 import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
 import { TYPING_PAUSE_MS } from './custom-report-list.mjs';
-import { askLongLists, heldRange } from './list-timing.mjs';
+import { askLongLists, freeAgain, heldRange, watchLongTasks } from './list-timing.mjs';
 import { longTransactionDay } from '../../sample-backend/src/areas/portfolio/long-transactions.ts';
 
 export const TABLE_ROWS = 5000;
@@ -60,7 +60,8 @@ const firstRowText = (page) =>
 /**
  * The transactions table with 5,000 rows on a desk (or, with the phone options, 50,000 on the
  * phone profile with its CPU slowed): from the tab click to its first page on screen, a sort by
- * date, the next page, and a search for one row's date typed at once until that row leads
+ * date, the next page, how long after the first page the page is free again (its last long task
+ * over), and a search for one row's date typed at once until that row leads
  * (counted from the end of the typing pause, the reply's first search, index included), and how
  * many rows the page keeps in its DOM.
  */
@@ -91,7 +92,10 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
 
-    const shown = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
+    const tabHandle = await tab().elementHandle();
+    await watchLongTasks(page);
+    const shown = await page.evaluate(clickAndTime, [tabHandle, null]);
+    const free = await freeAgain(page, shown.took);
     const table = page.locator('app-portfolio-transaction');
     // The first rows may show while the rest of the list is still arriving; its count comes once it is whole.
     const rangeLabel = await heldRange(page, 'app-portfolio-transaction', rows);
@@ -112,6 +116,8 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
     return {
       firstPage: shown.took,
       replyIn: shown.replyIn,
+      // How long a tap waits after the first page: the page reading the rest of the reply.
+      freeAfterFirst: free === null ? null : free - shown.took,
       sort: sort.took,
       nextPage: next.took,
       // From the keystroke; the search itself starts when the typing pause ends.

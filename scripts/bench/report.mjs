@@ -283,7 +283,7 @@ export function statementRows(list) {
 }
 
 /** Targets of the two long lists on the phone profile. */
-const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100, search: 100 };
+const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100, search: 100, freeAfterFirst: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
 export function customReportRows(list) {
@@ -339,6 +339,14 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
       plain(reportSets, (f) => afterReply(f)),
       plain(dueList, (f) => afterReply(f)),
       '',
+    ],
+    [
+      'Page free again, after the first page',
+      '—',
+      timed(phoneTable, 'freeAfterFirst', LONG_LIST.freeAfterFirst),
+      '—',
+      '—',
+      `≤ ${LONG_LIST.freeAfterFirst} ms`,
     ],
     [
       'Sort (header click)',

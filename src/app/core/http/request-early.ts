@@ -1,17 +1,19 @@
 import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
-import { Observable } from 'rxjs';
-import { filter, map } from 'rxjs/operators';
+import { Observable, of } from 'rxjs';
+import { concatMap, filter, map } from 'rxjs/operators';
 import { ApiFailureError, RefusalError } from '../interceptors/api-failure';
 import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply-rules';
 import { EARLY_READ, earlyReading } from './early-read-backend';
 import './early-read-xhr';
 import { leadingRecords } from './leading-records';
+import { readWholeText } from './whole-reply';
 import type { EarlyRecords, EarlyReply, HttpRequestOptions } from './request-types';
 
 /**
  * The web road of `HttpService.requestEarly`: the request goes through the framework client and
  * its interceptors, read as text as it arrives; its first records are given once, as soon as
- * they are in, then the whole reply, parsed once.
+ * they are in, then the whole reply, parsed once (a long one away from the page's thread, see
+ * `readWholeText`).
  */
 export function readEarlyReply<T>(
   http: HttpClient,
@@ -36,27 +38,26 @@ export function readEarlyReply<T>(
       reportProgress: true,
     })
     .pipe(
-      map((event): EarlyReply<T> | null => {
+      concatMap((event): Observable<EarlyReply<T> | null> => {
         if (event.type === HttpEventType.DownloadProgress) {
-          if (given || !event.partialText) return null;
+          if (given || !event.partialText) return of(null);
           const records = leadingRecords(event.partialText, early.count, early.at);
-          if (!records) return null;
+          if (!records) return of(null);
           given = true;
-          return { early: records };
+          return of({ early: records });
         }
-        if (event.type !== HttpEventType.Response) return null;
-        // As a JSON request fails on an empty body or one that is not JSON.
-        if (!event.body) throw new ApiFailureError(event.status);
-        let whole: T;
-        try {
-          whole = JSON.parse(event.body) as T;
-        } catch {
-          throw new ApiFailureError(event.status);
-        }
-        // A refusal read as text is a refusal still, as on the JSON road.
-        const refusal = context.get(REFUSAL_IS_ANSWER) ? null : refusalOfReply(whole);
-        if (refusal) throw new RefusalError(refusal.reason);
-        return { whole };
+        if (event.type !== HttpEventType.Response) return of(null);
+        return readWholeText(event.body ?? '', early.at).pipe(
+          map((reading): EarlyReply<T> => {
+            // As a JSON request fails on an empty body or one that is not JSON.
+            if ('notJson' in reading) throw new ApiFailureError(event.status);
+            const whole = reading.reply as T;
+            // A refusal read as text is a refusal still, as on the JSON road.
+            const refusal = context.get(REFUSAL_IS_ANSWER) ? null : refusalOfReply(whole);
+            if (refusal) throw new RefusalError(refusal.reason);
+            return { whole };
+          }),
+        );
       }),
       filter((reply): reply is EarlyReply<T> => reply !== null),
     );

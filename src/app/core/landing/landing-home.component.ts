@@ -14,6 +14,7 @@ import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
 import { logFailure } from '@core/util/failure-log';
 import { preloadLanding } from '../routing/landing-preload';
+import { AuthGuard } from '../routing/auth.guard';
 
 /**
  * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
@@ -29,6 +30,7 @@ import { preloadLanding } from '../routing/landing-preload';
 export class LandingHomeComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly authVault = inject(AuthVaultService);
+  private readonly authGuard = inject(AuthGuard);
   private readonly refreshData = inject(RefreshDataService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -54,11 +56,14 @@ export class LandingHomeComponent implements OnInit {
       return;
     }
 
-    this.refreshData.initializeFullService();
+    // The session check of this very navigation has just reset the caches and loaded the user
+    // (an address the user may not open sends them here): that is the start it would make again.
+    const restored = this.authGuard.takeRestoredUser();
+    if (!restored) this.refreshData.initializeFullService();
     this.authVault.manuallyLock = false;
     this.authVault.signInPageLoaded = false;
 
-    const user = await firstValueFrom(this.userService.checkLoginStatus(), { defaultValue: null });
+    const user = restored ?? (await firstValueFrom(this.userService.checkLoginStatus(), { defaultValue: null }));
     if (!isSignedIn(user)) {
       if (onDevice && !(await this.authVault.canUnlock())) {
         this.authVault.manuallyLock = true;

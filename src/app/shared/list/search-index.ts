@@ -280,6 +280,12 @@ function valueAt(starts: readonly number[], at: number, from: number): number {
 const SLICE_MS = 8;
 
 /**
+ * What an idle slice leaves of its deadline: the browser grants up to 50 ms, and a slice that
+ * used it all (its last rows and the look at the clock included) would hold a tap just as long.
+ */
+const IDLE_MARGIN_MS = 20;
+
+/**
  * Runs `index.prepare` in slices while the page is idle (after the frames it has to draw), so
  * that making the index never holds up a click or a paint; `done` is called once it is complete.
  * Returns a stop function. Where the browser has no idle callback, short timer slices stand in.
@@ -298,7 +304,7 @@ export function prepareWhenIdle(index: Pick<SearchIndex<unknown>, 'prepare'>, do
   };
   const next = () => {
     if (idle) {
-      const handle = idle.request((deadline) => run(() => deadline.timeRemaining() > 1));
+      const handle = idle.request((deadline) => run(() => deadline.timeRemaining() > IDLE_MARGIN_MS));
       cancel = () => idle.cancel(handle);
     } else {
       const handle = setTimeout(() => {

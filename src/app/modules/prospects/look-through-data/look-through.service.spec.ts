@@ -91,24 +91,45 @@ describe('LookThroughService', () => {
     expect([kept('E'), kept('D')]).toEqual([undefined, undefined]);
   });
 
-  it('every fetch asks the server; a reply without data empties the side and delivers nothing; a failure keeps it', () => {
-    service.loadLookThroughData(setting, 'E').subscribe();
+  it('a side asked again for the same query answers from memory; a reply without data or a failure is not held', () => {
     const seen: LookThroughData[] = [];
-    let completed = false;
+    service.loadLookThroughData(setting, 'E').subscribe((v) => seen.push(v));
+    service.loadLookThroughData(setting, 'E').subscribe((v) => seen.push(v));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(seen.map((v) => v.scope)).toEqual(['G', 'G']);
+    // Another query of the side asks; the side shows what it answered.
     reply = {};
+    let completed = false;
     service
-      .loadLookThroughData(setting, 'E')
+      .loadLookThroughData({ ...setting, asOnDate: '2025-04-30' }, 'E')
       .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(seen).toEqual([]);
-    expect(completed).toBe(true);
+    expect([get.mock.calls.length, seen.length, completed]).toEqual([2, 2, true]);
     expect(service.lookThroughDataEquity).toBeNull();
-
+    // ... and, having had no data, asks again.
     reply = { data: answer('again') };
-    service.loadLookThroughData(setting, 'E').subscribe();
+    service.loadLookThroughData({ ...setting, asOnDate: '2025-04-30' }, 'E').subscribe();
+    expect(get).toHaveBeenCalledTimes(3);
     get.mockReturnValueOnce(throwError(() => new Error('down')));
-    service.loadLookThroughData(setting, 'E').subscribe({ error: () => undefined });
+    service.loadLookThroughData({ ...setting, asOnDate: '2025-05-31' }, 'E').subscribe({ error: () => undefined });
     expect(service.lookThroughDataEquity?.scope).toBe('again');
+  });
+
+  it.each<[string, (s: LookThroughService) => void]>([
+    ['the data-cache reset', (s) => s.initData()],
+    ['a what-if exclusion', (s) => s.whatIfExclSec({} as never).subscribe()],
+    ['a what-if security saved', (s) => s.saveSecurity({} as never).subscribe()],
+  ])('asks again after %s', (_, change) => {
+    service.loadLookThroughData(setting, 'D').subscribe();
+    change(service);
+    service.loadLookThroughData(setting, 'D').subscribe();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('never holds a what-if look-through, which the what-if edits change', () => {
+    const whatIf = { ...setting, whatIfFlag: 'Y' };
+    service.loadLookThroughData(whatIf, 'E').subscribe();
+    service.loadLookThroughData(whatIf, 'E').subscribe();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each([

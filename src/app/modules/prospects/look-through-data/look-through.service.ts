@@ -1,8 +1,9 @@
 import { HttpHeaders } from '@angular/common/http';
 import { EventEmitter, Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, defer, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, defer, of, switchMap, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
@@ -46,6 +47,12 @@ export class LookThroughService {
   rebalLookThroughShow = false;
   rebalLookThroughData: RebalLookThroughData | null = null;
   disableEquityDebt = false;
+  /**
+   * The replies of each side by the query they answer: a tab shown again reads its side from
+   * here. A what-if reply is never held (the what-if edits change it), and each what-if edit
+   * forgets the held ones.
+   */
+  private readonly replies = new Map<string, CachedAnswer<LookThroughReply, unknown>>();
 
   constructor() {
     joinDataCacheReset('lookThroughService', () => this.initData());
@@ -64,6 +71,16 @@ export class LookThroughService {
   initData(): void {
     this.lookThroughDataEquity = null;
     this.lookThroughDataDebt = null;
+    this.replies.forEach((reply) => reply.clear());
+  }
+
+  private replyOf(dataFor: string): CachedAnswer<LookThroughReply, unknown> {
+    let reply = this.replies.get(dataFor);
+    if (!reply) {
+      reply = new CachedAnswer<LookThroughReply, unknown>((answer) => !!answer?.data);
+      this.replies.set(dataFor, reply);
+    }
+    return reply;
   }
 
   private url(path: string): string {
@@ -72,7 +89,7 @@ export class LookThroughService {
 
   /** Asks for one side's look-through and keeps the answer; a reply without data empties the side. */
   loadLookThroughData(setting: GlobalSetting, dataFor: string): Observable<LookThroughData> {
-    const params = queryOf({
+    const query = {
       scope: setting.scope,
       scopeId: setting.scopeId,
       asOnDate: setting.asOnDate,
@@ -82,16 +99,25 @@ export class LookThroughService {
       bmOverlapAnalysis: setting.bmOverlapAnalysis === true,
       minOverlapPercToShow: setting.minOverlapPercToShow,
       whatIfFlag: setting.whatIfFlag || 'N',
-    });
-    return this._httpClient
-      .get<LookThroughReply>(this.url('/lookThroughAnalysisPortal'), { params, headers: FORM_HEADERS })
-      .pipe(
-        switchMap((reply) => {
-          const data = reply?.data ?? null;
-          this.keep(dataFor, data);
-          return data ? of(data) : EMPTY;
-        }),
-      );
+    };
+    const ask = () =>
+      this._httpClient.get<LookThroughReply>(this.url('/lookThroughAnalysisPortal'), {
+        params: queryOf(query),
+        headers: FORM_HEADERS,
+      });
+    const reply$ = query.whatIfFlag !== 'N' ? ask() : this.replyOf(dataFor).load(query, ask);
+    return reply$.pipe(
+      switchMap((reply) => {
+        const data = reply?.data ?? null;
+        this.keep(dataFor, data);
+        return data ? of(data) : EMPTY;
+      }),
+    );
+  }
+
+  /** A what-if edit changes what the server answers: the held replies go. */
+  private edited<T>(reply$: Observable<T>): Observable<T> {
+    return reply$.pipe(tap(() => this.replies.forEach((reply) => reply.clear())));
   }
 
   private keep(dataFor: string, data: LookThroughData | null): void {
@@ -164,32 +190,46 @@ export class LookThroughService {
   }
 
   saveSecurity(body: WhatIfLookThroughSecuritySave): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfSaveSecurity'), body, {
-      headers: JSON_HEADERS,
-    });
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfSaveSecurity'), body, {
+        headers: JSON_HEADERS,
+      }),
+    );
   }
 
   whatIfExclSec(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclSecPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclSecPortal'), body),
+    );
   }
 
   whatIfExclAstCls(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclAstClsPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclAstClsPortal'), body),
+    );
   }
 
   whatIfExclGroup(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclGroupPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclGroupPortal'), body),
+    );
   }
 
   whatIfAddBackSec(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackSecPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackSecPortal'), body),
+    );
   }
 
   whatIfAddBackAstCls(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackAstClsPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackAstClsPortal'), body),
+    );
   }
 
   whatIfAddBackGroup(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackGroupPortal'), body);
+    return this.edited(
+      this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackGroupPortal'), body),
+    );
   }
 }

@@ -85,6 +85,55 @@ describe('OrderEntryFormService help cache', () => {
   });
 });
 
+describe("OrderEntryFormService an account's look-ups", () => {
+  type Ask = (s: OrderEntryFormService, id?: number) => Observable<unknown>;
+  const LOOK_UPS: [string, string, unknown, Ask][] = [
+    ['folios', '/order/clientFolio', [{ code: 'F1' }], (s, id = 2101) => s.getFolioForClient(id, 'AMC')],
+    ['platform', '/orderForm/clientPlatform', { mfPlatformId: 3 }, (s, id = 2101) => s.getClientPlatform(id)],
+    ['codes', '/orderForm/uccList', [{ code: 'U1' }], (s, id = 2101) => s.getUCCForClient(id, 'D1', 'P', 'N', 3)],
+    [
+      'units held',
+      '/orderForm/symbolHolding',
+      12,
+      (s, id = 2101) => s.getHoldingForFolio(id, 'MF-1', 'd', 'D1', 'P', 'N'),
+    ],
+  ];
+
+  it.each(LOOK_UPS)(
+    '%s: one request for two readers at once, held for the account until the reset, not for another',
+    async (_, path, reply, ask) => {
+      const { service, get, answer } = setUp();
+      const late = new Subject<unknown>();
+      answer(() => late);
+      const asked = () => get.mock.calls.filter(([url]) => url.endsWith(path)).length;
+      const both = Promise.all([firstValueFrom(ask(service)), firstValueFrom(ask(service))]);
+      late.next(reply);
+      late.complete();
+      expect(await both).toEqual([reply, reply]);
+      answer(() => of(reply));
+      await firstValueFrom(ask(service));
+      service.endOrderPane();
+      await firstValueFrom(ask(service));
+      expect(asked()).toBe(1);
+      await firstValueFrom(ask(service, 2102));
+      expect(asked()).toBe(2);
+      service.initData();
+      await firstValueFrom(ask(service, 2102));
+      expect(asked()).toBe(3);
+    },
+  );
+
+  it('forgets the units held once an order is placed', async () => {
+    const { service, get, answer } = setUp();
+    answer(() => of(12));
+    const units = () => firstValueFrom(service.getHoldingForFolio(2101, 'MF-1', 'd', 'D1', 'P', 'N'));
+    await units();
+    await firstValueFrom(service.generateOrderNew('CART', {}));
+    await units();
+    expect(get.mock.calls.filter(([url]) => url.endsWith('/orderForm/symbolHolding'))).toHaveLength(2);
+  });
+});
+
 describe('OrderEntryFormService requests', () => {
   it('searches nothing for an empty key and the order-rights list otherwise', async () => {
     const { service, get } = setUp();

@@ -1,6 +1,6 @@
 import { HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
@@ -56,6 +56,13 @@ export class OrderEntryFormService {
   private readonly helpMessages = new CachedAnswer<OrderHelpMessages, 'help'>();
   // An account's terms stay as they are for the session: the cart shown again reads them from here.
   private readonly terms = new CachedAnswer<TermsReply, string>((reply) => !!reply?.termsConditionStr);
+  // An account's folios, platform, codes and units held: the sheet opened again reads them from
+  // here, and the pane's parts that ask for the same one at once share one request. A placed
+  // order forgets the units.
+  private readonly folios = new CachedAnswer<FolioEntry[], [string, string]>(Array.isArray);
+  private readonly platform = new CachedAnswer<ClientPlatformReply, string>((reply) => !!reply);
+  private readonly uccCodes = new CachedAnswer<CodeName[], string[]>(Array.isArray);
+  private readonly unitsHeld = new CachedAnswer<number | null, string[]>();
 
   constructor() {
     joinDataCacheReset('orderEntryFormService', () => this.initData());
@@ -75,6 +82,15 @@ export class OrderEntryFormService {
     this.holdingDetailsForOrder = null;
     this.helpMessages.clear();
     this.terms.clear();
+    this.folios.clear();
+    this.platform.clear();
+    this.uccCodes.clear();
+    this.unitsHeld.clear();
+  }
+
+  /** The order pane is closed: its hand-over goes; the answers stay for the next pane. */
+  endOrderPane(): void {
+    this.holdingDetailsForOrder = null;
   }
 
   setHoldingDetails(record: HoldingDetailsForOrder): void {
@@ -121,7 +137,9 @@ export class OrderEntryFormService {
   }
 
   getFolioForClient(clientId: number | string, amcCode: string): Observable<FolioEntry[]> {
-    return this.get('/order/clientFolio', { clientId, dpId: amcCode });
+    return this.folios.load([String(clientId), amcCode], () =>
+      this.get<FolioEntry[]>('/order/clientFolio', { clientId, dpId: amcCode }),
+    );
   }
 
   getDematForClient(clientId: number | string): Observable<DematReply> {
@@ -135,7 +153,9 @@ export class OrderEntryFormService {
     dp: string,
     mfPlatformId: number | string,
   ): Observable<CodeName[]> {
-    return this.get('/orderForm/uccList', { clientId, dpClientId, dpId, dp, mfPlatformId });
+    return this.uccCodes.load([clientId, dpClientId, dpId, dp, mfPlatformId].map(String), () =>
+      this.get<CodeName[]>('/orderForm/uccList', { clientId, dpClientId, dpId, dp, mfPlatformId }),
+    );
   }
 
   /** Units the account holds in the folio (0 or nothing when none). */
@@ -147,7 +167,9 @@ export class OrderEntryFormService {
     dpId: string,
     dp: string,
   ): Observable<number | null> {
-    return this.get('/orderForm/symbolHolding', { clientId, symbolCode, asOnDate, dpClientId, dpId, dp });
+    return this.unitsHeld.load([clientId, symbolCode, asOnDate, dpClientId, dpId, dp].map(String), () =>
+      this.get<number | null>('/orderForm/symbolHolding', { clientId, symbolCode, asOnDate, dpClientId, dpId, dp }),
+    );
   }
 
   getSchemePrefDetail(symbolCode: string, transType: string): Observable<CodeName[]> {
@@ -198,7 +220,9 @@ export class OrderEntryFormService {
   }
 
   getClientPlatform(clientId: number | string): Observable<ClientPlatformReply> {
-    return this.get('/orderForm/clientPlatform', { clientId });
+    return this.platform.load(String(clientId), () =>
+      this.get<ClientPlatformReply>('/orderForm/clientPlatform', { clientId }),
+    );
   }
 
   getClientTnC(clientId: number | string): Observable<TermsReply> {
@@ -214,7 +238,12 @@ export class OrderEntryFormService {
   /** Posts the order pane's form: "CART" adds it to the cart, the other mode places it at once. */
   generateOrderNew(mode: string, request: object): Observable<GenerateOrderReply> {
     // A refused order is told above the pane's buttons, in the server's words, with the form kept.
-    return this.post(`/orderForm/generateOrder/${encodeURIComponent(mode)}`, request, undefined, refusalIsAnswer());
+    return this.post<GenerateOrderReply>(
+      `/orderForm/generateOrder/${encodeURIComponent(mode)}`,
+      request,
+      undefined,
+      refusalIsAnswer(),
+    ).pipe(tap(() => this.unitsHeld.clear()));
   }
 
   loadOrderBatchData(clientId: number | string): Observable<OrderBatchRequest> {

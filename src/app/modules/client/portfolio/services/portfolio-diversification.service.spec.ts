@@ -65,7 +65,8 @@ describe('PortfolioDiversificationService', () => {
   it.each([
     ['allocation, held for any scope until the reset', async () => (await ask(1), await ask(2)), 1],
     ['allocation after a reset', async () => (await ask(), service.initData(), await ask()), 2],
-    ['chart data, never held', async () => (await chart(), await chart()), 2],
+    ['chart data, held for its request', async () => (await chart(), await chart()), 1],
+    ['chart data after a reset', async () => (await chart(), service.initData(), await chart()), 2],
     ['chart data asked again while it runs: one request', () => Promise.all([chart(), chart()]), 1],
     ['break-up, never held', async () => (await breakup(), await breakup()), 2],
   ])('%s', async (_name, run, requests) => {

@@ -16,8 +16,9 @@ import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
  * How the portfolio is spread over asset classes and dimensions. The asset allocation record is
- * held without a key: a change of scope or date runs the data-cache reset first. Dimension
- * charts and break-ups are always asked afresh.
+ * held without a key: a change of scope or date runs the data-cache reset first. The dimension
+ * charts are held for the request they answer, so the tab shown again draws from memory; the
+ * break-ups are always asked afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class PortfolioDiversificationService {
@@ -28,8 +29,7 @@ export class PortfolioDiversificationService {
   readonly limit = 9;
   // Held without a key: a change of scope or date runs the reset first.
   private readonly allocation = new CachedAnswer<AssetAllocationRecord, null>();
-  // Never held, but the callers asking while one request runs share it.
-  private readonly chartData = new CachedAnswer<DimensionChartRecord, AssetAllocationModel>(() => false);
+  private readonly chartData = new CachedAnswer<DimensionChartRecord, AssetAllocationModel>();
   breakupData: BreakupRow[] | null = null;
 
   constructor() {

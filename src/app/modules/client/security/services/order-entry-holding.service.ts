@@ -1,9 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { CryptoService } from '@core/services/crypto.service';
 import { HttpService } from '@core/services/http.service';
 import { UserService } from '@core/services/user.service';
@@ -38,12 +39,26 @@ export interface LotAnalyzerKey {
   dpId: string;
 }
 
+/** The arguments of a holding's lot summary (and of the order details the sheet opens with). */
+interface HoldingKey {
+  scope: string;
+  scopeId: string | number;
+  asOnDate: string;
+  symbolCode: string;
+  option: string;
+}
+
+/** The pane marks up the records it shows (folios, numbering, open rows): each showing gets its own. */
+const ownCopy = <T>(reply: T): T => (reply ? structuredClone(reply) : reply);
+
 /**
  * The requests of the security detail sheet and its holdings pane, and what the pane keeps
- * between two creations: the security on show and, on a phone, the folio chosen last. The
- * lot-analyzer, folio-details and plan answers are held for the arguments they were asked with,
- * so a second folio never reads the first one's; the sheet's dismissal and every folio change
- * empty them. It is not part of the data-cache reset: the sheet's lifetime decides.
+ * between two creations: the security on show and, on a phone, the folio chosen last (until the
+ * sheet is dismissed). The sheet's order details, the lot summary and the lot-analyzer,
+ * folio-details and plan answers are held for the arguments they were asked with, so a second
+ * folio or security never reads the first one's, and the sheet opened again on the same holding
+ * answers from memory; a folio change and the data-cache reset (with the watchlist's, whose
+ * sheet this is) empty them.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderEntryHoldingService {
@@ -59,8 +74,11 @@ export class OrderEntryHoldingService {
     (reply) => reply?.status === true,
   );
   private readonly systematic = new CachedAnswer<SystematicPlanReply, SystematicPlanQuery>();
+  private readonly orderDetails = new CachedAnswer<orderInitDetails | null, HoldingKey>((reply) => !!reply);
+  private readonly lotSummary = new CachedAnswer<LotRow[] | null, HoldingKey>((rows) => Array.isArray(rows));
 
   constructor() {
+    joinDataCacheReset('watchListService', () => this.initData(), 'holdings');
     clearAtSignOut(() => {
       this.initData();
       this.securityCode = '';
@@ -83,6 +101,13 @@ export class OrderEntryHoldingService {
     this.lotAnalyzer.clear();
     this.folio.clear();
     this.systematic.clear();
+    this.orderDetails.clear();
+    this.lotSummary.clear();
+    this.setFolioIdForMobile = '';
+  }
+
+  /** The sheet is dismissed: the next one opens on its holding's first folio; the answers stay. */
+  sheetDismissed(): void {
     this.setFolioIdForMobile = '';
   }
 
@@ -107,7 +132,11 @@ export class OrderEntryHoldingService {
       .set('scopeId', String(scopeId))
       .set('asOnDate', asOnDate)
       .set('fromFlag', origin);
-    return this._httpClient.get<orderInitDetails | null>(this.url('orderForm/orderInitDetails'), { params });
+    return this.orderDetails
+      .load({ scope, scopeId, asOnDate, symbolCode, option: origin }, () =>
+        this._httpClient.get<orderInitDetails | null>(this.url('orderForm/orderInitDetails'), { params }),
+      )
+      .pipe(map(ownCopy));
   }
 
   loadLotWiseSummary(
@@ -126,7 +155,11 @@ export class OrderEntryHoldingService {
       .set('xirrType', 'XIRR')
       .set('bmType', 'XIRR')
       .set('priceOption', priceOption);
-    return this._httpClient.get<LotRow[] | null>(this.url('lotWiseMFR/lotDetailsPortal'), { params });
+    return this.lotSummary
+      .load({ scope, scopeId, asOnDate, symbolCode, option: priceOption }, () =>
+        this._httpClient.get<LotRow[] | null>(this.url('lotWiseMFR/lotDetailsPortal'), { params }),
+      )
+      .pipe(map(ownCopy));
   }
 
   loadLotAnalyzerSec(

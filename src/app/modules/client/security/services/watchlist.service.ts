@@ -101,7 +101,7 @@ export class WatchlistService implements SecurityDetailSheet, SheetWatchlist {
     });
     ref.afterDismissed().subscribe(() => {
       this.drawerClosed.next(true);
-      this.holdingService.initData();
+      this.holdingService.sheetDismissed();
     });
     return ref;
   }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { ApiFailureError } from '@core/interceptors/api-failure';
-import { Observable } from 'rxjs';
+import { readWholeText } from '@core/http/whole-reply';
+import { Observable, firstValueFrom } from 'rxjs';
 import type { CapitalFlowViewRow } from '../capital-flow.models';
 import { NEWEST_COUNT } from './newest-requests';
 
@@ -31,6 +32,16 @@ export async function jsonOfBlob(reply: Blob | null): Promise<unknown> {
   }
 }
 
+/** Where a list reply holds its requests. */
+const LIST_AT = ['data', 'capitalFlowViewList'] as const;
+
+/** As `jsonOfBlob`, a long list parsed away from the page's thread where it can be (see `readWholeText`). */
+export async function listOfBlob(reply: Blob | null): Promise<unknown> {
+  const reading = await firstValueFrom(readWholeText(reply ? await reply.text() : '', LIST_AT));
+  if ('notJson' in reading) throw new ApiFailureError();
+  return reading.reply;
+}
+
 /** Runs `work` once the next frame has been drawn, in a task of its own; the call returned cancels it. */
 export function afterNextPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,9 +57,10 @@ export function afterNextPaint(work: () => void): () => void {
 
 /**
  * A list reply received as bytes, as the list shows it. A long one gives its newest requests
- * first, worked out by the reader `reader` gives (asked only then) while the page's thread starts the screen; the page reads the
- * whole itself once they are drawn (or when the reader gives none, or takes too long). A short
- * one, or one without a reader, is read whole at once. Failures are those of `jsonOfBlob`.
+ * first, worked out by the reader `reader` gives (asked only then) while the page's thread starts
+ * the screen; the whole is read once they are drawn (or when the reader gives none, or takes too
+ * long). A short one, or one without a reader, is read whole at once. The whole is read by
+ * `listOfBlob`, and fails as `jsonOfBlob` does.
  */
 export function readListReply(reply: Blob | null, reader: () => NewestReader | null): Observable<ListPiece> {
   return new Observable<ListPiece>((subscriber) => {
@@ -56,7 +68,7 @@ export function readListReply(reply: Blob | null, reader: () => NewestReader | n
     const readWhole = () => {
       if (started || subscriber.closed) return;
       started = true;
-      jsonOfBlob(reply).then(
+      listOfBlob(reply).then(
         (whole) => {
           subscriber.next({ whole });
           subscriber.complete();

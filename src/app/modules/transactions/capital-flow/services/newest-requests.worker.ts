@@ -14,7 +14,7 @@ const scope = self as unknown as {
 };
 
 // Reads and parses a long list reply away from the page's thread and hands back only its
-// newest requests, which the page shows while it reads the whole reply itself.
+// newest requests, which the page shows while the whole reply is read.
 scope.onmessage = ({ data }) => {
   const answer = (rows: unknown) => scope.postMessage({ id: data.id, rows });
   data.reply.text().then(

@@ -65,7 +65,7 @@ function setUp({ phone = false, stored = null, holding = () => of(40), folios = 
     checkboxDisable: { next: (v: boolean) => emitted.checkboxDisable.push(v) },
     folioChangeHolding: { next: (v: string) => emitted.folioChangeHolding.push(v) },
     getHoldingDetails: vi.fn(() => stored),
-    initData: vi.fn(),
+    endOrderPane: vi.fn(),
     getFolioForClient: vi.fn(folios),
     getDematForClient: vi.fn(() => of({ dp: 'NSDL', dpId: 'IN300214', dpClientId: '' })),
     getHoldingForFolio: vi.fn(holding),
@@ -237,7 +237,7 @@ describe('OrderFormComponent hand-over', () => {
   it('hands the stored record back when it closes', () => {
     const { fixture, service } = setUp();
     fixture.destroy();
-    expect(service.initData).toHaveBeenCalled();
+    expect(service.endOrderPane).toHaveBeenCalled();
   });
 });
 

@@ -210,7 +210,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.clearAmounts();
-    this.service.initData();
+    this.service.endOrderPane();
   }
 
   // Start ----------------------------------------------------------------------------------------

@@ -1,0 +1,136 @@
+import { firstValueFrom } from 'rxjs';
+import {
+  LONG_REPLY_CHARS,
+  WorkerWholeReader,
+  answerWholeAsk,
+  readWholeText,
+  type WholeAsk,
+  type WholePart,
+  type WholeReader,
+} from './whole-reply';
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `Row "${i}"` }));
+
+/**
+ * A worker as the page sees it, running the worker's side: each part it posts arrives as a
+ * message of its own, in a later task, as a real worker's do. `fails` makes the script fail to load.
+ */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<WholePart>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly parts: WholePart[] = [];
+  terminated = false;
+
+  constructor(
+    private readonly fails = false,
+    private readonly perPart = 3,
+  ) {}
+
+  postMessage(ask: WholeAsk): void {
+    if (this.fails) {
+      setTimeout(() => this.onerror?.({ preventDefault: () => undefined } as ErrorEvent));
+      return;
+    }
+    answerWholeAsk(
+      ask,
+      (part) => {
+        this.parts.push(part);
+        setTimeout(() => this.onmessage?.({ data: structuredClone(part) } as MessageEvent<WholePart>));
+      },
+      this.perPart,
+    );
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const readerOn = (worker: FakeWorker): WholeReader => new WorkerWholeReader(worker as unknown as Worker);
+
+/** A text of at least the long length that parses to `reply` (the padding is space). */
+const long = (reply: unknown): string => JSON.stringify(reply).padEnd(LONG_REPLY_CHARS, ' ');
+
+describe('a long whole reply read away from the page', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  async function read(text: string, at: readonly string[], reader: () => WholeReader | null) {
+    const reading = firstValueFrom(readWholeText(text, at, reader));
+    await vi.runAllTimersAsync();
+    return reading;
+  }
+
+  it.each<[string, unknown, readonly string[], number]>([
+    ['a reply that is the list', records(7), [], 3],
+    ['a list one member down', { status: true, dataList: records(7), total: 7 }, ['dataList'], 3],
+    ['a list two members down', { data: { rows: records(6) }, msg: 'ok' }, ['data', 'rows'], 2],
+    ['an empty list', { dataList: [] }, ['dataList'], 0],
+  ])('gives %s as the page would parse it, its records a slice at a time', async (_, reply, at, slices) => {
+    const worker = new FakeWorker();
+    const reading = await read(long(reply), at, () => readerOn(worker));
+    expect(reading).toEqual({ reply });
+    // Every message the page takes holds at most one slice of the list.
+    const sent = worker.parts.filter((part) => 'part' in part);
+    expect(sent.map((part) => (JSON.parse(part.part) as unknown[]).length <= 3)).toEqual(
+      Array<boolean>(slices).fill(true),
+    );
+  });
+
+  it.each<[string, unknown, readonly string[]]>([
+    ['a refusal where a list was expected', { status: false, msg: 'No such scope.' }, ['dataList']],
+    ['a record where the list itself was expected', { status: false, msg: 'No such scope.' }, []],
+    ['a list member that is not a list', { dataList: null }, ['dataList']],
+  ])('gives %s back whole, in one part, for the caller to judge', async (_, reply, at) => {
+    const worker = new FakeWorker();
+    expect(await read(long(reply), at, () => readerOn(worker))).toEqual({ reply });
+    expect(worker.parts).toHaveLength(1);
+  });
+
+  it('tells a long text that is not JSON, so that the caller fails it', async () => {
+    const text = `<html>${'x'.repeat(LONG_REPLY_CHARS)}</html>`;
+    expect(await read(text, ['dataList'], () => readerOn(new FakeWorker()))).toEqual({ notJson: true });
+  });
+
+  it('keeps two replies read at once apart', async () => {
+    const reader = readerOn(new FakeWorker());
+    const first = { dataList: records(5) };
+    const second = { dataList: records(8).reverse() };
+    const both = Promise.all([
+      firstValueFrom(readWholeText(long(first), ['dataList'], () => reader)),
+      firstValueFrom(readWholeText(long(second), ['dataList'], () => reader)),
+    ]);
+    await vi.runAllTimersAsync();
+    expect(await both).toEqual([{ reply: first }, { reply: second }]);
+  });
+
+  it('parses on the page when the worker fails, and asks that worker no more', async () => {
+    const worker = new FakeWorker(true);
+    const reader = readerOn(worker);
+    const reply = { dataList: records(4) };
+    expect(await read(long(reply), ['dataList'], () => reader)).toEqual({ reply });
+    expect(worker.terminated).toBe(true);
+    const post = vi.spyOn(worker, 'postMessage');
+    expect(await read(long(reply), ['dataList'], () => reader)).toEqual({ reply });
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a short reply', JSON.stringify({ dataList: records(2) }), { reply: { dataList: records(2) } }],
+    ['an empty body', '', { notJson: true }],
+    ['a short body that is not JSON', '<html>Service unavailable</html>', { notJson: true }],
+  ])('reads %s at once on the page, without the worker', async (_, text, reading) => {
+    const reader = vi.fn(() => readerOn(new FakeWorker()));
+    let got: unknown;
+    // At once: the reading is there before any task runs.
+    readWholeText(text, ['dataList'], reader).subscribe((r) => (got = r));
+    expect(got).toEqual(reading);
+    expect(reader).not.toHaveBeenCalled();
+  });
+
+  it('parses a long reply on the page where no worker starts', async () => {
+    const reply = { dataList: records(3) };
+    expect(await read(long(reply), ['dataList'], () => null)).toEqual({ reply });
+  });
+});

@@ -1,0 +1,214 @@
+import { Observable, defer, map, of } from 'rxjs';
+
+/**
+ * Reading a long list's whole reply without holding the page's thread.
+ *
+ * A reply of tens of thousands of records takes a few hundred milliseconds to parse on a phone:
+ * parsed on the page's thread that is one task, and a tap on the list waits for it. Here a worker
+ * of the page's own parses the text and hands the reply back in parts: the reply with its list
+ * emptied, then the list a slice of records at a time, as JSON text. Each part is a message, so
+ * the page takes them in short tasks of their own and answers a tap between two of them. (Text,
+ * because the page parses a slice several times faster than it would rebuild the same records
+ * copied over as objects.)
+ * - a reply the worker cannot parse (empty, not JSON) is told as such: the caller fails it;
+ * - a reply whose list is not where the caller said (a refusal, a short record) comes back whole;
+ * - a short reply, or one on a page that starts no worker (or whose worker failed), is parsed on
+ *   the page's thread, as before.
+ */
+
+/** A reply shorter than this (characters) is parsed where it is: it takes a few milliseconds. */
+export const LONG_REPLY_CHARS = 256 * 1024;
+
+/** The records of a list in one part: small enough that the page takes a part in a few ms. */
+export const RECORDS_PER_PART = 1000;
+
+/** What the page asks the worker: the reply's text, and where its list lies (member names from the top). */
+export interface WholeAsk {
+  readonly id: number;
+  readonly text: string;
+  readonly at: readonly string[];
+}
+
+/** The worker's parts of one reply, in this order. */
+export type WholePart =
+  /** The text is not JSON. */
+  | { readonly id: number; readonly failed: true }
+  /** The reply, its list emptied when `records` is given (and that many records follow). */
+  | { readonly id: number; readonly head: unknown; readonly records?: number }
+  /** The next records of the list, as the JSON text of a list. */
+  | { readonly id: number; readonly part: string };
+
+/** What a reading gives the caller: the reply, or that its text is not JSON. */
+export type WholeReading = { readonly reply: unknown } | { readonly notJson: true };
+
+/** Parses `text` as JSON; `notJson` for an empty text or one that is not JSON. */
+export function parseWhole(text: string): WholeReading {
+  if (!text) return { notJson: true };
+  try {
+    return { reply: JSON.parse(text) as unknown };
+  } catch {
+    return { notJson: true };
+  }
+}
+
+/** The record holding the list at `at` (null when the path does not lead to a list), and the list's member. */
+function listHolder(reply: unknown, at: readonly string[]): { holder: Record<string, unknown>; name: string } | null {
+  let holder: unknown = reply;
+  for (const name of at.slice(0, -1)) {
+    if (!holder || typeof holder !== 'object' || Array.isArray(holder)) return null;
+    holder = (holder as Record<string, unknown>)[name];
+  }
+  const name = at[at.length - 1];
+  if (!holder || typeof holder !== 'object' || Array.isArray(holder)) return null;
+  const record = holder as Record<string, unknown>;
+  return Array.isArray(record[name]) ? { holder: record, name } : null;
+}
+
+/**
+ * The worker's side: parses the asked reply and posts it in parts (see `WholePart`). A reply that
+ * is itself the list (`at` empty) comes as an empty list followed by its records.
+ */
+export function answerWholeAsk(ask: WholeAsk, post: (part: WholePart) => void, perPart = RECORDS_PER_PART): void {
+  const reading = parseWhole(ask.text);
+  if ('notJson' in reading) {
+    post({ id: ask.id, failed: true });
+    return;
+  }
+  const reply = reading.reply;
+  let list: unknown[];
+  let head: unknown;
+  if (!ask.at.length) {
+    if (!Array.isArray(reply)) return post({ id: ask.id, head: reply });
+    list = reply;
+    head = [];
+  } else {
+    const found = listHolder(reply, ask.at);
+    if (!found) return post({ id: ask.id, head: reply });
+    list = found.holder[found.name] as unknown[];
+    found.holder[found.name] = [];
+    head = reply;
+  }
+  post({ id: ask.id, head, records: list.length });
+  for (let start = 0; start < list.length; start += perPart)
+    post({ id: ask.id, part: JSON.stringify(list.slice(start, start + perPart)) });
+}
+
+/**
+ * The page's side of one reply: takes its parts as they come and gives the reply, the list put
+ * back in place, once its last records are in (or null while they are not).
+ */
+export class WholeJoiner {
+  private head: unknown;
+  private list: unknown[] | null = null;
+  private awaited = 0;
+
+  constructor(private readonly at: readonly string[]) {}
+
+  /** Takes the next part; the reading once the reply is complete. */
+  take(part: WholePart): WholeReading | null {
+    if ('failed' in part) return { notJson: true };
+    if ('head' in part) {
+      if (part.records === undefined) return { reply: part.head };
+      this.head = part.head;
+      this.list = this.at.length ? [] : (part.head as unknown[]);
+      this.awaited = part.records;
+    } else if (this.list) {
+      const list = this.list;
+      const records = JSON.parse(part.part) as unknown[];
+      for (const record of records) list.push(record);
+      this.awaited -= records.length;
+    }
+    return this.list && this.awaited <= 0 ? { reply: this.joined(this.list) } : null;
+  }
+
+  private joined(list: unknown[]): unknown {
+    if (!this.at.length) return list;
+    const found = listHolder(this.head, this.at);
+    if (found) found.holder[found.name] = list;
+    return this.head;
+  }
+}
+
+/** Parses a whole reply away from the page's thread; null when it cannot (the page parses it then). */
+export interface WholeReader {
+  read(text: string, at: readonly string[]): Promise<WholeReading | null>;
+}
+
+/** The whole replies parsed by a worker of the page's own; a worker that fails parses none from then on. */
+export class WorkerWholeReader implements WholeReader {
+  private asked = 0;
+  private broken = false;
+  private readonly waiting = new Map<number, { joiner: WholeJoiner; answer: (reading: WholeReading | null) => void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data }: MessageEvent<WholePart>) => {
+      const reading = this.waiting.get(data?.id);
+      if (!reading) return;
+      let done: WholeReading | null;
+      try {
+        done = reading.joiner.take(data);
+      } catch {
+        // A part the page cannot read: the page parses that reply itself.
+        done = null;
+        this.waiting.delete(data.id);
+        reading.answer(null);
+      }
+      if (!done) return;
+      this.waiting.delete(data.id);
+      reading.answer(done);
+    };
+    // The script did not load or failed: the page parses every reply itself.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail();
+    };
+    worker.onmessageerror = () => this.fail();
+  }
+
+  read(text: string, at: readonly string[]): Promise<WholeReading | null> {
+    if (this.broken) return Promise.resolve(null);
+    const id = ++this.asked;
+    return new Promise((answer) => {
+      this.waiting.set(id, { joiner: new WholeJoiner(at), answer });
+      const ask: WholeAsk = { id, text, at };
+      this.worker.postMessage(ask);
+    });
+  }
+
+  private fail(): void {
+    this.broken = true;
+    this.waiting.forEach(({ answer }) => answer(null));
+    this.waiting.clear();
+    this.worker.terminate();
+  }
+}
+
+let pageReader: WholeReader | null | undefined;
+
+/** The page's one reader, its worker started at the first long reply; null where no worker starts. */
+export function workerWholeReader(): WholeReader | null {
+  if (pageReader !== undefined) return pageReader;
+  try {
+    pageReader =
+      typeof Worker === 'function'
+        ? new WorkerWholeReader(new Worker(new URL('./whole-reply.worker', import.meta.url), { type: 'module' }))
+        : null;
+  } catch {
+    pageReader = null;
+  }
+  return pageReader;
+}
+
+/**
+ * The reading of a whole reply's text: a long one by `reader` (asked only then) when it gives one,
+ * otherwise parsed here, at once (so a short reply is read as synchronously as before).
+ */
+export function readWholeText(
+  text: string,
+  at: readonly string[] = [],
+  reader: () => WholeReader | null = workerWholeReader,
+): Observable<WholeReading> {
+  const away = text.length >= LONG_REPLY_CHARS ? reader() : null;
+  if (!away) return of(parseWhole(text));
+  return defer(() => away.read(text, at).catch(() => null)).pipe(map((reading) => reading ?? parseWhole(text)));
+}
