@@ -3,7 +3,7 @@ import { SHIPPED_FIRM } from './shipped-firm';
 
 /**
  * Installation values of the shipped advisory build. A firm's own build replaces this
- * file through a build configuration in angular.json (see README, "A firm's build").
+ * file through a build configuration in angular.json (see docs/firm-build.md).
  */
 export const firm: FirmInstallation = {
   installSwitch: 'ZEB',
