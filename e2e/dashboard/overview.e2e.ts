@@ -23,5 +23,9 @@ test.describe('staff overview', () => {
     await openFrame(page, 'intermediary');
     await expect(page.locator('app-dashboard-asset-periodic-review')).toBeVisible();
     await checkA11y();
+    // Below the review on a phone, the donut is drawn once it is scrolled to.
+    const donut = page.locator('app-dashboard-asset-allocation .alloc__chart');
+    await donut.scrollIntoViewIfNeeded();
+    await expect(page.getByRole('img', { name: 'Asset allocation donut' }).locator('svg path').first()).toBeAttached();
   });
 });

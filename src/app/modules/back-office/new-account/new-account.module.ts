@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
 import { provideFeatureIcons } from '@core/icons/icons.provider';
-import { ClientMasterComponent } from './pages/client-master/client-master.component';
 import { NewAccountComponent } from './pages/new-account/new-account.component';
 import { FEATURE_SVGS } from './new-account.icons';
 
@@ -12,7 +11,15 @@ const routes: Routes = [
     component: NewAccountComponent,
     providers: [provideAppDates()],
     children: [
-      { path: '', pathMatch: 'full', component: ClientMasterComponent, title: 'New Account' },
+      // Each page brings its own code: the record form opened by its address does not fetch the
+      // list's kit (frame, paginator, sorting, sources), nor the list the form's.
+      {
+        path: '',
+        pathMatch: 'full',
+        title: 'New Account',
+        loadComponent: () =>
+          import('./pages/client-master/client-master.component').then((m) => m.ClientMasterComponent),
+      },
       {
         path: 'edit/:id',
         title: 'Client Master',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -24,7 +25,7 @@ import {
 } from '../../order-book-rules';
 import type { OrderCodeName, OrderInitDetails, OrderScopeIdEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
-import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type ChoiceKey =
   | 'symbolCode'
@@ -55,7 +56,16 @@ interface Choice {
  */
 @Component({
   selector: 'app-order-filters',
-  imports: [FormsModule, ...DATE_FORM_KIT, FilterDrawerComponent, LoadFailedComponent, TypeaheadSelectComponent],
+  imports: [
+    FormsModule,
+    ...FORM_KIT,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
+    FilterDrawerComponent,
+    LoadFailedComponent,
+    TypeaheadSelectComponent,
+  ],
   providers: [appDateProviders()],
   // The coverage search's control is a plain object whose `loading` flag changes outside signals.
   changeDetection: ChangeDetectionStrategy.Default,

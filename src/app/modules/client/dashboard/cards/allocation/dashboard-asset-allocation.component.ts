@@ -9,7 +9,7 @@ import { itemTooltip } from '@shared/charts/chart-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { OverviewDashboardData } from '@modules/back-office/rm-dashboard';
-import { provideOverviewCharts } from '../../overview-charts';
+import { provideOverviewDonut } from '../../overview-charts';
 import { type AllocationRow, allocationRows } from '../../overview-figures';
 
 /** A slice gets its label only from this angle on. */
@@ -21,7 +21,7 @@ export const RM_DASHBOARD_ASSET_ALLOC_TEXT = 'How the assets you cover divide ov
 @Component({
   selector: 'app-dashboard-asset-allocation',
   imports: [InfoTipComponent, NgxEchartsDirective],
-  providers: [provideOverviewCharts()],
+  providers: [provideOverviewDonut()],
   templateUrl: './dashboard-asset-allocation.component.html',
   styleUrl: './dashboard-asset-allocation.component.scss',
 })
