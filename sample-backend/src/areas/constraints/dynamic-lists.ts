@@ -1,5 +1,5 @@
 import { catalogue } from '../../data/security/catalogue.ts';
-import { MASTER_FLAGS } from '../../../../src/app/modules/portfolio-management/dynamic-const-setup/master/master-form.ts';
+import { MASTER_FLAGS } from '../../common/wire-values.ts';
 
 /**
  * The code lists of dynamic constraints: the captions of a master's choices, and the criteria a

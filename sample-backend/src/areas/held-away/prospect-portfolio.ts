@@ -6,7 +6,7 @@ import type {
   ProspectHoldings,
   ProspectOverview,
   ProspectSecurityAlloc,
-} from '../../../../src/app/modules/prospects/prospect-context/prospect-dashboard.models.ts';
+} from '../../common/wire.ts';
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { heldAwayState, reachableGroups, type HeldAwayHolder } from './holders.ts';

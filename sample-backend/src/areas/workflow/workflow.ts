@@ -17,8 +17,7 @@ import type {
   OrderWorkflowOptions,
   OrderWorkflowRule,
 } from '../../common/wire.ts';
-import { ORDER_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
-import { CAPITAL_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
+import { CAPITAL_WORKFLOW_FIELDS, ORDER_WORKFLOW_FIELDS } from '../../common/wire-values.ts';
 
 /**
  * The firm's approval workflow rules for orders and for capital flows, kept through the admin
