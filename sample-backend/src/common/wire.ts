@@ -529,3 +529,7 @@ export type {
   ProspectOverview,
   ProspectSecurityAlloc,
 } from '@modules/prospects/prospect-context/prospect-dashboard.models.ts';
+export type {
+  ConstraintMaster,
+  ConstraintQueryRow,
+} from '@modules/portfolio-management/dynamic-const-setup/dynamic-const.models.ts';
