@@ -10,3 +10,4 @@ export { MASTER_FLAGS } from '@modules/portfolio-management/dynamic-const-setup/
 export { ORDER_WORKFLOW_FIELDS } from '@modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
 export { CAPITAL_WORKFLOW_FIELDS } from '@modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
 export { POSITION_SORT_COLUMNS } from '@modules/client/securities/securities.models.ts';
+export { MENU_RIGHT } from '@core/navigation/menu-rights.ts';

@@ -2,6 +2,7 @@ import { DY_CONSTRAINT_CODE } from '../../common/order-book.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { ConstraintQueryRow } from '../../common/wire.ts';
 import { ASSET_CLASSES, FLAGS, LIST_KEYS, type CodeName, type MasterFlag } from './dynamic-lists.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Dynamic constraints' records and demo data: rule masters (criteria, queries, an expression with
@@ -9,7 +10,7 @@ import { ASSET_CLASSES, FLAGS, LIST_KEYS, type CodeName, type MasterFlag } from 
  * book's "DY" breaches name the assignment seeded under `DY_CONSTRAINT_CODE`.
  */
 
-export const DYNAMIC_CONSTRAINT_RIGHT = 122;
+export const DYNAMIC_CONSTRAINT_RIGHT = MENU_RIGHT.dynamicConstraints;
 
 export const DYNAMIC_MESSAGES = {
   noRight: 'You are not allowed to work on dynamic constraints.',

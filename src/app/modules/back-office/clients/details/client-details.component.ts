@@ -12,6 +12,7 @@ import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { type ClientPage, pageOf } from '../clients-logic';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** One whole-portfolio page of the Portfolio menu and the right it needs. */
 interface PortfolioEntry {
@@ -84,11 +85,11 @@ export class ClientDetailsComponent implements OnInit {
   showContact = false;
 
   readonly portfolioEntries = PORTFOLIO_ENTRIES.filter((e) => this.userService.checkMenuRights(e.right));
-  readonly canProfile = this.userService.checkMenuRights(6);
-  readonly canRiskProfile = this.userService.checkMenuRights(92);
-  readonly canReports = this.userService.checkMenuRights(31);
-  readonly canGoals = this.userService.checkMenuRights(126);
-  readonly canContact = this.userService.checkMenuRights(35);
+  readonly canProfile = this.userService.checkMenuRights(MENU_RIGHT.clientProfile);
+  readonly canRiskProfile = this.userService.checkMenuRights(MENU_RIGHT.ipsReview);
+  readonly canReports = this.userService.checkMenuRights(MENU_RIGHT.reports);
+  readonly canGoals = this.userService.checkMenuRights(MENU_RIGHT.goalPlanning);
+  readonly canContact = this.userService.checkMenuRights(MENU_RIGHT.clientContact);
   /** Built again when the client or its scope changes, so the links' paths stay the same arrays between checks. */
   readonly bar = signal(this.barEntries());
 

@@ -51,9 +51,10 @@ import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { logFailure } from '@core/util/failure-log';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DeferredDateFieldComponent } from '@shared/deferred-date-field/deferred-date-field.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Rights of the side menu's entries besides the new orders: today's orders, the summary, execution. */
-const MENU_RIGHTS = [24, 77, 154] as const;
+const MENU_RIGHTS = [MENU_RIGHT.todaysOrders, MENU_RIGHT.orderSummary, MENU_RIGHT.orderExecution] as const;
 
 /** What a new order says when its drawers cannot be placed (their code failed to load). */
 const DRAWERS_UNAVAILABLE = 'The order form could not be opened. Please reload the page.';
