@@ -116,5 +116,5 @@ export const MENU_RIGHT = {
 export type MenuRightName = keyof typeof MENU_RIGHT;
 export type MenuRight = (typeof MENU_RIGHT)[MenuRightName];
 
-/** A right as a menu entry's id, which the menu data carries as text. */
-export const menuId = (right: MenuRight): string => String(right);
+/** A right, by name, as a menu entry's id, which the menu data carries as text. */
+export const menuId = (name: MenuRightName): string => String(MENU_RIGHT[name]);
