@@ -22,14 +22,14 @@ interface PortfolioEntry {
 }
 
 const PORTFOLIO_ENTRIES: readonly PortfolioEntry[] = [
-  { right: 8, label: 'Performance', page: 'performance' },
-  { right: 7, label: 'Holdings', page: 'holdings' },
-  { right: 58, label: 'Return Summary', page: 'summary' },
-  { right: 13, label: 'Transactions', page: 'transactions' },
-  { right: 9, label: 'Diversification', page: 'diversification' },
-  { right: 11, label: 'Allocation History', page: 'allocation-history' },
-  { right: 105, label: 'Cash Flow Projection', page: 'cashflow' },
-  { right: 120, label: 'Capital Gain Impact', page: 'capital-gain' },
+  { right: MENU_RIGHT.portfolioPerformance, label: 'Performance', page: 'performance' },
+  { right: MENU_RIGHT.portfolio, label: 'Holdings', page: 'holdings' },
+  { right: MENU_RIGHT.returnSummary, label: 'Return Summary', page: 'summary' },
+  { right: MENU_RIGHT.portfolioTransactions, label: 'Transactions', page: 'transactions' },
+  { right: MENU_RIGHT.portfolioDiversification, label: 'Diversification', page: 'diversification' },
+  { right: MENU_RIGHT.allocationHistory, label: 'Allocation History', page: 'allocation-history' },
+  { right: MENU_RIGHT.cashFlowProjection, label: 'Cash Flow Projection', page: 'cashflow' },
+  { right: MENU_RIGHT.capitalGainImpact, label: 'Capital Gain Impact', page: 'capital-gain' },
 ];
 
 /** An entry of the action bar: a link to one of the client's own pages, or a menu of more. */

@@ -148,23 +148,48 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   private summarySub: Subscription | null = null;
 
   readonly orderEntries: OrderEntry[] = [
-    { label: 'Shares', menuRight: 18, orderRight: 's', open: () => this.openEquityOrderForm('order-equity', 's') },
-    { label: 'Mutual Funds', menuRight: 19, orderRight: 'm', open: () => this.openMfOrderForm('order-mf', 'm') },
-    { label: 'Bonds', menuRight: 20, orderRight: 'b', open: () => this.openEquityOrderForm('order-equity', 'b') },
+    {
+      label: 'Shares',
+      menuRight: MENU_RIGHT.shareOrders,
+      orderRight: 's',
+      open: () => this.openEquityOrderForm('order-equity', 's'),
+    },
+    {
+      label: 'Mutual Funds',
+      menuRight: MENU_RIGHT.fundOrders,
+      orderRight: 'm',
+      open: () => this.openMfOrderForm('order-mf', 'm'),
+    },
+    {
+      label: 'Bonds',
+      menuRight: MENU_RIGHT.bondOrders,
+      orderRight: 'b',
+      open: () => this.openEquityOrderForm('order-equity', 'b'),
+    },
     {
       label: 'Structured Products',
-      menuRight: 21,
+      menuRight: MENU_RIGHT.structuredProductOrders,
       orderRight: 'e',
       open: () => this.openEquityOrderForm('order-equity', 'e'),
     },
-    { label: 'Options', menuRight: 23, orderRight: 'o', open: () => this.openEquityOrderForm('order-equity', 'o') },
+    {
+      label: 'Options',
+      menuRight: MENU_RIGHT.optionOrders,
+      orderRight: 'o',
+      open: () => this.openEquityOrderForm('order-equity', 'o'),
+    },
     {
       label: 'Non-unitised Assets',
-      menuRight: 59,
+      menuRight: MENU_RIGHT.nonUnitisedOrders,
       orderRight: 'a',
       open: () => this.openTppmsOrderForm('order-tppms', 'a'),
     },
-    { label: 'AIF', menuRight: 164, orderRight: 'aif', open: () => this.openMfOrderForm('order-mf', 'm', true) },
+    {
+      label: 'AIF',
+      menuRight: MENU_RIGHT.aifOrders,
+      orderRight: 'aif',
+      open: () => this.openMfOrderForm('order-mf', 'm', true),
+    },
   ];
 
   get visibleEntries(): OrderEntry[] {
