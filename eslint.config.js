@@ -19,7 +19,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'sample-backend/src/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/layer-boundaries': 'error' },
   },

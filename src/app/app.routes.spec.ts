@@ -22,6 +22,14 @@ function links(entries: readonly MenuEntry[]): string[] {
   return entries.flatMap((e) => [...(e.link ? [e.link] : []), ...links(e.children ?? [])]);
 }
 
+/** Each menu link with the rights that show it: its own and its group's (an id that is not a right adds none). */
+function linksWithRights(entries: readonly MenuEntry[], group: readonly number[] = []): [string, number[]][] {
+  return entries.flatMap((e) => {
+    const rights = Number.isNaN(Number(e.id)) ? [...group] : [...group, Number(e.id)];
+    return [...(e.link ? [[e.link, rights] as [string, number[]]] : []), ...linksWithRights(e.children ?? [], rights)];
+  });
+}
+
 describe('route table', () => {
   let signedIn: boolean;
   let rights: (right: number) => boolean;
@@ -114,6 +122,23 @@ describe('route table', () => {
     }
     expect(failed).toEqual([]);
     // Loads every feature chunk once; slow on a busy machine.
+  }, 60_000);
+
+  it('opens every menu link for a user who holds only the rights that show it', async () => {
+    // A route guarded by another right than its menu entry's would show the entry and refuse the page.
+    signedIn = true;
+    userRole = 'relationshipmgr';
+    vi.spyOn(ReportService.prototype, 'loadCategories').mockReturnValue(of([]));
+    vi.spyOn(ReportService.prototype, 'loadReportList').mockReturnValue(of([]));
+    const refused: string[] = [];
+    for (const [link, held] of [...linksWithRights(ADVISORY_MENU), ...linksWithRights(PMS_MENU)]) {
+      const url = link === '/riskProfile/' ? '/riskProfile/1004' : link;
+      rights = (r) => held.includes(r);
+      await router.navigateByUrl('/home');
+      const ok = await router.navigateByUrl(url).catch(() => false);
+      if (!ok || (router.url !== url && !router.url.startsWith(`${url}/`))) refused.push(`${url} [${held.join(', ')}]`);
+    }
+    expect(refused).toEqual([]);
   }, 60_000);
 
   it.each(['/client-dashboard-pms', '/portfolio/no-such-tab/x/y', '/no-such-page?x=1'])(

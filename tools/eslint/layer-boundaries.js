@@ -1,7 +1,9 @@
 // @ts-check
 // Keeps the application's layers pointing one way: core <- shared <- layout <- modules. A feature
 // (modules/<area>/<feature>) reaches another feature only through that feature's index.ts, and a
-// climb out of one's own layer or feature is written with the layer's alias.
+// climb out of one's own layer or feature is written with the layer's alias. The sample back end
+// reaches the application only at its door (common/wire.ts for types, common/wire-values.ts for
+// values) and in its tests, and there by the aliases.
 const path = require('node:path');
 
 const LAYERS = ['core', 'shared', 'layout', 'modules'];
@@ -23,6 +25,40 @@ function targetOf(appRoot, file, spec) {
   return { abs: path.join(appRoot, ALIASES[alias], spec.slice(alias.length)), relative: false };
 }
 
+const DOOR = ['common/wire.ts', 'common/wire-values.ts'];
+
+/** Every import statement of a file, with the text it names. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node.source, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+    ExportAllDeclaration: (node) => check(node.source, node.source.value),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+  };
+}
+
+/** The back end's side: the application is named only at the door and in tests, by the aliases. */
+function backendChecks(context, file, repoRoot) {
+  const appRoot = path.join(repoRoot, 'src', 'app');
+  const rel = path
+    .relative(path.join(repoRoot, 'sample-backend', 'src'), file)
+    .split(path.sep)
+    .join('/');
+  const allowed = DOOR.includes(rel) || /\.test\.ts$/.test(rel);
+  return importVisitors((node, spec) => {
+    if (typeof spec !== 'string') return;
+    const alias = Object.keys(ALIASES).find((prefix) => spec.startsWith(prefix));
+    const abs = alias ? undefined : spec.startsWith('.') && path.resolve(path.dirname(file), spec);
+    if (!alias && !(abs && !path.relative(appRoot, abs).startsWith('..'))) return;
+    if (!allowed) {
+      context.report({ node, messageId: 'backendDoor', data: { spec } });
+    } else if (abs) {
+      const inside = path.relative(appRoot, abs).split(path.sep).join('/');
+      context.report({ node, messageId: 'useAlias', data: { unit: 'the back end', alias: `@${inside}` } });
+    }
+  });
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
@@ -33,10 +69,14 @@ const rule = {
       wrongWay: '{{from}} may not import from {{to}}: each layer imports only from the layers to its left.',
       featureInside: 'Another feature is used only through its public entry file: import "{{entry}}".',
       useAlias: 'Leaving {{unit}} is written with the alias "{{alias}}".',
+      backendDoor:
+        'The back end reaches the application only through common/wire.ts (types) or common/wire-values.ts (values): add "{{spec}}" there and import it from the door.',
     },
   },
   create(context) {
     const file = context.filename;
+    const backend = `${path.sep}sample-backend${path.sep}src${path.sep}`;
+    if (file.includes(backend)) return backendChecks(context, file, file.slice(0, file.lastIndexOf(backend)));
     const marker = `${path.sep}src${path.sep}app${path.sep}`;
     const at = file.lastIndexOf(marker);
     if (at < 0) return {};
@@ -68,12 +108,7 @@ const rule = {
       }
     }
 
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
 

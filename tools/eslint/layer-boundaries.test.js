@@ -24,11 +24,28 @@ const cases = [
     "import { A } from '@modules/reports/services/report.service';",
     ['featureInside'],
   ],
-  ['src/app/modules/client/portfolio/export/x.ts', "import { A } from '../../../../core/config/settings';", ['useAlias']],
+  [
+    'src/app/modules/client/portfolio/export/x.ts',
+    "import { A } from '../../../../core/config/settings';",
+    ['useAlias'],
+  ],
   ['src/app/modules/client/portfolio/export/x.ts', "import { A } from '@modules/reports/services';", []],
   ['src/app/modules/client/portfolio/export/x.ts', "import { A } from '../services/portfolio.service';", []],
   ['src/app/layout/frame/x.ts', "import { A } from '@core/a'; import { B } from '@shared/b';", []],
   ['src/app/app.routes.ts', "export const r = () => import('@modules/client/portfolio/portfolio.module');", []],
+  // The sample back end: the application only at the door or in a test, and by the aliases.
+  ['sample-backend/src/common/wire-values.ts', "export { A } from '@core/util/a.ts';", []],
+  ['sample-backend/src/common/wire.ts', "export type { A } from '@modules/client/x/x.models.ts';", []],
+  ['sample-backend/src/common/wire.ts', "export type { A } from '../../../src/app/core/a.ts';", ['useAlias']],
+  ['sample-backend/src/areas/orders/orders.ts', "import { A } from '@modules/client/x/x.models.ts';", ['backendDoor']],
+  [
+    'sample-backend/src/areas/orders/orders.ts',
+    "import type { A } from '../../../../src/app/core/a.ts';",
+    ['backendDoor'],
+  ],
+  ['sample-backend/src/data/users.ts', "export * from '@shared/a.ts';", ['backendDoor']],
+  ['sample-backend/src/areas/orders/orders.test.ts', "import { A } from '@modules/client/x/x.rules.ts';", []],
+  ['sample-backend/src/areas/orders/orders.ts', "import { A } from '../../common/wire-values.ts';", []],
 ];
 
 test('the layer rule rejects wrong-way imports and lets the right ones through', async () => {

@@ -18,6 +18,7 @@ import type {
   StoredBatch,
   StoredOrder,
 } from './order-book-types.ts';
+import { MENU_RIGHT } from './wire-values.ts';
 
 export type {
   BatchUpload,
@@ -239,9 +240,9 @@ export function bookFileOf(state: BackendState, user: DemoUser, name: string): B
 // Access ----------------------------------------------------------------------------------------
 
 /** Right of the order book ("Order Maintenance"). */
-export const ORDER_BOOK_RIGHT = 108;
+export const ORDER_BOOK_RIGHT = MENU_RIGHT.orderMaintenance;
 /** Right of rebalancing, whose preview also picks order reasons and batches. */
-export const REBALANCE_RIGHT = 113;
+export const REBALANCE_RIGHT = MENU_RIGHT.rebalancingPreview;
 
 export const ORDER_BOOK_MESSAGES = {
   noRight: 'You are not allowed to work on the order book.',

@@ -4,6 +4,7 @@ import { refusal } from './access.ts';
 import { scopeEntries } from './scope-table.ts';
 import { digits, queryOf, textField } from './schemas.ts';
 import { menuRightsOf } from '../data/user-details.ts';
+import { MENU_RIGHT } from './wire-values.ts';
 
 /** A coverage code, the firm-wide "*" included. */
 const scopeCode = { type: 'string', pattern: '^([A-Za-z][A-Za-z0-9]{0,2}|\\*)$' } as const;
@@ -15,7 +16,7 @@ const scopeCode = { type: 'string', pattern: '^([A-Za-z][A-Za-z0-9]{0,2}|\\*)$' 
  */
 
 /** Report set (72), ad-hoc report (159), notification manager (66). */
-const SCOPE_SEARCH_RIGHTS = [72, 159, 66];
+const SCOPE_SEARCH_RIGHTS = [MENU_RIGHT.reportSets, MENU_RIGHT.adhocReport, MENU_RIGHT.notificationManager];
 const MOST_ENTRIES = 10;
 
 export const scopeSearchRoutes: RouteArea = (app) => {

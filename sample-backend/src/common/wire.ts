@@ -4,7 +4,7 @@
  * so a field renamed on either side fails the type check. Add a record here before an area
  * uses it; the areas import it from here rather than reaching into the application.
  */
-export type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../../src/app/core/auth/auth.models.ts';
+export type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '@core/auth/auth.models.ts';
 export type {
   ClientBankMandateReply,
   ClientDocsReply,
@@ -13,28 +13,28 @@ export type {
   ClientProfileReply,
   ClientSearchReply,
   ClientSignatureReply,
-} from '../../../src/app/core/models/clients.models.ts';
-export type { MarketDataReply, MarketDataRequestItem } from '../../../src/app/core/live-price/live-price.models.ts';
-export type { ScopeSearchEntry, StatusReply } from '../../../src/app/core/models/user.models.ts';
+} from '@core/models/clients.models.ts';
+export type { MarketDataReply, MarketDataRequestItem } from '@core/live-price/live-price.models.ts';
+export type { ScopeSearchEntry, StatusReply } from '@core/models/user.models.ts';
 export type {
   PortfolioDataRow,
   SecurityXirrRow,
   ThirdPartyPortalReply,
-} from '../../../src/app/modules/client/portfolio/services/portfolio-holdings.models.ts';
-export type { CashflowprojectiondataPortal } from '../../../src/app/modules/client/portfolio/services/cash-flow.models.ts';
+} from '@modules/client/portfolio/services/portfolio-holdings.models.ts';
+export type { CashflowprojectiondataPortal } from '@modules/client/portfolio/services/cash-flow.models.ts';
 export type {
   PopUpCriteriaReply,
   ReportCriterion,
   ReportExecution,
   reportBean,
-} from '../../../src/app/modules/reports/services/report.models.ts';
+} from '@modules/reports/services/report.models.ts';
 export type {
   CapitalGainData,
   GainAmounts,
   SecurityGain,
   capitalGainImpact,
-} from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
-export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+} from '@modules/client/portfolio/services/portfolio-movers.models.ts';
+export type { AstClsPerfRow } from '@modules/client/portfolio/services/asset-class-performance.models.ts';
 export type {
   BirthdayRow,
   ClientBreakupData,
@@ -46,22 +46,18 @@ export type {
   RmCardReply,
   RmDashboardData,
   RmDashboardRequest,
-} from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
-export type {
-  AdminGridEnvelope,
-  AdminGridLoadReply,
-  AdminGridSaveReply,
-} from '../../../src/app/shared/admin-grid/admin-grid.ts';
+} from '@modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+export type { AdminGridEnvelope, AdminGridLoadReply, AdminGridSaveReply } from '@shared/admin-grid/admin-grid.ts';
 export type {
   OrderWorkflowFields,
   OrderWorkflowOptions,
   OrderWorkflowRule,
-} from '../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
+} from '@modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
 export type {
   CapitalFlowWorkflowFields,
   CapitalFlowWorkflowOptions,
   CapitalFlowWorkflowRule,
-} from '../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
+} from '@modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
 export type {
   GoalAsset,
   GoalAssetSave,
@@ -72,7 +68,7 @@ export type {
   GoalPrefDetail,
   GoalReply,
   GoalType,
-} from '../../../src/app/modules/client/goal-planning/services/goal-planning.models.ts';
+} from '@modules/client/goal-planning/services/goal-planning.models.ts';
 export type {
   AifOverviewReply,
   AifSummaryRow,
@@ -93,7 +89,7 @@ export type {
   WatchListRow,
   WatchlistChangeReply,
   orderInitDetails,
-} from '../../../src/app/modules/client/security/security.models.ts';
+} from '@modules/client/security/security.models.ts';
 export type {
   ScopeIdEntry,
   SecurityPosition,
@@ -103,35 +99,35 @@ export type {
   TopSecuritiesReply,
   TopSecurityModel,
   TopSecurityRow,
-} from '../../../src/app/modules/client/securities/securities.models.ts';
+} from '@modules/client/securities/securities.models.ts';
 export type {
   CancelPlanReply,
   InvestScheme,
   MfInvPlanDetail,
   SystematicInitDetails,
   SystematicPlanReply,
-} from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';
+} from '@modules/transactions/systematic-investment/systematic-investment.models.ts';
 export type {
   AccountListItem,
   AccountSearchReply,
   SchemePrefDetail,
   StrategyOption,
-} from '../../../src/app/modules/back-office/accounts/accounts.models.ts';
-export type { PmsPerformanceSummary } from '../../../src/app/modules/pms/portfolio-pms/services/performance-pms.models.ts';
+} from '@modules/back-office/accounts/accounts.models.ts';
+export type { PmsPerformanceSummary } from '@modules/pms/portfolio-pms/services/performance-pms.models.ts';
 export type {
   PmsPortfolioData,
   PmsPortfolioRow,
-} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-holding-pms.models.ts';
+} from '@modules/pms/portfolio-pms/services/portfolio-holding-pms.models.ts';
 export type {
   PmsDimension,
   PmsSectorRow,
   PmsSecurityAllocationRow,
   sectorAllocationData,
-} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-allocation-pms.models.ts';
+} from '@modules/pms/portfolio-pms/services/portfolio-allocation-pms.models.ts';
 export type {
   PmsTransactionRow,
   tranMobileData,
-} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
+} from '@modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
 export type {
   BankAccountSaveReply,
   BankDetailLookup,
@@ -156,14 +152,14 @@ export type {
   StoredCapitalFlowReply,
   TransactClient,
   TransactTypesReply,
-} from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
+} from '@modules/transactions/capital-flow/capital-flow.models.ts';
 export type {
   PaymentCheckRecord,
   PaymentCheckReply,
   PaymentMaster,
   PaymentUpdateRecord,
   PaymentUpdateReply,
-} from '../../../src/app/modules/transactions/razorpay-payment-gateway/payment-gateway.models.ts';
+} from '@modules/transactions/razorpay-payment-gateway/payment-gateway.models.ts';
 export type {
   BulkBatchModel,
   BulkBatchQuery,
@@ -208,19 +204,16 @@ export type {
   StatusMessageReply,
   VerifiedOrderList,
   OrderHelpMessages,
-} from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
-export type {
-  SheetOrderRequest,
-  UccDetails,
-} from '../../../src/app/modules/transactions/order-entry/order-form/order-form.models.ts';
-export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through-data/look-through.models.ts';
+} from '@modules/transactions/order-entry/models/order.models.ts';
+export type { SheetOrderRequest, UccDetails } from '@modules/transactions/order-entry/order-form/order-form.models.ts';
+export type { WhatIfLookThroughModel } from '@modules/prospects/look-through-data/look-through.models.ts';
 export type {
   WhatIfAnalysisDetail,
   WhatIfAnalysisModel,
   WhatIfCashFlowData,
   WhatIfCashFlowEntry,
   WhatIfQueryData,
-} from '../../../src/app/modules/prospects/what-if-analysis/what-if-analysis.models.ts';
+} from '@modules/prospects/what-if-analysis/what-if-analysis.models.ts';
 export type {
   AdvisorySummaryReply,
   ClientDashboardData,
@@ -228,13 +221,13 @@ export type {
   PerformanceIrrReply,
   WebNotification,
   WebNotificationReadReply,
-} from '../../../src/app/modules/client/client-dashboard/services/client-dashboard.models.ts';
-export type { SummaryDashboardData } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+} from '@modules/client/client-dashboard/services/client-dashboard.models.ts';
+export type { SummaryDashboardData } from '@modules/back-office/rm-dashboard/rm-dashboard.models.ts';
 export type {
   CustProduct,
   CustProductDetails,
   ProductInterestReply,
-} from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
+} from '@modules/back-office/cust-products/cust-products.models.ts';
 export type {
   ProductDetail,
   ProductGroup,
@@ -242,7 +235,7 @@ export type {
   ProductSaveReply,
   ProductSecurityOption,
   SubProductListMaster,
-} from '../../../src/app/modules/back-office/product-list/product-list.models.ts';
+} from '@modules/back-office/product-list/product-list.models.ts';
 export type {
   CustomiseReply,
   DimensionOverride,
@@ -254,7 +247,7 @@ export type {
   MainModelDetailReply,
   MainModelLoadReply,
   SubModelChoice,
-} from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
+} from '@modules/portfolio-management/main-model/main-model.models.ts';
 export type {
   ModelPortfolio,
   ModelPortfolioAltSecurity,
@@ -266,21 +259,21 @@ export type {
   ModelPortfolioPreviewGroup,
   ModelPortfolioSecurityOption,
   ModelPortfolioUpload,
-} from '../../../src/app/modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
+} from '@modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
 export type {
   BulkEditReply,
   SubModel,
   SubModelAllocation,
   SubModelDetail,
   SubModelLoadReply,
-} from '../../../src/app/modules/portfolio-management/manage-sub-model/sub-model.models.ts';
+} from '@modules/portfolio-management/manage-sub-model/sub-model.models.ts';
 export type {
   InstallmentPlanReply,
   NameCode,
   SwitchDetailEntry,
   SwitchDetailReply,
   SwitchFormDefaults,
-} from '../../../src/app/modules/transactions/mf-switch/mf-switch.models.ts';
+} from '@modules/transactions/mf-switch/mf-switch.models.ts';
 export type {
   ClientRiskModel,
   ModelAllocationModel,
@@ -293,36 +286,29 @@ export type {
   RiskReportReply,
   RiskReportRequest,
   RoboActionReply,
-} from '../../../src/app/modules/client/investment-profile/services/investment-profile.models.ts';
-export type {
-  IpsDtlData,
-  IpsMstData,
-  IpsReviewData,
-} from '../../../src/app/modules/client/ips-review/ips-review.models.ts';
+} from '@modules/client/investment-profile/services/investment-profile.models.ts';
+export type { IpsDtlData, IpsMstData, IpsReviewData } from '@modules/client/ips-review/ips-review.models.ts';
 export type {
   ClientProfileModel,
   ClientRiskProfileData,
   EditProfileReply,
   RiskProfileAnswer,
   UpdateStatusReply,
-} from '../../../src/app/modules/client/client-risk-profile/services/client-risk-profile.models.ts';
+} from '@modules/client/client-risk-profile/services/client-risk-profile.models.ts';
 export type {
   BusinessDashboardData,
   BusinessDetailRow,
   DashboardOption,
   DashboardSetting,
-} from '../../../src/app/modules/back-office/business-growth-dashboard/business-dashboard.models.ts';
+} from '@modules/back-office/business-growth-dashboard/business-dashboard.models.ts';
 export type {
   ClientDashPerfPmsData,
   ClientDashboardPmsData,
   PmsActivityRow,
   PmsHomeAccount,
   PmsRecentActivities,
-} from '../../../src/app/modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
-export type {
-  PmsDashboardData,
-  PmsStrategyRow,
-} from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
+} from '@modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
+export type { PmsDashboardData, PmsStrategyRow } from '@modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
 export type {
   ActivityEntry,
   ActivityStream,
@@ -333,12 +319,8 @@ export type {
   NoteRequest,
   PickListEntry,
   RmContact,
-} from '../../../src/app/modules/back-office/contact-us/contact-us.models.ts';
-export type {
-  ActivityDetail,
-  CommentRequest,
-  NoteComment,
-} from '../../../src/app/shared/message-chat/message-chat.models.ts';
+} from '@modules/back-office/contact-us/contact-us.models.ts';
+export type { ActivityDetail, CommentRequest, NoteComment } from '@shared/message-chat/message-chat.models.ts';
 export type {
   FundShare,
   LookThroughData,
@@ -351,13 +333,13 @@ export type {
   WhatIfLookThroughMaster,
   WhatIfAssignedModel,
   WhatIfLookThroughSearchHit,
-} from '../../../src/app/modules/prospects/look-through-data/look-through.models.ts';
+} from '@modules/prospects/look-through-data/look-through.models.ts';
 export type {
   CamsPosting,
   ClientListReply,
   JobStatusRow,
   MfClientDetails,
-} from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+} from '@modules/prospects/cams-analysis/cams-analysis.models.ts';
 export type {
   OrderBatchIdEntry,
   OrderCodeName,
@@ -368,37 +350,37 @@ export type {
   OrderInitDetails,
   OrderSummary,
   OrderReason,
-} from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
-export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
-export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+} from '@modules/back-office/order-maintenance/order-maintenance.models.ts';
+export type { AdminDashboardReply } from '@modules/back-office/admin-dashboard/admin-dashboard.models.ts';
+export type { PatchUploadReply } from '@modules/back-office/patch-upload/patch-upload.models.ts';
 export type {
   UserTokenAction,
   UserTokenEntry,
   UserTokenList,
   UserTokenSearch,
-} from '../../../src/app/modules/back-office/user-token/user-token.models.ts';
+} from '@modules/back-office/user-token/user-token.models.ts';
 export type {
   ParameterRow,
   ParameterSaveReply,
   ParameterSet,
   ParameterTabsReply,
-} from '../../../src/app/modules/back-office/parameters/parameters.models.ts';
+} from '@modules/back-office/parameters/parameters.models.ts';
 export type {
   SchemePreferenceModel,
   SchemePreferenceOption,
-} from '../../../src/app/modules/back-office/scheme-preference/scheme-preference.models.ts';
+} from '@modules/back-office/scheme-preference/scheme-preference.models.ts';
 export type {
   PortfolioListAccount,
   PortfolioListModel,
   PortfolioListOption,
-} from '../../../src/app/modules/back-office/portfolio-lists/portfolio-lists.models.ts';
+} from '@modules/back-office/portfolio-lists/portfolio-lists.models.ts';
 export type {
   AccountLoginRow,
   IntermediaryLoginRow,
   MasterDetailData,
   MasterDetailStatusReply,
   PersonnelLoginRow,
-} from '../../../src/app/shared/master-detail/master-detail.models.ts';
+} from '@shared/master-detail/master-detail.models.ts';
 export type {
   StatementEntry,
   StatementListReply,
@@ -407,7 +389,7 @@ export type {
   StatementsReply,
   StatementStatusReply,
   StatementUploadDefaults,
-} from '../../../src/app/modules/content/statements/statements.models.ts';
+} from '@modules/content/statements/statements.models.ts';
 export type {
   DistributorRmFormValue,
   DistributorRmListReply,
@@ -417,12 +399,12 @@ export type {
   DistributorRmStatusReply,
   RelationDetail,
   RmClientRow,
-} from '../../../src/app/modules/back-office/distributor-rm/distributor-rm.models.ts';
+} from '@modules/back-office/distributor-rm/distributor-rm.models.ts';
 export type {
   LockedUserDetailReply,
   LockedUserRow,
   ResetUserReply,
-} from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
+} from '@modules/back-office/locked-user-detail/locked-user-detail.models.ts';
 export type {
   RebalanceBatchExp,
   RebalanceBatchMaster,
@@ -430,7 +412,7 @@ export type {
   RebalanceWorkflowModel,
   WorkflowInstallmentReply,
   WorkflowListRow,
-} from '../../../src/app/modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';
+} from '@modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';
 export type {
   CustodianAccount,
   DealClientRow,
@@ -446,7 +428,7 @@ export type {
   PreOrderDetail,
   TradeBlockRow,
   TradeDeal,
-} from '../../../src/app/modules/back-office/deal-allocation/deal-allocation.models.ts';
+} from '@modules/back-office/deal-allocation/deal-allocation.models.ts';
 export type {
   ReportSetFilterLists,
   ReportSetListQuery,
@@ -469,7 +451,7 @@ export type {
   TemplateSetupReply,
   mergeReportSchedulerBean,
   reportSetTemplateBean,
-} from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+} from '@modules/reports/report-set/report-set.models.ts';
 export type {
   AlertDetail,
   AlertResultRow,
@@ -478,8 +460,8 @@ export type {
   WebNotificationListReply,
   WebNotificationListRequest,
   WebNotificationSaveReply,
-} from '../../../src/app/core/services/notification.models.ts';
-export type { PortfolioUpdate } from '../../../src/app/modules/content/updates/updates.models.ts';
+} from '@core/services/notification.models.ts';
+export type { PortfolioUpdate } from '@modules/content/updates/updates.models.ts';
 export type {
   CustomReportColumn,
   CustomReportDataSource,
@@ -487,7 +469,7 @@ export type {
   CustomReportListRow,
   CustomReportSaved,
   CustomReportSavedComponent,
-} from '../../../src/app/modules/reports/report-customization/report-customization.models.ts';
+} from '@modules/reports/report-customization/report-customization.models.ts';
 export type {
   AccountDocument,
   BeneficiaryOwnerDetails,
@@ -508,7 +490,7 @@ export type {
   PickListEntry as ClientMasterPickEntry,
   StatusReply as ClientMasterStatusReply,
   ValidationError,
-} from '../../../src/app/modules/back-office/new-account/new-account.models.ts';
+} from '@modules/back-office/new-account/new-account.models.ts';
 export type {
   AllocationListEntry,
   AllocationListReply,
@@ -518,12 +500,12 @@ export type {
   AllocationStatusRow,
   AllocationStatusSaveReply,
   AssetAllocationDetails,
-} from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
+} from '@modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
 export type {
   OrderBatchEntry,
   OrderUploadListReply,
   UploadedOrderLine,
-} from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
+} from '@modules/back-office/order-upload/order-upload.models.ts';
 export type {
   BulkAllocation,
   BulkBroker,
@@ -533,12 +515,21 @@ export type {
   BulkOrderRequest,
   BulkOrderRow,
   BulkSecurity,
-} from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';
-export type { OrderBatchLine } from '../../../src/app/modules/back-office/order-maintenance/pages/order-batching/trading-view.rules.ts';
+} from '@modules/back-office/bulk-orders/bulk-orders.models.ts';
+export type { OrderBatchLine } from '@modules/back-office/order-maintenance/pages/order-batching/trading-view.rules.ts';
 export type {
   GlobalConstDetail,
   GlobalConstRecord,
-} from '../../../src/app/modules/portfolio-management/global-const/global-const.models.ts';
-export type { FamilyDetailsText } from '../../../src/app/modules/prospects/shared/cas-family.logic.ts';
-export type { CustodyMapping, CustodyRow } from '../../../src/app/modules/prospects/shared/cas-analysis.models.ts';
-export type { RoleCode } from '../../../src/app/core/config/settings.models.ts';
+} from '@modules/portfolio-management/global-const/global-const.models.ts';
+export type { FamilyDetailsText } from '@modules/prospects/shared/cas-family.logic.ts';
+export type { CustodyMapping, CustodyRow } from '@modules/prospects/shared/cas-analysis.models.ts';
+export type { RoleCode } from '@core/config/settings.models.ts';
+export type {
+  ProspectHoldings,
+  ProspectOverview,
+  ProspectSecurityAlloc,
+} from '@modules/prospects/prospect-context/prospect-dashboard.models.ts';
+export type {
+  ConstraintMaster,
+  ConstraintQueryRow,
+} from '@modules/portfolio-management/dynamic-const-setup/dynamic-const.models.ts';

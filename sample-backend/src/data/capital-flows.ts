@@ -1,4 +1,4 @@
-import { FLOW_TYPE_LABELS } from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
+import { FLOW_TYPE_LABELS } from '../common/wire-values.ts';
 import { BUSINESS_DATE } from './user-details.ts';
 
 /**

@@ -1,6 +1,7 @@
 import { decryptField, encryptField } from './field-crypto.ts';
 import { findGroup } from './clients.ts';
 import type { DemoUser, RoleCode } from './users.ts';
+import { MENU_RIGHT } from '../common/wire-values.ts';
 
 /**
  * What "/userDetail" tells the application about each demo user: role group, own scope,
@@ -412,7 +413,7 @@ export interface UserDetailOptions {
 }
 
 /** Right 0 is the home dashboard, which every signed-in role but a prospect has. */
-const HOME_RIGHT = 0;
+const HOME_RIGHT = MENU_RIGHT.dashboard;
 
 /** The family group a client signs in with: its own when its details name one, else its id. */
 export function clientGroupIdOf(user: DemoUser): number {

@@ -10,6 +10,7 @@ import type { DemoFile } from '../../data/demo-files.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { documentText, isProtectedPdf, OUTPUTS, writeSummary, type SummaryText } from './summary-files.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * AI summaries of a report set's output or of an uploaded document, with the prompt templates
@@ -18,7 +19,7 @@ import { documentText, isProtectedPdf, OUTPUTS, writeSummary, type SummaryText }
  * "/downloadPortal" to its user only.
  */
 
-const AI_RIGHT = 166;
+const AI_RIGHT = MENU_RIGHT.aiSummary;
 const MAX_PROMPT = 4000;
 /** The password of the demo's protected PDF (the demo data's, like the demo users' own). */
 export const DEMO_FILE_PASSWORD = 'Summary@2025';

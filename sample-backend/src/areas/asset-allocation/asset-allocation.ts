@@ -16,6 +16,7 @@ import type {
 import { clientGroups, findAccount, type DemoClientGroup, type DemoClientOwner } from '../../data/clients.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Asset allocations: an owner's planned cash flow spread over the owner's accounts and schemes,
@@ -33,8 +34,8 @@ export const ALLOCATION_PATHS = {
   statusSave: `${REST_BASE}/updateOdrAndCashTranSts`,
 } as const;
 
-export const ALLOCATION_RIGHT = 118;
-export const ALLOCATION_STATUS_RIGHT = 124;
+export const ALLOCATION_RIGHT = MENU_RIGHT.assetAllocation;
+export const ALLOCATION_STATUS_RIGHT = MENU_RIGHT.allocationStatus;
 export const ALLOCATION_MESSAGES = {
   notAllowed: 'You may not work on asset allocations.',
   statusNotAllowed: 'You may not update allocation statuses.',

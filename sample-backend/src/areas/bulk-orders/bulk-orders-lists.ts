@@ -1,8 +1,9 @@
 import type { BulkBroker, BulkCurrency } from '../../common/wire.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /** What bulk orders offer to choose from, and the refusals they answer with. */
 
-export const BULK_ORDERS_RIGHT = 117;
+export const BULK_ORDERS_RIGHT = MENU_RIGHT.bulkOrders;
 
 export const BULK_MESSAGES = {
   noRight: 'You are not allowed to make bulk orders.',

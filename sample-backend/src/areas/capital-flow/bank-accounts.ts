@@ -17,6 +17,7 @@ import { clientGroups, findAccount } from '../../data/clients.ts';
 import { accountsOfScope, groupOfScope } from '../../data/portfolio/scopes.ts';
 import { menuRightsOf, openFor, sealFor } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Client bank accounts: registering a further account, its verification by the bank (here by
@@ -25,7 +26,7 @@ import type { DemoUser } from '../../data/users.ts';
  */
 
 /** The right that lets staff verify, authorise, reset and delete bank accounts. */
-export const BANK_ACTION_RIGHT = 100;
+export const BANK_ACTION_RIGHT = MENU_RIGHT.bankAuthorisation;
 
 export const BANK_MESSAGES = {
   unknownClient: 'Unknown client account.',

@@ -18,9 +18,10 @@ import type {
   ClientProfileReply,
   ClientSignatureReply,
 } from '../../common/wire.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /** Right of the "Clients" menu entry: the staff's client workspace. */
-const CLIENTS_RIGHT = 4;
+const CLIENTS_RIGHT = MENU_RIGHT.clients;
 const branches = [...new Set(clientGroups.map((g) => g.branchName))];
 const cities = [...new Set(clientGroups.map((g) => g.city))].sort();
 

@@ -9,6 +9,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { dynamicAssignments, dynamicMasters, type StoredAssignment } from './dynamic-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Approval of orders held by a dynamic constraint. Two assignments of the Lotus treasury account
@@ -16,7 +17,7 @@ import { dynamicAssignments, dynamicMasters, type StoredAssignment } from './dyn
  * Approving an order lifts its "DY" error in the order book.
  */
 
-export const APPROVAL_RIGHT = 123;
+export const APPROVAL_RIGHT = MENU_RIGHT.dynamicConstraintsApproval;
 
 export const APPROVAL_MESSAGES = {
   noRight: 'You are not allowed to approve constraint orders.',

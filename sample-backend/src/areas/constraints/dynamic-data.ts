@@ -1,6 +1,8 @@
 import { DY_CONSTRAINT_CODE } from '../../common/order-book.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
-import { ASSET_CLASSES, FLAGS, LIST_KEYS, type CodeName } from './dynamic-lists.ts';
+import type { ConstraintQueryRow } from '../../common/wire.ts';
+import { ASSET_CLASSES, FLAGS, LIST_KEYS, type CodeName, type MasterFlag } from './dynamic-lists.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Dynamic constraints' records and demo data: rule masters (criteria, queries, an expression with
@@ -8,7 +10,7 @@ import { ASSET_CLASSES, FLAGS, LIST_KEYS, type CodeName } from './dynamic-lists.
  * book's "DY" breaches name the assignment seeded under `DY_CONSTRAINT_CODE`.
  */
 
-export const DYNAMIC_CONSTRAINT_RIGHT = 122;
+export const DYNAMIC_CONSTRAINT_RIGHT = MENU_RIGHT.dynamicConstraints;
 
 export const DYNAMIC_MESSAGES = {
   noRight: 'You are not allowed to work on dynamic constraints.',
@@ -22,15 +24,8 @@ export const DYNAMIC_MESSAGES = {
   held: (id: number) => `Constraint ${id} holds orders for approval and cannot be deleted.`,
 } as const;
 
-export interface QueryRow {
-  variable: string;
-  key: string;
-  queryName: string;
-  queryDesc: string;
-  levelSub: string;
-  levelFlag: string;
-  returnType: string;
-}
+/** A query row as the editor shows it; the server always names its return type. */
+export type QueryRow = Required<ConstraintQueryRow>;
 
 export interface StoredMaster {
   constId: number;
@@ -48,7 +43,7 @@ export interface StoredMaster {
   alertDate: string;
   alertEmail: string;
   approveBy: string;
-  flags: Record<string, 'Y' | 'N'>;
+  flags: Record<MasterFlag, 'Y' | 'N'>;
   chosen: Record<string, CodeName[]>;
   dimType: string;
   ratingOption: string;
@@ -132,7 +127,7 @@ function master(constId: number, constName: string, more: Partial<StoredMaster>)
     alertDate: '',
     alertEmail: '',
     approveBy: '',
-    flags: Object.fromEntries(FLAGS.map((f) => [f, 'N'])) as Record<string, 'Y' | 'N'>,
+    flags: Object.fromEntries(FLAGS.map((f) => [f, 'N'])) as Record<MasterFlag, 'Y' | 'N'>,
     chosen: Object.fromEntries(LIST_KEYS.map((k) => [k, []])),
     dimType: '',
     ratingOption: '',

@@ -1,5 +1,5 @@
 import { catalogue } from '../../data/security/catalogue.ts';
-import { MASTER_FLAGS } from '../../../../src/app/modules/portfolio-management/dynamic-const-setup/master/master-form.ts';
+import { MASTER_FLAGS } from '../../common/wire-values.ts';
 
 /**
  * The code lists of dynamic constraints: the captions of a master's choices, and the criteria a
@@ -7,10 +7,8 @@ import { MASTER_FLAGS } from '../../../../src/app/modules/portfolio-management/d
  * issuers and ratings).
  */
 
-export interface CodeName {
-  code: string;
-  name: string;
-}
+// A type rather than an interface, so that it is also the editor's open criterion entry.
+export type CodeName = { code: string; name: string };
 
 export const CONSOLIDATIONS: Record<string, string> = { '*': 'Corporate', C: 'Account', G: 'Group', S: 'Scheme' };
 export const LIMITS: Record<string, string> = { B: 'Both', S: 'Soft', H: 'Hard' };
@@ -92,4 +90,7 @@ export function sourcesOf(): Record<string, CodeName[]> {
 }
 
 export { MASTER_FLAGS as FLAGS };
+export type MasterFlag = (typeof MASTER_FLAGS)[number];
 export const LIST_KEYS = ['AccStatus', 'Astcls', 'SymType', 'SymDetailType', 'Symbol', 'Dimensions', 'Issuer'] as const;
+/** A master's criterion lists as the editor names them: the available and the chosen of each key. */
+export type MasterListName = `listSource${(typeof LIST_KEYS)[number]}` | `listTarget${(typeof LIST_KEYS)[number]}`;

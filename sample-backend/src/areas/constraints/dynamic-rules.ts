@@ -3,6 +3,7 @@ import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, bookOf } from '../../common/order-book.ts';
 import type { BackendState } from '../../common/state.ts';
+import type { ConstraintMaster } from '../../common/wire.ts';
 import { channelNames, findAccount, findGroup } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
@@ -25,6 +26,8 @@ import {
   RATINGS,
   sourcesOf,
   type CodeName,
+  type MasterFlag,
+  type MasterListName,
 } from './dynamic-lists.ts';
 
 /**
@@ -94,10 +97,11 @@ export function listRowOf(a: StoredAssignment, m: StoredMaster | undefined) {
   };
 }
 
-export function recordOf(m: StoredMaster) {
+/** A stored master as the editor reads it, typed by the editor's own record so the two keep one field list. */
+export function recordOf(m: StoredMaster): ConstraintMaster {
   const sources = sourcesOf();
   const left = (key: string, all: CodeName[]) => all.filter((x) => !m.chosen[key]?.some((c) => c.code === x.code));
-  const lists: Record<string, CodeName[]> = {};
+  const lists = {} as Record<MasterListName, CodeName[]>;
   for (const key of LIST_KEYS) {
     const all = key === 'Dimensions' ? (DIMENSIONS[m.dimType] ?? []) : key === 'Symbol' ? [] : (sources[key] ?? []);
     lists[`listSource${key}`] = left(key, all);
@@ -129,7 +133,7 @@ export const items = (v: unknown): CodeName[] =>
 export function masterOf(body: Body, constId: number): StoredMaster | string {
   const name = text(body['constName']).trim();
   if (!name) return DYNAMIC_MESSAGES.noName;
-  const flags = Object.fromEntries(FLAGS.map((f) => [f, body[f] === 'Y' ? 'Y' : 'N'])) as Record<string, 'Y' | 'N'>;
+  const flags = Object.fromEntries(FLAGS.map((f) => [f, body[f] === 'Y' ? 'Y' : 'N'])) as Record<MasterFlag, 'Y' | 'N'>;
   const chosen = Object.fromEntries(LIST_KEYS.map((k) => [k, items(body[`listTarget${k}`])]));
   const rows = Array.isArray(body['constraintMstDetails']) ? (body['constraintMstDetails'] as Body[]) : [];
   const limit = (v: unknown) => (v === null || v === undefined || typeof v === 'number' ? (v ?? null) : String(v));

@@ -8,13 +8,14 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { dynamicAssignments, dynamicMasters } from './dynamic-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Offline reviews: a background run of the dynamic constraints over a coverage, listed among the
  * user's "OFFLINEREVIEW" jobs. A run shows as running for two list loads, then as its outcome.
  */
 
-export const OFFLINE_REVIEW_RIGHT = 155;
+export const OFFLINE_REVIEW_RIGHT = MENU_RIGHT.dynamicConstraintsOfflineReview;
 
 export const OFFLINE_MESSAGES = {
   noRight: 'You are not allowed to run offline reviews.',

@@ -18,6 +18,7 @@ import {
   detailTypes,
   masterLists,
 } from '../../data/cms-content.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The firm's proxy to its headless CMS: a query in the CMS's REST syntax travels Base64-encoded
@@ -26,7 +27,7 @@ import {
  * never receives a staff-only article, whatever the query asks.
  */
 
-export const CONTENT_RIGHT = 110;
+export const CONTENT_RIGHT = MENU_RIGHT.content;
 
 export interface CmsAnswer {
   data: CmsEntry[];

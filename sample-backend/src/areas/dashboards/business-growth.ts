@@ -20,6 +20,7 @@ import { assetClassOf, assetClasses } from '../../data/portfolio/securities.ts';
 import { menuRightsOf, roleProfiles } from '../../data/user-details.ts';
 import { type DemoUser, demoUsers } from '../../data/users.ts';
 import { BRANCH_OF, accountsOf, bookOf, round2 } from './book.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The business growth dashboard: how the assets of a coverage moved over a period (begin value,
@@ -89,7 +90,7 @@ export function membersOf(kind: MemberKind): Member[] {
 // ---------------------------------------------------------------------------------------------
 
 const FIRM_WIDE_GROUPS = new Set(['corporate', 'team']);
-const BUSINESS_RIGHT = 2;
+const BUSINESS_RIGHT = MENU_RIGHT.businessDashboard;
 
 const firmWide = (user: DemoUser) => FIRM_WIDE_GROUPS.has(roleProfiles[user.designation].designationGroup);
 

@@ -36,6 +36,7 @@ import {
   type Posting,
   type StoredTrade,
 } from './deal-state.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Deal allocation: the init record of server switches, postings and their trades (listed,
@@ -43,7 +44,7 @@ import {
  * pickers' lists and the "TI" trade import. Every path needs the "Deal Allocation" right.
  */
 
-export const DEAL_ALLOCATION_RIGHT = 1043;
+export const DEAL_ALLOCATION_RIGHT = MENU_RIGHT.dealAllocation;
 export const DEAL_MESSAGES = {
   noRight: 'You are not allowed to work on deal allocation.',
   nothingSelected: 'Please select at least one trade.',

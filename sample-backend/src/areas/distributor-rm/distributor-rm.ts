@@ -18,6 +18,7 @@ import { clientGroups } from '../../data/clients.ts';
 import { accountListItem, pmsAccountIds } from '../../data/pms.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * A distributor's relationship managers and the PMS client accounts assigned to them. The RMs
@@ -34,7 +35,7 @@ export const DISTRIBUTOR_RM_PATHS = {
   mail: `${REST_BASE}/sendMailForRegistration`,
 } as const;
 
-export const DISTRIBUTOR_RM_RIGHT = 153;
+export const DISTRIBUTOR_RM_RIGHT = MENU_RIGHT.distributorRm;
 export const NOT_ALLOWED = 'You may not manage distributor RMs.';
 /** The relation of the accounts assigned to nobody. */
 export const UNASSIGNED = -1;

@@ -9,7 +9,7 @@ import { clientGroups } from '../../data/clients.ts';
 import { buildUserDetail, INSTALL_SWITCH_OF } from '../../data/user-details.ts';
 import { demoUsers, findUser, type RoleCode } from '../../data/users.ts';
 // The client's own wire helper: what the application really sends.
-import { sealForWire } from '../../../../src/app/core/auth/wire-crypto.ts';
+import { sealForWire } from '@core/auth/wire-crypto.ts';
 
 const base = '/orvanta/app';
 const ROLES: RoleCode[] = [

@@ -12,6 +12,7 @@ import { listsOfBook } from '../../common/saved-lists.ts';
 import { modelScopeEntries, savedListEntries, scopeEntries, withAccountDetails } from '../../common/scope-table.ts';
 import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -37,7 +38,7 @@ function userState(state: BackendState): UserAreaState {
 }
 
 /** Right of the firm-logo upload entry of the user menu. */
-const FIRM_LOGO_RIGHT = 170;
+const FIRM_LOGO_RIGHT = MENU_RIGHT.firmLogo;
 const MAX_LOGO_BYTES = 512 * 1024;
 
 function text(value: unknown): string | undefined {

@@ -12,6 +12,7 @@ import { securities } from '../../data/portfolio/securities.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import type { GlobalConstDetail, GlobalConstRecord as WireGlobalConstRecord } from '../../common/wire.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Global constraints: standing limits per coverage (the firm, an account, a group, a scheme) that
@@ -19,7 +20,7 @@ import type { GlobalConstDetail, GlobalConstRecord as WireGlobalConstRecord } fr
  * breaches name the constraint seeded under `GL_CONSTRAINT_CODE`.
  */
 
-export const GLOBAL_CONSTRAINT_RIGHT = 135;
+export const GLOBAL_CONSTRAINT_RIGHT = MENU_RIGHT.globalConstraints;
 
 /** A stored constraint: the wire record, its scope id always a number here. */
 export interface GlobalConstRecord extends WireGlobalConstRecord {

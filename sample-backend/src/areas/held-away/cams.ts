@@ -9,6 +9,7 @@ import { familyRoleOf, menuRightsOf, sealFor as sealUnderUserKey } from '../../d
 import type { DemoUser } from '../../data/users.ts';
 import { DEMO_STATEMENT_KEY, heldAwayState, openField, RUNNING_POLLS, type HeldAwayJob } from './holders.ts';
 import { finishJob, jobDateStr, jobReply, newOtp, onJobFinished } from './jobs.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * CAMS transactions: the back office's postings of CAMS statements (uploaded PDFs and MF Central
@@ -17,11 +18,11 @@ import { finishJob, jobDateStr, jobReply, newOtp, onJobFinished } from './jobs.t
  */
 
 /** "CAS Transaction" of the back office. */
-export const CAMS_RIGHT = 104;
+export const CAMS_RIGHT = MENU_RIGHT.camsAnalysis;
 /** Its MF Central tab. */
-export const CAMS_ONLINE_RIGHT = 125;
+export const CAMS_ONLINE_RIGHT = MENU_RIGHT.mfCentralOnline;
 /** The client's "MF Central" page. */
-export const CLIENT_IMPORT_RIGHT = 161;
+export const CLIENT_IMPORT_RIGHT = MENU_RIGHT.mfCentral;
 
 const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 

@@ -8,6 +8,7 @@ import { decryptField, encryptField } from '../../data/field-crypto.ts';
 import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
 import { fieldKeyOf, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The held-away imports' run state: the holders (family members) of a prospect whose outside
@@ -16,7 +17,7 @@ import type { DemoUser } from '../../data/users.ts';
  */
 
 /** Staff reach the prospects' imports with this right; a prospect reaches its own. */
-export const HELD_AWAY_RIGHT = 89;
+export const HELD_AWAY_RIGHT = MENU_RIGHT.casAnalysis;
 /** The password of every demo statement PDF. */
 export const DEMO_STATEMENT_KEY = 'Statement@123';
 /** Polls a job answers "P" before it ends. */

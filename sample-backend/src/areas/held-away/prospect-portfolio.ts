@@ -2,11 +2,7 @@ import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { queryOf, scopeCode, digits, textField } from '../../common/schemas.ts';
-import type {
-  ProspectHoldings,
-  ProspectOverview,
-  ProspectSecurityAlloc,
-} from '../../../../src/app/modules/prospects/prospect-context/prospect-dashboard.models.ts';
+import type { ProspectHoldings, ProspectOverview, ProspectSecurityAlloc } from '../../common/wire.ts';
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { heldAwayState, reachableGroups, type HeldAwayHolder } from './holders.ts';

@@ -6,6 +6,7 @@ import type { LockedUserDetailReply, LockedUserRow, ResetUserReply } from '../..
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { lockedUsers, unlockUser } from '../session/locks.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The administrator's locked-user list: the users the session's own rules have locked, and
@@ -16,7 +17,7 @@ export const LOCKED_USER_PATHS = {
   reset: `${REST_BASE}/resetUserPMSPortal`,
 } as const;
 
-export const LOCKED_USER_RIGHT = 50;
+export const LOCKED_USER_RIGHT = MENU_RIGHT.lockedUsers;
 export const NOT_ALLOWED = 'You may not re-activate locked users.';
 
 const ROLE_NAMES: Record<DemoUser['designation'], string> = {

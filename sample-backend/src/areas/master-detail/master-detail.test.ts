@@ -8,7 +8,7 @@ import { sealFor } from '../../data/user-details.ts';
 import { findUser } from '../../data/users.ts';
 import { NOT_ADMIN, panOfAccount } from './master-detail.ts';
 // What the application really sends: its own wire helper.
-import { sealForWire } from '../../../../src/app/core/auth/wire-crypto.ts';
+import { sealForWire } from '@core/auth/wire-crypto.ts';
 
 const base = '/orvanta/app';
 let app: FastifyInstance;

@@ -17,6 +17,7 @@ import type {
 } from '../../common/wire.ts';
 import { AMCS, catalogue, orderable, unitsHeld, type OrderableSecurity } from '../orders/catalogue.ts';
 import { placeOrderRequest } from '../orders/orders.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The bulk switch of fund holdings: the form's defaults and scheme searches, the review that
@@ -25,7 +26,7 @@ import { placeOrderRequest } from '../orders/orders.ts';
  */
 
 /** Right of the "MF Switch" menu entry. */
-export const MF_SWITCH_RIGHT = 67;
+export const MF_SWITCH_RIGHT = MENU_RIGHT.mfSwitch;
 /** The smallest switch the fund houses accept. */
 const MIN_AMOUNT = 1000;
 

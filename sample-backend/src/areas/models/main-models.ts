@@ -32,9 +32,10 @@ import {
   type ModelsState,
   type StoredModel,
 } from './model-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /** Right of the "Manage Model" menu entry. */
-export const MAIN_MODEL_RIGHT = 29;
+export const MAIN_MODEL_RIGHT = MENU_RIGHT.mainModels;
 const AS_ON = '2025-03-31';
 
 export function staffWith(req: FastifyRequest, right: number): DemoUser {

@@ -18,6 +18,7 @@ import {
   type StoredRow,
   type StoredVersion,
 } from './model-portfolio-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The rules of model portfolios that the tools' screens and the back office's share: the version
@@ -25,7 +26,7 @@ import {
  * Kept apart from the routes so that the back office's mapping can read them without the routes.
  */
 /** Right of the "Model Portfolio" menu entry of the tools. */
-export const MODEL_PORTFOLIO_RIGHT = 106;
+export const MODEL_PORTFOLIO_RIGHT = MENU_RIGHT.modelPortfolioPms;
 
 export const round2 = (v: number) => Math.round(v * 100) / 100;
 export const nameIn = (list: readonly CodeName[], code: string | null | undefined) =>

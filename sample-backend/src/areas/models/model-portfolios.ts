@@ -33,6 +33,7 @@ import {
   versionAt,
   type SentRow,
 } from './model-portfolio-rules.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 export { MODEL_PORTFOLIO_RIGHT, dayOf, previewOf, versionAt } from './model-portfolio-rules.ts';
 
@@ -95,7 +96,7 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
   // The rebalancing preview (113) offers the same currencies for settlement.
   app.get(`${REST_BASE}/getCurrencyList`, async (req) => {
     const user = signedInUser(req);
-    if (!menuRightsOf(user).includes(113)) guard(req);
+    if (!menuRightsOf(user).includes(MENU_RIGHT.rebalancingPreview)) guard(req);
     return currencyList;
   });
   app.get(`${REST_BASE}/getDimentionList`, async (req) => (guard(req), dimensionList));

@@ -22,9 +22,10 @@ import {
   type StoredSubModel,
   type StoredSubSecurity,
 } from './model-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /** Right of the "Manage Sub-Model" menu entry. */
-export const SUB_MODEL_RIGHT = 30;
+export const SUB_MODEL_RIGHT = MENU_RIGHT.subModels;
 const AS_ON = '2025-03-31';
 
 const nameIn = (list: readonly CodeName[], code: string | null | undefined) =>

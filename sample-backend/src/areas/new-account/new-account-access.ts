@@ -6,6 +6,7 @@ import { findGroup } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import type { ClientMasterRecord, NewAccountState } from './new-account-model.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Who reaches a client master record: right 79 opens the client master (the maker), right 80
@@ -13,8 +14,8 @@ import type { ClientMasterRecord, NewAccountState } from './new-account-model.ts
  * field helpers every client master path shares.
  */
 
-const MAKER_RIGHT = 79;
-const CHECKER_RIGHT = 80;
+const MAKER_RIGHT = MENU_RIGHT.newAccount;
+const CHECKER_RIGHT = MENU_RIGHT.newAccountChecker;
 
 export function mayOpen(user: DemoUser): void {
   if (!menuRightsOf(user).includes(MAKER_RIGHT)) throw refusal('The client master is not open to this user.');

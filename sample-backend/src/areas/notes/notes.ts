@@ -29,6 +29,7 @@ import {
   type NotesSlice,
   type StoredNote,
 } from './notes-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Contact and notes: a client's relationship managers, the activity stream (actions, notes,
@@ -40,7 +41,7 @@ import {
  */
 
 /** Right of the chat workspace page. */
-const CHAT_RIGHT = 162;
+const CHAT_RIGHT = MENU_RIGHT.customContact;
 /** Lifetime of a chat workspace token, in seconds. */
 const CHAT_TOKEN_SECONDS = 3600;
 /** A family with no relationship manager on record: its clients see no manager card. */

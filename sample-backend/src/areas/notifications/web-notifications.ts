@@ -17,13 +17,14 @@ import {
 import type { ManagedWebNotification, WebNotificationListReply, WebNotificationSaveReply } from '../../common/wire.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The notification manager (right 66): the list of web notifications, their save (create or
  * edit, the limits checked again here) and removal. Refusals travel as `status` false with `msg`.
  */
 
-const MANAGER_RIGHT = 66;
+const MANAGER_RIGHT = MENU_RIGHT.notificationManager;
 const SCOPE_LABELS: Readonly<Record<string, string>> = {
   G: 'Group',
   S: 'Scheme',

@@ -4,7 +4,8 @@ import { areaApp } from '../../common/test-support.ts';
 import { BENCHMARK_DAY, BLOCK_DAY, SECURITY_DAY, orderBookRoutes } from '../../common/order-book.ts';
 import { jobRoutes } from '../../common/jobs.ts';
 import { testRoutes } from '../../common/test-only.ts';
-import { BLOCK_VIEW_MESSAGES, MANY_BLOCKS, MANY_SECURITY_LINES, blockViewRoutes } from './block-view.ts';
+import { BLOCK_VIEW_MESSAGES, MANY_BLOCKS, MANY_SECURITY_LINES } from './block-view-book.ts';
+import { blockViewRoutes } from './block-view.ts';
 import { securityViewRoutes } from './security-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
 

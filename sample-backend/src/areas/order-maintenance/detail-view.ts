@@ -27,7 +27,7 @@ import { masterSecurity } from '../orders/security-master.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
 import { exportOrders } from './summary-view.ts';
 import { idField, scopeField, viewFilterFields } from './view-fields.ts';
-import { REPORT_LAYOUTS } from '../../../../src/app/modules/back-office/order-maintenance/pages/order-details-view/order-detail.rules.ts';
+import { REPORT_LAYOUTS } from '../../common/wire-values.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account

@@ -3,6 +3,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { OrderBatchLine } from '../../common/wire.ts';
 import { findAccount } from '../../data/clients.ts';
 import { orderable } from '../orders/catalogue.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The trading view's state and demo data: the order groups of the trade day with their orders,
@@ -11,7 +12,7 @@ import { orderable } from '../orders/catalogue.ts';
 
 /** A day of its own, so acting on it leaves the book day's counts to the views that read them. */
 export const TRADE_DAY = '2025-03-20';
-export const TRADING_VIEW_RIGHT = 156;
+export const TRADING_VIEW_RIGHT = MENU_RIGHT.tradingView;
 const TRADE_DAY_FIRST_ORDER = 880_001;
 
 export const TRADING_MESSAGES = {

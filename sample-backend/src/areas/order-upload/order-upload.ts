@@ -12,6 +12,7 @@ import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import { findUser, type DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Order upload: a spreadsheet of orders ("OR" interface) becomes lines of a map upload, each
@@ -20,7 +21,7 @@ import { signedInUser } from '../../common/auth.ts';
  * orders of the book.
  */
 
-export const ORDER_UPLOAD_RIGHT = 136;
+export const ORDER_UPLOAD_RIGHT = MENU_RIGHT.orderUpload;
 export const ORDER_UPLOAD_MAPS = { '1192': 'Order Upload', '1231': 'Order Request Upload' } as const;
 
 export const ORDER_UPLOAD_MESSAGES = {

@@ -25,6 +25,7 @@ import {
   type StoredOrder,
 } from '../../common/order-book.ts';
 import { searchMaster } from './security-master.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 // The desk's test-only switch that fills it with many requests for the benchmark.
 import './bulk-orders.ts';
 
@@ -34,7 +35,7 @@ import './bulk-orders.ts';
  */
 
 /** The orders page's menu entry that leads to the desk. */
-export const EXECUTION_RIGHT = 154;
+export const EXECUTION_RIGHT = MENU_RIGHT.orderExecution;
 
 export const EXECUTION_MESSAGES = {
   noRight: 'You may not use the execution desk.',

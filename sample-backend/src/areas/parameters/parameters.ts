@@ -5,6 +5,7 @@ import { bodyOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { ParameterRow, ParameterSaveReply, ParameterSet, ParameterTabsReply } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The server's parameters by tab, saved for the run. The SMTP password never leaves the server:
@@ -12,7 +13,7 @@ import { menuRightsOf } from '../../data/user-details.ts';
  * the stored one.
  */
 
-export const PARAMETERS_RIGHT = 51;
+export const PARAMETERS_RIGHT = MENU_RIGHT.parameters;
 const SECRET_KEY = 'SMTP_PASSWORD';
 const TABS = [
   { name: 'smtp', code: 'Email Configuration' },

@@ -33,6 +33,7 @@ import {
   riskProfileOptions,
   riskQuestions,
 } from './robo-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The robo flow: a family's (or a prospect group's) client risk model, its questionnaire and
@@ -245,7 +246,7 @@ const numberText = { type: 'string', pattern: '^-?[0-9]{1,12}$' } as const;
 const optionalId = { type: 'string', pattern: '^(-?[0-9]{0,12}|null|undefined)$' } as const;
 
 /** Right of the "Model Portfolio" allocation page. */
-const MODEL_ALLOCATION_RIGHT = 26;
+const MODEL_ALLOCATION_RIGHT = MENU_RIGHT.modelPortfolio;
 
 export const roboRoutes: RouteArea = (app, ctx) => {
   const robo = () => roboOf(ctx.state);

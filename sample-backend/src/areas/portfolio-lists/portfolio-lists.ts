@@ -18,6 +18,7 @@ import { channelNames, clientGroups, type DemoClientAccount, type DemoClientGrou
 import { pmsSchemes } from '../../data/pms.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Portfolio lists: named lists of accounts built from a filter over the user's book, kept in the
@@ -26,7 +27,7 @@ import type { DemoUser } from '../../data/users.ts';
  * the list untouched.
  */
 
-export const PORTFOLIO_LIST_RIGHT = 60;
+export const PORTFOLIO_LIST_RIGHT = MENU_RIGHT.portfolioLists;
 const AS_OF_DATE = '2025-03-31';
 const AS_OF_DATE_STR = '31-Mar-2025';
 

@@ -28,6 +28,7 @@ import {
   type ProductEntryRecord,
   type ProductMasterState,
 } from '../../data/product-master.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The product master: groups of recommended products and their entries with two PDF notes.
@@ -35,8 +36,8 @@ import {
  * with a `msg`, as the screens expect.
  */
 
-const VIEW_RIGHT = 74;
-const EDIT_RIGHT = 75;
+const VIEW_RIGHT = MENU_RIGHT.productList;
+const EDIT_RIGHT = MENU_RIGHT.productEdit;
 /** A note is at most 5 MB. */
 const MAX_NOTE_BYTES = 5 * 1024 * 1024;
 

@@ -8,6 +8,7 @@ import { catalogue } from '../../data/security/catalogue.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { runScope } from '../reports/catalogue-routes.ts';
 import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Back-office queries: a fixed list of server-side queries, their criteria, queued runs followed
@@ -15,7 +16,7 @@ import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
  * found by its name in the list, never by a path built from the request.
  */
 
-const QUERIES_RIGHT = 47;
+const QUERIES_RIGHT = MENU_RIGHT.queries;
 
 export const QUERIES = [
   { name: 'Client / Holdings', code: 'clientHoldings.qry' },

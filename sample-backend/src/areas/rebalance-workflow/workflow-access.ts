@@ -15,14 +15,15 @@ import {
   workflowSlice,
   type StoredWorkflow,
 } from './workflow-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Who may work on rebalance workflows and what they reach: right 64 opens every path, 38 the bulk
  * order generation; a workflow or coverage outside the user's book answers 403.
  */
 
-export const WORKFLOW_RIGHT = 64;
-export const BULK_ORDER_RIGHT = 38;
+export const WORKFLOW_RIGHT = MENU_RIGHT.rebalanceWorkflows;
+export const BULK_ORDER_RIGHT = MENU_RIGHT.generateOrders;
 export const WORKFLOW_JOB_MODULE = 'RABALANCEWORKFLOW';
 /** Looks at the job list (or the workflow list) a job stays running for. */
 export const RUNNING_LOOKS = 2;

@@ -5,14 +5,15 @@ import { httpError } from '../../common/context.ts';
 import { coverageAccountIds } from '../../common/order-book.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * What every rebalancing list shares: the rights and messages, the reading of ids, days and
  * coverages, and the paging, sorting and held lists of the preview's screens.
  */
 
-export const FORM_RIGHT = 112;
-export const PREVIEW_RIGHT = 113;
+export const FORM_RIGHT = MENU_RIGHT.portfolioRebalancing;
+export const PREVIEW_RIGHT = MENU_RIGHT.rebalancingPreview;
 
 export const REBALANCE_MESSAGES = {
   noFormRight: 'You are not allowed to request a rebalance.',

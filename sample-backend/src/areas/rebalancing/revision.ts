@@ -18,6 +18,7 @@ import {
 } from './proposal.ts';
 import { COVERAGES, coverageOf, dayOf, idOf } from './rebalance-common.ts';
 import { startRebalanceJob } from './rebalance-job.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Revision of allocation (right 87): a population of accounts is rebalanced towards a list of
@@ -26,7 +27,7 @@ import { startRebalanceJob } from './rebalance-job.ts';
  * until the next request of either page.
  */
 
-export const REVISION_RIGHT = 87;
+export const REVISION_RIGHT = MENU_RIGHT.revisionAllocation;
 
 export const REVISION_MESSAGES = {
   noRight: 'You are not allowed to revise allocations.',

@@ -13,6 +13,7 @@ import { COVERAGES, STATUS_NAMES, baseSet, type StoredSet } from './report-set-d
 import { BEAN_SCHEMA, consolidates, pick, readPassword, scopeNameOf } from './report-set-rules.ts';
 import { REPORT_SET_SLICE, provideAdhocSetup, reachesSet, reportSetSlice } from './report-set-state.ts';
 import { criteriaDetails, templateReports, templateSlice, type StoredTemplate } from './templates.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Ad-hoc report sets (right 159): packs put together on demand and run once. They live with the
@@ -20,7 +21,7 @@ import { criteriaDetails, templateReports, templateSlice, type StoredTemplate } 
  * due lists leave them out. A finished set ("C", "M") has its output to download.
  */
 
-const ADHOC_RIGHT = 159;
+const ADHOC_RIGHT = MENU_RIGHT.adhocReport;
 
 function need(user: DemoUser): void {
   if (!menuRightsOf(user).includes(ADHOC_RIGHT)) throw refusal('You are not allowed to run ad-hoc report sets.');

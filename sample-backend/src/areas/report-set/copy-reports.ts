@@ -8,13 +8,14 @@ import type { DemoUser } from '../../data/users.ts';
 import { catalogueReport } from '../reports/catalogue.ts';
 import { PORTFOLIO_REPORTS } from '../reports/reports.ts';
 import { templateSlice } from './templates.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Copies of reports under a suffix: the copy runs as its source report with a menu id and name
  * of its own, and templates may pick it. A copy that templates use is not deleted.
  */
 
-const COPY_RIGHT = 158;
+const COPY_RIGHT = MENU_RIGHT.copyReport;
 
 function need(user: DemoUser): void {
   if (!menuRightsOf(user).includes(COPY_RIGHT)) throw refusal('You are not allowed to copy reports.');

@@ -3,6 +3,7 @@ import type { BackendState } from '../../common/state.ts';
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import type { StoredSet } from './report-set-data.ts';
 import { reportSetSlice } from './report-set-state.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The due list's state: each set's execution (a set put to run reports "R" for two loads of its
@@ -10,8 +11,8 @@ import { reportSetSlice } from './report-set-state.ts';
  * when each set falls due for the scheduler.
  */
 
-export const DUE_RIGHT = 73;
-export const SCHEDULER_RIGHT = 169;
+export const DUE_RIGHT = MENU_RIGHT.reportSetDueList;
+export const SCHEDULER_RIGHT = MENU_RIGHT.reportScheduler;
 /** The demo clock of the scheduler: the business day's morning. */
 export const DEMO_NOW = Date.parse(`${BUSINESS_DATE}T09:00:00Z`);
 export const HOUR = 3_600_000;

@@ -6,6 +6,7 @@ import type { EmailMessageRecord, StatusMsgReply } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { reportSetSlice } from './report-set-state.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The e-mail template library of the report sets: list with the count of sets that use each,
@@ -13,8 +14,8 @@ import { reportSetSlice } from './report-set-state.ts';
  * are for users with right 83.
  */
 
-const EMAIL_RIGHT = 68;
-const SMART_RIGHT = 83;
+const EMAIL_RIGHT = MENU_RIGHT.emailTemplate;
+const SMART_RIGHT = MENU_RIGHT.smartStatement;
 
 function need(user: DemoUser): void {
   if (!menuRightsOf(user).includes(EMAIL_RIGHT)) throw refusal('You are not allowed to manage e-mail templates.');

@@ -11,6 +11,7 @@ import { onePagePdf, type DemoFile } from '../../data/demo-files.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { templateSlice, type MergeDocument } from './templates.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The library of documents merged into packs (right 81). The entries are the merge documents the
@@ -19,7 +20,7 @@ import { templateSlice, type MergeDocument } from './templates.ts';
  * content type of its own extension.
  */
 
-const MERGE_RIGHT = 81;
+const MERGE_RIGHT = MENU_RIGHT.mergeTemplate;
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
 /** Library code ↔ the page slot the template form lists it under. */

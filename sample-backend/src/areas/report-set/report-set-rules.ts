@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { CONSOLIDATE_EXCEPT, CONSOLIDATE_ONLY } from '../../../../src/app/core/util/scope-model.ts';
+import { CONSOLIDATE_EXCEPT, CONSOLIDATE_ONLY } from '../../common/wire-values.ts';
 import { displayOf } from '../../common/display-dates.ts';
 import { scopeEntries } from '../../common/scope-table.ts';
 import { bodyOf, paramsOf } from '../../common/schemas.ts';

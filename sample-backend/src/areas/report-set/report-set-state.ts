@@ -9,6 +9,7 @@ import type { EmailTemplateEntry, TemplateEntry } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { seedEmailTemplates, seedSets, seedTemplates, type StoredSet } from './report-set-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * One state slice holds sets, templates and e-mail templates for every report-set screen, with
@@ -16,9 +17,9 @@ import { seedEmailTemplates, seedSets, seedTemplates, type StoredSet } from './r
  * reaches only the sets he owns; the firm's other staff all.
  */
 
-export const SET_RIGHT = 72;
-export const ADHOC_RIGHT = 159;
-export const TEMPLATE_RIGHT = 71;
+export const SET_RIGHT = MENU_RIGHT.reportSets;
+export const ADHOC_RIGHT = MENU_RIGHT.adhocReport;
+export const TEMPLATE_RIGHT = MENU_RIGHT.reportTemplate;
 
 export interface ReportSetSlice {
   sets: StoredSet[];

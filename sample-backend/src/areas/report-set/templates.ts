@@ -17,6 +17,7 @@ import { PORTFOLIO_REPORTS, type CriterionRow } from '../reports/reports.ts';
 import { COVERAGES } from './report-set-data.ts';
 import { consolidates } from './report-set-rules.ts';
 import { reportSetSlice } from './report-set-state.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Report-set templates: the form's set-up, save and update with the criteria details of the
@@ -25,7 +26,7 @@ import { reportSetSlice } from './report-set-state.ts';
  * the firm-wide operator who may transfer acts on it; a template that report sets use stays.
  */
 
-const TEMPLATE_RIGHT = 71;
+const TEMPLATE_RIGHT = MENU_RIGHT.reportTemplate;
 
 /** A stored criterion value of one report of a template. */
 type SavedCriteria = Record<string, unknown>;

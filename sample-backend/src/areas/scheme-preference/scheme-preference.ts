@@ -6,13 +6,14 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { SchemePreferenceModel } from '../../common/wire.ts';
 import { pmsSchemes } from '../../data/pms.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Per-strategy preferences of the PMS build: ten keys, each strategy with its own value, saved
  * for the run. The strategies are those "/dashboardOptions/S" offers a PMS user.
  */
 
-export const SCHEME_PREFERENCE_RIGHT = 49;
+export const SCHEME_PREFERENCE_RIGHT = MENU_RIGHT.schemePreference;
 const AS_OF = { iso: '2025-03-31', text: '31-Mar-2025' };
 
 const KEYS: { code: string; name: string }[] = [

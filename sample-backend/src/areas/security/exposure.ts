@@ -10,7 +10,7 @@ import type {
   TopSecuritiesReply,
 } from '../../common/wire.ts';
 import { LAST_PRICE_DATE, parseIsoDate, round } from '../../data/portfolio/calendar.ts';
-import { POSITION_SORT_COLUMNS as SORT_COLUMNS } from '../../../../src/app/modules/client/securities/securities.models.ts';
+import { POSITION_SORT_COLUMNS as SORT_COLUMNS } from '../../common/wire-values.ts';
 import { catalogueEntry } from '../../data/security/catalogue.ts';
 import {
   assetValues,

@@ -7,7 +7,7 @@ import { PASSWORD_KEY_PREFIX, PBKDF2_HASH } from '../../common/config.ts';
 import { openSealed, sha256Hex } from '../../common/keys.ts';
 import { PASSWORD_MESSAGES, SSO_LOGIN_PASSWORD } from './password.ts';
 // What the application really sends: its own wire helpers and its own RSA library.
-import { encryptForWire, sealForWire } from '../../../../src/app/core/auth/wire-crypto.ts';
+import { encryptForWire, sealForWire } from '@core/auth/wire-crypto.ts';
 
 interface RsaEncryptor {
   setPublicKey(pem: string): void;

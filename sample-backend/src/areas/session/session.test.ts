@@ -10,7 +10,7 @@ import { LOG_TOKEN_SUFFIX, PASSWORD_KEY_PREFIX, PBKDF2_HASH } from '../../common
 import { decryptWithPassphrase, newPasswordPassphrase, openSealed, sha256Hex } from '../../common/keys.ts';
 import { captchaPng, MESSAGES } from './session.ts';
 // The client's own wire helpers: what the application really sends.
-import { encryptForWire, sealForWire } from '../../../../src/app/core/auth/wire-crypto.ts';
+import { encryptForWire, sealForWire } from '@core/auth/wire-crypto.ts';
 
 const rsaWith = (pem: string) => (text: string) =>
   publicEncrypt({ key: pem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');

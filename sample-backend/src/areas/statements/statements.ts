@@ -30,6 +30,7 @@ import {
   statementPdf,
   type StoredStatement,
 } from './statements-data.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * Statements: the published report sets and documents of the families, listed by date range,
@@ -38,8 +39,8 @@ import {
  * reach its family.
  */
 
-const VIEW_RIGHT = 48;
-const UPLOAD_RIGHT = 52;
+const VIEW_RIGHT = MENU_RIGHT.statements;
+const UPLOAD_RIGHT = MENU_RIGHT.statementUpload;
 /** The first day of the as-of month: the start of the default range. */
 const DEFAULT_FROM = `${AS_OF_DATE.slice(0, 8)}01`;
 

@@ -20,6 +20,7 @@ import {
   type PostType,
   type StoredCommentary,
 } from './commentary-store.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The market commentary upload (right 62): list, edit record, the 26-part multipart upload,
@@ -27,7 +28,7 @@ import {
  * the bell of everyone the audience reaches and, when asked, makes a web notification.
  */
 
-const UPLOAD_RIGHT = 62;
+const UPLOAD_RIGHT = MENU_RIGHT.marketCommentaryUpload;
 const FIELDS = 26;
 const ISO = /^\d{4}-\d{2}-\d{2}$/;
 

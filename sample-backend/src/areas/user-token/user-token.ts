@@ -7,6 +7,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { UserTokenEntry, UserTokenList } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers } from '../../data/users.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * API tokens of the users, for the run. A token leaves the server in full only once, in the
@@ -14,7 +15,7 @@ import { demoUsers } from '../../data/users.ts';
  * written to a log.
  */
 
-export const TOKEN_RIGHT = 65;
+export const TOKEN_RIGHT = MENU_RIGHT.tokenManagement;
 
 interface StoredToken {
   apiKey: string;

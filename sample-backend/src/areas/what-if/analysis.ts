@@ -55,20 +55,23 @@ export interface AddedRow {
   toDateRate: number;
 }
 
-export interface Analysis {
-  masterId: number;
-  scope: string;
-  scopeId: number;
-  scopeDesc: string;
-  scopeName: string;
-  periodOpt: boolean;
-  fromDate: string;
-  toDate: string;
+/** The fields the screen reads as they are; the rest is the server's own working state. */
+type SharedFields =
+  | 'masterId'
+  | 'scope'
+  | 'scopeId'
+  | 'scopeDesc'
+  | 'scopeName'
+  | 'periodOpt'
+  | 'fromDate'
+  | 'toDate'
+  | 'expenseOpt'
+  | 'astCls'
+  | 'irrCalculatedOn'
+  | 'whatIfCalcAval';
+
+export interface Analysis extends Pick<WhatIfAnalysisModel, SharedFields> {
   asOnDate: string;
-  expenseOpt: string;
-  astCls: string;
-  irrCalculatedOn: string;
-  whatIfCalcAval: boolean;
   held: HeldRow[];
   excludedClasses: Set<string>;
   excludedRows: Set<number>;

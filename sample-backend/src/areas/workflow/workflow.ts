@@ -17,8 +17,8 @@ import type {
   OrderWorkflowOptions,
   OrderWorkflowRule,
 } from '../../common/wire.ts';
-import { ORDER_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
-import { CAPITAL_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
+import { CAPITAL_WORKFLOW_FIELDS, ORDER_WORKFLOW_FIELDS } from '../../common/wire-values.ts';
+import { MENU_RIGHT } from '../../common/wire-values.ts';
 
 /**
  * The firm's approval workflow rules for orders and for capital flows, kept through the admin
@@ -35,7 +35,7 @@ function staffOnly(req: FastifyRequest): DemoUser {
 }
 
 /** The menu right of the capital-flow workflow configuration. */
-export const CAPITAL_WORKFLOW_RIGHT = 78;
+export const CAPITAL_WORKFLOW_RIGHT = MENU_RIGHT.capitalWorkflow;
 
 /**
  * Who may change the rules. Capital-flow rules need the page's menu right; the order rules'

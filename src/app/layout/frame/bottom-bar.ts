@@ -1,4 +1,5 @@
 import type { MenuLabels } from '@core/config/settings.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** One shortcut of the phone's bottom bar. */
 export interface BottomBarEntry {
@@ -66,34 +67,56 @@ const advisoryHome = (ctx: BottomBarContext, rmHome: boolean): BottomBarEntry =>
 
 const pmsRows: readonly Row[] = [
   {
-    right: 0,
+    right: MENU_RIGHT.dashboard,
     entry: (c) =>
       c.isClient
         ? entry('Home', 'client-dashboard-pms/client/0', 'home', 'client-dashboard-pms')
         : entry('Home', '/dashboard-pms', 'home', 'dashboard-pms'),
   },
-  { right: 4, entry: (c) => entry(c.labels.accounts, '/accounts', 'users', 'accounts') },
-  { right: 7, entry: (c) => entry(c.labels.portfolio, '/portfolio-pms', 'briefcase', 'portfolio-pms') },
-  { right: 44, entry: (c) => entry(c.labels.capitalflow, '/capital-flow', 'credit-card', 'capital-flow') },
-  { right: 31, entry: (c) => entry(c.labels.reports, '/reports', 'document-report', 'reports') },
-  { right: 110, limited: true, entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content') },
-  { right: 32, limited: true, entry: (c) => entry(c.labels.marketCom, '/updates', 'speakerphone', 'updates') },
-  { right: 48, limited: true, entry: (c) => entry(c.labels.statements, '/statements', 'document-text', 'statements') },
+  { right: MENU_RIGHT.clients, entry: (c) => entry(c.labels.accounts, '/accounts', 'users', 'accounts') },
   {
-    right: 116,
+    right: MENU_RIGHT.portfolio,
+    entry: (c) => entry(c.labels.portfolio, '/portfolio-pms', 'briefcase', 'portfolio-pms'),
+  },
+  {
+    right: MENU_RIGHT.capitalFlow,
+    entry: (c) => entry(c.labels.capitalflow, '/capital-flow', 'credit-card', 'capital-flow'),
+  },
+  { right: MENU_RIGHT.reports, entry: (c) => entry(c.labels.reports, '/reports', 'document-report', 'reports') },
+  {
+    right: MENU_RIGHT.content,
+    limited: true,
+    entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content'),
+  },
+  {
+    right: MENU_RIGHT.updates,
+    limited: true,
+    entry: (c) => entry(c.labels.marketCom, '/updates', 'speakerphone', 'updates'),
+  },
+  {
+    right: MENU_RIGHT.statements,
+    limited: true,
+    entry: (c) => entry(c.labels.statements, '/statements', 'document-text', 'statements'),
+  },
+  {
+    right: MENU_RIGHT.importPortfolio,
     limited: true,
     entry: (c) => entry(c.labels.importPortfolio, '/import-portfolio', 'briefcase', 'import-portfolio'),
   },
-  { right: 92, limited: true, entry: () => entry('Risk Profile', '/investment-profile/0', 'chart-pie', 'riskProfile') },
+  {
+    right: MENU_RIGHT.ipsReview,
+    limited: true,
+    entry: () => entry('Risk Profile', '/investment-profile/0', 'chart-pie', 'riskProfile'),
+  },
 ];
 
 const classyAdvisoryRows: readonly Row[] = [
-  { right: 0, entry: (c) => advisoryHome(c, true) },
-  { right: 4, entry: (c) => entry(c.labels.clients, '/clients', 'users', 'clients') },
-  { right: 7, entry: (c) => entry(c.labels.portfolio, '/portfolio', 'briefcase', 'portfolio') },
-  { right: 110, entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content') },
+  { right: MENU_RIGHT.dashboard, entry: (c) => advisoryHome(c, true) },
+  { right: MENU_RIGHT.clients, entry: (c) => entry(c.labels.clients, '/clients', 'users', 'clients') },
+  { right: MENU_RIGHT.portfolio, entry: (c) => entry(c.labels.portfolio, '/portfolio', 'briefcase', 'portfolio') },
+  { right: MENU_RIGHT.content, entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content') },
   {
-    right: 86,
+    right: MENU_RIGHT.watchlist,
     entry: (c) => {
       const withoutOrders = c.isClient && !(c.orderMenuRights && c.orderMenuRights.length > 0);
       return entry(
@@ -109,26 +132,46 @@ const classyAdvisoryRows: readonly Row[] = [
 const meridox = (c: BottomBarContext): boolean => c.installSwitch === 'MERIDOXW';
 
 const denseAdvisoryRows: readonly Row[] = [
-  { right: 0, entry: (c) => advisoryHome(c, false) },
-  { right: 4, entry: (c) => entry(c.labels.clients, '/clients', 'users', 'clients') },
-  { right: 7, entry: (c) => entry(c.labels.portfolio, '/portfolio', 'briefcase', 'portfolio') },
+  { right: MENU_RIGHT.dashboard, entry: (c) => advisoryHome(c, false) },
+  { right: MENU_RIGHT.clients, entry: (c) => entry(c.labels.clients, '/clients', 'users', 'clients') },
+  { right: MENU_RIGHT.portfolio, entry: (c) => entry(c.labels.portfolio, '/portfolio', 'briefcase', 'portfolio') },
   {
-    right: 163,
+    right: MENU_RIGHT.products,
     when: meridox,
     entry: (c) => entry(c.labels.products, '/products', 'presentation-chart-bar', 'products'),
   },
-  { right: 31, entry: (c) => entry(c.labels.reports, '/reports', 'document-report', 'reports') },
-  { right: 165, when: meridox, entry: (c) => entry(c.labels.mdEye, '/mdEye/eye', 'document-text', 'mdEye') },
-  { right: 110, entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content') },
-  { right: 86, limited: true, entry: (c) => entry(c.labels.watchlist, '/watchlist', 'view-list', 'watchlist') },
-  { right: 32, limited: true, entry: (c) => entry(c.labels.marketCom, '/updates', 'speakerphone', 'updates') },
-  { right: 40, limited: true, entry: (c) => entry(c.labels.contactUs, '/contact-us', 'chat', 'contact-us') },
+  { right: MENU_RIGHT.reports, entry: (c) => entry(c.labels.reports, '/reports', 'document-report', 'reports') },
   {
-    right: 116,
+    right: MENU_RIGHT.mdEye,
+    when: meridox,
+    entry: (c) => entry(c.labels.mdEye, '/mdEye/eye', 'document-text', 'mdEye'),
+  },
+  { right: MENU_RIGHT.content, entry: (c) => entry(c.labels.content, '/content', 'document-text', 'content') },
+  {
+    right: MENU_RIGHT.watchlist,
+    limited: true,
+    entry: (c) => entry(c.labels.watchlist, '/watchlist', 'view-list', 'watchlist'),
+  },
+  {
+    right: MENU_RIGHT.updates,
+    limited: true,
+    entry: (c) => entry(c.labels.marketCom, '/updates', 'speakerphone', 'updates'),
+  },
+  {
+    right: MENU_RIGHT.contactUs,
+    limited: true,
+    entry: (c) => entry(c.labels.contactUs, '/contact-us', 'chat', 'contact-us'),
+  },
+  {
+    right: MENU_RIGHT.importPortfolio,
     limited: true,
     entry: (c) => entry(c.labels.importPortfolio, '/import-portfolio', 'briefcase', 'import-portfolio'),
   },
-  { right: 92, limited: true, entry: () => entry('Risk Profile', '/investment-profile/0', 'chart-pie', 'riskProfile') },
+  {
+    right: MENU_RIGHT.ipsReview,
+    limited: true,
+    entry: () => entry('Risk Profile', '/investment-profile/0', 'chart-pie', 'riskProfile'),
+  },
 ];
 
 /** Bottom bar of the classy frame. */

@@ -25,6 +25,7 @@ import { ORDER_BADGE_COUNTS } from './order-badges';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { dismissAppShellWhenDrawn } from '@core/startup/app-shell';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Id of the element inside the firm's links that opens the footer notice. */
 export const FOOTER_POPUP_LINK_ID = 'footerPopUpLink';
@@ -208,7 +209,7 @@ export abstract class VerticalFrameBase extends FrameBase {
       this.applicationType === 'A' &&
       this.userService.hasRole('client') &&
       this.userService.userInfo?.hofFlag === 'Y' &&
-      this.userService.checkMenuRights(167);
+      this.userService.checkMenuRights(MENU_RIGHT.headOfFamily);
   }
 
   /** Whether the bar shows at the current width. */
@@ -264,7 +265,8 @@ export abstract class VerticalFrameBase extends FrameBase {
   protected requestCounts(): void {
     if (!this.userService.hasRole('client')) return;
     // Quiet on purpose: a failed count empties its holder, so the badge shows nothing stale.
-    if (this.userService.checkMenuRights(17)) this.orderCounts.getPendingOrderCount().subscribe({ error: noop });
+    if (this.userService.checkMenuRights(MENU_RIGHT.orders))
+      this.orderCounts.getPendingOrderCount().subscribe({ error: noop });
   }
 
   /** A scheme change brings the theme's menu logo of that scheme. */

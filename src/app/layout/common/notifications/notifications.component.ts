@@ -32,6 +32,7 @@ import { FrameChatDrawer } from './frame-chat-drawer';
 import { notificationAction, notificationIcon } from './notification-routes';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const MARK_READ_FAILED = 'The notification could not be marked as read.';
 
@@ -132,7 +133,7 @@ export class NotificationsComponent implements OnInit {
 
     const action = notificationAction(item, {
       isClient: this.userService.hasRole('client'),
-      hasCheckoutRight: this.userService.checkMenuRights(171),
+      hasCheckoutRight: this.userService.checkMenuRights(MENU_RIGHT.orderCheckout),
     });
     switch (action.kind) {
       case 'navigate':

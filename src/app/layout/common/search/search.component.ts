@@ -27,6 +27,7 @@ import { ACCOUNTS_SEARCH } from '@shared/hooks/accounts-search';
 import { createHeaderPanel } from '../header-panel';
 import { SearchKind, SearchValue, searchKinds, searchPlan } from './search-kinds';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /**
  * Header search: hands the typed text to the clients, accounts or securities page.
@@ -88,7 +89,9 @@ export class SearchComponent {
   }
 
   get present(): boolean {
-    return this.userService.checkMenuRights(61) || this.userService.checkMenuRights(4);
+    return (
+      this.userService.checkMenuRights(MENU_RIGHT.securities) || this.userService.checkMenuRights(MENU_RIGHT.clients)
+    );
   }
 
   openPanel(): void {
@@ -109,8 +112,8 @@ export class SearchComponent {
   open(): void {
     this.showInput = true;
     this.list = searchKinds({
-      hasRight4: this.userService.checkMenuRights(4),
-      hasRight61: this.userService.checkMenuRights(61),
+      hasRight4: this.userService.checkMenuRights(MENU_RIGHT.clients),
+      hasRight61: this.userService.checkMenuRights(MENU_RIGHT.securities),
       applicationType: this.applicationType,
       designation: this.designation,
       isDistributor: this.isDistributor,

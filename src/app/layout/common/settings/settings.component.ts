@@ -38,6 +38,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SETTINGS_FOOTER_LINKS } from './footer-links';
 import { Focusable, PanelFocus, panelCloseRequests } from '../header-panel';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 function storedFlag(key: string): boolean {
   try {
@@ -158,11 +159,11 @@ export class SettingsComponent implements OnInit {
     this.applicationType === 'A' &&
     this.userService.hasRole('client') &&
     this.userService.userInfo?.hofFlag === 'Y' &&
-    this.userService.checkMenuRights(167);
+    this.userService.checkMenuRights(MENU_RIGHT.headOfFamily);
   readonly showFooterLinks = this.installSwitch === 'MERIDOXW';
   readonly showContentSwitch =
     this.strapiDashboard &&
-    this.userService.checkMenuRights(110) &&
+    this.userService.checkMenuRights(MENU_RIGHT.content) &&
     (this.userService.hasRole('client') || this.userService.hasRole('prospect'));
   twoFactorAuthType = 'N';
   readonly amountChoices = this.multiCurrFlag === 'Y' ? MULTI_CURRENCY_AMOUNTS : RUPEE_AMOUNTS;

@@ -24,6 +24,7 @@ import { UploadFirmLogoComponent } from '../firm-logo-upload/firm-logo-upload.co
 import { SettingsComponent } from '../settings/settings.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /**
  * The user menu at the right end of the header, with the settings drawer it opens.
@@ -69,11 +70,11 @@ export class UserComponent implements OnInit {
   }
 
   get canUploadLogo(): boolean {
-    return this.showMultiFirmLogo && this.userService.checkMenuRights(170);
+    return this.showMultiFirmLogo && this.userService.checkMenuRights(MENU_RIGHT.firmLogo);
   }
 
   get canOpenBackOffice(): boolean {
-    return !this.commonUtil.isDevice() && this.userService.checkMenuRights(97);
+    return !this.commonUtil.isDevice() && this.userService.checkMenuRights(MENU_RIGHT.backOffice);
   }
 
   /** Last sign-in as the server formats it; the record carries it only when the server sends it. */

@@ -3,6 +3,7 @@ import { noop } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { VerticalFrameBase } from '../../frame/frame-base';
 import { VERTICAL_FRAME_IMPORTS } from '../../frame/vertical-frame-imports';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export type LogoMode = 'L' | 'D';
 
@@ -37,7 +38,7 @@ export class ClassyLayoutComponent extends VerticalFrameBase {
 
   protected override requestCounts(): void {
     super.requestCounts();
-    if (this.userService.hasRole('client') && this.userService.checkMenuRights(171)) {
+    if (this.userService.hasRole('client') && this.userService.checkMenuRights(MENU_RIGHT.orderCheckout)) {
       // Quiet on purpose: a failed count empties its holder, so the cart badge shows nothing stale.
       this.orderCounts.getCartPendingCount('CART').subscribe({ error: noop });
     }

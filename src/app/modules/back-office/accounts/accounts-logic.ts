@@ -1,6 +1,7 @@
 import type { PmsAccount } from '@core/models/global-setting.models';
 import type { PmsHomeAccount } from '@modules/pms/client-dashboard-pms';
 import type { AccountListItem, StrategyOption } from './accounts.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Rows appended to the list at a time. */
 export const PAGE_SIZE = 20;
@@ -166,11 +167,11 @@ export interface PortfolioEntry {
 }
 
 const PORTFOLIO_ENTRIES: readonly (PortfolioEntry & { right: number })[] = [
-  { right: 7, label: 'Holdings', link: '/portfolio-pms/holdings', tab: true },
-  { right: 8, label: 'Performance', link: '/portfolio-pms/performance', tab: true },
-  { right: 9, label: 'Allocation', link: '/portfolio-pms/allocations', tab: true },
-  { right: 13, label: 'Transactions', link: '/portfolio-pms/transactions', tab: true },
-  { right: 31, label: 'Reports', link: '/reports', tab: false },
+  { right: MENU_RIGHT.portfolio, label: 'Holdings', link: '/portfolio-pms/holdings', tab: true },
+  { right: MENU_RIGHT.portfolioPerformance, label: 'Performance', link: '/portfolio-pms/performance', tab: true },
+  { right: MENU_RIGHT.portfolioDiversification, label: 'Allocation', link: '/portfolio-pms/allocations', tab: true },
+  { right: MENU_RIGHT.portfolioTransactions, label: 'Transactions', link: '/portfolio-pms/transactions', tab: true },
+  { right: MENU_RIGHT.reports, label: 'Reports', link: '/reports', tab: false },
 ];
 
 /** The Portfolio menu's entries the user has the rights for, in their fixed order. */

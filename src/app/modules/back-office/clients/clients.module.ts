@@ -11,6 +11,7 @@ import { ClientProfileComponent } from './profile/client-profile.component';
 import { ClientsComponent } from './shell/clients.component';
 import { ClientDetailDashboardComponent } from './summary/client-detail-dashboard.component';
 import { FEATURE_SVGS } from './clients.icons';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const routes: Routes = [
   {
@@ -30,21 +31,21 @@ const routes: Routes = [
                 path: 'profile/:scopeId',
                 component: ClientProfileComponent,
                 canActivate: [clientPageGuard],
-                data: { menuRight: 6 },
+                data: { menuRight: MENU_RIGHT.clientProfile },
                 title: 'Client Profile',
               },
               {
                 path: 'riskProfile',
                 loadComponent: loadClientRiskProfilePage,
                 canActivate: [clientPageGuard, clientContextGuard],
-                data: { menuRight: 92 },
+                data: { menuRight: MENU_RIGHT.ipsReview },
                 title: 'Investment Policy Review',
               },
               {
                 path: 'contactUs/:scopeId',
                 loadComponent: loadClientContactTab,
                 canActivate: [clientPageGuard],
-                data: { menuRight: 35 },
+                data: { menuRight: MENU_RIGHT.clientContact },
                 title: 'Client Contact',
               },
             ],

@@ -1,4 +1,5 @@
 import type { MenuLabelKey } from '@core/config/settings.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** A link of the operations dashboard: shown to a user who holds its menu right. */
 export interface OpsLink {
@@ -22,22 +23,32 @@ export const OPS_CARDS: readonly OpsCard[] = [
     key: 'reports',
     title: 'Reports and Queries',
     links: [
-      { right: 31, labelKey: 'reports', route: '/reports', icon: 'heroicons_outline:document-report' },
-      { right: 47, labelKey: 'queries', route: '/bo-queries', icon: 'heroicons_outline:archive' },
+      { right: MENU_RIGHT.reports, labelKey: 'reports', route: '/reports', icon: 'heroicons_outline:document-report' },
+      { right: MENU_RIGHT.queries, labelKey: 'queries', route: '/bo-queries', icon: 'heroicons_outline:archive' },
     ],
   },
   {
     key: 'reportSet',
     title: 'Report Set',
     links: [
-      { right: 71, labelKey: 'template', route: '/report-set/template', icon: 'heroicons_outline:pencil' },
       {
-        right: 72,
+        right: MENU_RIGHT.reportTemplate,
+        labelKey: 'template',
+        route: '/report-set/template',
+        icon: 'heroicons_outline:pencil',
+      },
+      {
+        right: MENU_RIGHT.reportSets,
         labelKey: 'reportSetScheduler',
         route: '/report-set/set',
         icon: 'heroicons_outline:document-duplicate',
       },
-      { right: 73, labelKey: 'execute', route: '/report-set/due-list', icon: 'heroicons_outline:upload' },
+      {
+        right: MENU_RIGHT.reportSetDueList,
+        labelKey: 'execute',
+        route: '/report-set/due-list',
+        icon: 'heroicons_outline:upload',
+      },
     ],
   },
   {
@@ -45,21 +56,41 @@ export const OPS_CARDS: readonly OpsCard[] = [
     title: 'Upload',
     links: [
       {
-        right: 62,
+        right: MENU_RIGHT.marketCommentaryUpload,
         labelKey: 'marketCommentaryUpload',
         route: '/market-commentary-upload',
         icon: 'heroicons_outline:cloud-upload',
       },
-      { right: 48, labelKey: 'statements', route: '/statements', icon: 'heroicons_outline:document-text' },
-      { right: 66, labelKey: 'notificationManager', route: '/notification-manager', icon: 'heroicons_outline:bell' },
+      {
+        right: MENU_RIGHT.statements,
+        labelKey: 'statements',
+        route: '/statements',
+        icon: 'heroicons_outline:document-text',
+      },
+      {
+        right: MENU_RIGHT.notificationManager,
+        labelKey: 'notificationManager',
+        route: '/notification-manager',
+        icon: 'heroicons_outline:bell',
+      },
     ],
   },
   {
     key: 'otherAction',
     title: 'Other Actions',
     links: [
-      { right: 44, labelKey: 'capitalflow', route: '/capital-flow', icon: 'heroicons_outline:credit-card' },
-      { right: 78, labelKey: 'capitalWorkflow', route: '/capitalFlowWorkflowPMS', icon: 'heroicons_outline:cog' },
+      {
+        right: MENU_RIGHT.capitalFlow,
+        labelKey: 'capitalflow',
+        route: '/capital-flow',
+        icon: 'heroicons_outline:credit-card',
+      },
+      {
+        right: MENU_RIGHT.capitalWorkflow,
+        labelKey: 'capitalWorkflow',
+        route: '/capitalFlowWorkflowPMS',
+        icon: 'heroicons_outline:cog',
+      },
     ],
   },
 ];

@@ -1,11 +1,12 @@
 import type { OrderBookView, OrderFilter } from './order-maintenance.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Rules of the order book's shell, filter drawer and summary, kept apart from the screens. */
 
 export const SUMMARY_VIEW: OrderBookView = { name: 'Summary View', path: 'summary-view' };
 export const TRADING_VIEW: OrderBookView = { name: 'Trading View', path: 'trade-view' };
 /** Menu right of the trading view. */
-export const TRADING_VIEW_RIGHT = 156;
+export const TRADING_VIEW_RIGHT = MENU_RIGHT.tradingView;
 
 const VIEWS: Record<string, OrderBookView> = {
   summary: SUMMARY_VIEW,

@@ -35,10 +35,11 @@ import { RmDashboardService } from './rm-dashboard.service';
 import { RmContentComponent } from './rm-content/rm-content.component';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { provideChartKit } from '@shared/charts/chart-kit';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The body class that gives the dashboard its background band. */
 const BACKGROUND_CLASS = 'addImage';
-const CONTENT_RIGHT = 110;
+const CONTENT_RIGHT = MENU_RIGHT.content;
 
 /**
  * The home page of relationship managers, advisors and branch users: the book's cards in the

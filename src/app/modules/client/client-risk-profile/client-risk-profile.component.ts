@@ -23,6 +23,7 @@ import type {
   RiskProfileMember,
 } from './services/client-risk-profile.models';
 import { ClientRiskProfileService } from './services/client-risk-profile.service';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 type AnswerForm = FormGroup<{
   optionValue: FormControl<string>;
@@ -56,8 +57,8 @@ export class ClientRiskProfileComponent {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly canEdit = this.userService.checkMenuRights(93);
-  readonly canReview = this.userService.checkMenuRights(92);
+  readonly canEdit = this.userService.checkMenuRights(MENU_RIGHT.riskProfileEdit);
+  readonly canReview = this.userService.checkMenuRights(MENU_RIGHT.ipsReview);
   readonly isClient = this.userService.hasRole('client');
   readonly dateFormat = this.userService.userInfo?.dateFormat ?? 'dd-MMM-yyyy';
   readonly label = questionLabel;

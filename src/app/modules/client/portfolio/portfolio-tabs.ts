@@ -1,3 +1,5 @@
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
+
 /** Tabs that show a period and offer the period menu. */
 export const PERIOD_TABS: ReadonlySet<string> = new Set([
   'performance',
@@ -16,14 +18,14 @@ export interface PortfolioTabLink {
 
 /** The whole-portfolio tabs in display order. */
 export const ENTIRE_PORTFOLIO_TABS: readonly PortfolioTabLink[] = [
-  { name: 'Performance', path: 'performance', value: 1, menuRight: 8 },
-  { name: 'Holdings', path: 'holdings', value: 2, menuRight: 7 },
-  { name: 'Return Summary', path: 'summary', value: 3, menuRight: 58 },
-  { name: 'Transactions', path: 'transactions', value: 4, menuRight: 13 },
-  { name: 'Diversification', path: 'diversification', value: 5, menuRight: 9 },
-  { name: 'Allocation History', path: 'allocation-history', value: 6, menuRight: 11 },
-  { name: 'Cash Flow Projection', path: 'cashflow', value: 7, menuRight: 105 },
-  { name: 'Capital Gain Impact', path: 'capital-gain', value: 8, menuRight: 120 },
+  { name: 'Performance', path: 'performance', value: 1, menuRight: MENU_RIGHT.portfolioPerformance },
+  { name: 'Holdings', path: 'holdings', value: 2, menuRight: MENU_RIGHT.portfolio },
+  { name: 'Return Summary', path: 'summary', value: 3, menuRight: MENU_RIGHT.returnSummary },
+  { name: 'Transactions', path: 'transactions', value: 4, menuRight: MENU_RIGHT.portfolioTransactions },
+  { name: 'Diversification', path: 'diversification', value: 5, menuRight: MENU_RIGHT.portfolioDiversification },
+  { name: 'Allocation History', path: 'allocation-history', value: 6, menuRight: MENU_RIGHT.allocationHistory },
+  { name: 'Cash Flow Projection', path: 'cashflow', value: 7, menuRight: MENU_RIGHT.cashFlowProjection },
+  { name: 'Capital Gain Impact', path: 'capital-gain', value: 8, menuRight: MENU_RIGHT.capitalGainImpact },
 ];
 
 /** A tab the settings drawer offers for an asset-class choice. */
@@ -36,15 +38,20 @@ export interface SubClassEntry {
 }
 
 export const SETTINGS_TABS: readonly SubClassEntry[] = [
-  { text: 'Performance', value: 'performance', menuRight: 8 },
-  { text: 'Holdings', value: 'holdings', menuRight: 7 },
-  { text: 'Return Summary', value: 'summary', menuRight: 58, onlyFor: ['entire-portfolio'] },
-  { text: 'Transactions', value: 'transactions', menuRight: 13 },
-  { text: 'Diversification', value: 'diversification', menuRight: 9 },
-  { text: 'Look Through', value: 'look-through', menuRight: 88, onlyFor: ['EQUITY', 'FIXED'] },
-  { text: 'Allocation History', value: 'allocation-history', menuRight: 11 },
-  { text: 'Cash Flow Projection', value: 'cashflow', menuRight: 105 },
-  { text: 'Capital Gain Impact', value: 'capital-gain', menuRight: 120 },
+  { text: 'Performance', value: 'performance', menuRight: MENU_RIGHT.portfolioPerformance },
+  { text: 'Holdings', value: 'holdings', menuRight: MENU_RIGHT.portfolio },
+  { text: 'Return Summary', value: 'summary', menuRight: MENU_RIGHT.returnSummary, onlyFor: ['entire-portfolio'] },
+  { text: 'Transactions', value: 'transactions', menuRight: MENU_RIGHT.portfolioTransactions },
+  { text: 'Diversification', value: 'diversification', menuRight: MENU_RIGHT.portfolioDiversification },
+  {
+    text: 'Look Through',
+    value: 'look-through',
+    menuRight: MENU_RIGHT.lookThroughAnalysis,
+    onlyFor: ['EQUITY', 'FIXED'],
+  },
+  { text: 'Allocation History', value: 'allocation-history', menuRight: MENU_RIGHT.allocationHistory },
+  { text: 'Cash Flow Projection', value: 'cashflow', menuRight: MENU_RIGHT.cashFlowProjection },
+  { text: 'Capital Gain Impact', value: 'capital-gain', menuRight: MENU_RIGHT.capitalGainImpact },
 ];
 
 /** The tabs offered for an asset-class code, each only with its menu right. */

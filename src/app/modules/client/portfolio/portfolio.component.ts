@@ -38,6 +38,7 @@ import { PeriodMenuComponent } from '@shared/period-menu/period-menu.component';
 import { ScopeFrameComponent } from '@shared/scope-frame/scope-frame.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** An entry of the asset-class switcher. */
 export interface FolioLink {
@@ -114,7 +115,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   reportFormat: ReportFormatState = { ...IDLE_REPORT_FORMAT };
   /** Phones, the app shell and windows narrower than 1024 px at the frame's start get the icon-only control. */
   readonly compactExport = this.mediaWatcher.isPhone();
-  readonly showExport = this.userService.checkMenuRights(151);
+  readonly showExport = this.userService.checkMenuRights(MENU_RIGHT.portfolioExport);
   readonly showFilter = ['ZEB', 'MERIDOXW'].includes(this.env.installSwitch);
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 

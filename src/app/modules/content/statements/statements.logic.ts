@@ -5,11 +5,12 @@ import type {
   StatementStatusReply,
   StatementUploadForm,
 } from './statements.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Menu right of the View tab (and of the page in the menu). */
-export const VIEW_RIGHT = 48;
+export const VIEW_RIGHT = MENU_RIGHT.statements;
 /** Menu right of the Upload and Delete tabs. */
-export const UPLOAD_RIGHT = 52;
+export const UPLOAD_RIGHT = MENU_RIGHT.statementUpload;
 
 export type StatementTabKey = 'upload' | 'delete' | 'view';
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
 import type { AccountListItem } from '@modules/back-office/accounts';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** A tab link of the portfolio page. */
 export interface PmsTabLink {
@@ -16,17 +17,17 @@ export interface PmsTabChoice {
 }
 
 const TAB_LINKS: readonly (PmsTabLink & { right: number })[] = [
-  { right: 9, name: 'Allocations', path: 'allocations', value: 1 },
-  { right: 8, name: 'Performance', path: 'performance', value: 2 },
-  { right: 7, name: 'Holdings', path: 'holdings', value: 3 },
-  { right: 13, name: 'Transactions', path: 'transactions', value: 4 },
+  { right: MENU_RIGHT.portfolioDiversification, name: 'Allocations', path: 'allocations', value: 1 },
+  { right: MENU_RIGHT.portfolioPerformance, name: 'Performance', path: 'performance', value: 2 },
+  { right: MENU_RIGHT.portfolio, name: 'Holdings', path: 'holdings', value: 3 },
+  { right: MENU_RIGHT.portfolioTransactions, name: 'Transactions', path: 'transactions', value: 4 },
 ];
 
 const TAB_CHOICES: readonly (PmsTabChoice & { right: number })[] = [
-  { right: 7, name: 'Holdings', value: 'holdings' },
-  { right: 8, name: 'Performance', value: 'performance' },
-  { right: 9, name: 'Allocations', value: 'allocations' },
-  { right: 13, name: 'Transactions', value: 'transactions' },
+  { right: MENU_RIGHT.portfolio, name: 'Holdings', value: 'holdings' },
+  { right: MENU_RIGHT.portfolioPerformance, name: 'Performance', value: 'performance' },
+  { right: MENU_RIGHT.portfolioDiversification, name: 'Allocations', value: 'allocations' },
+  { right: MENU_RIGHT.portfolioTransactions, name: 'Transactions', value: 'transactions' },
 ];
 
 export function tabLinks(hasRight: (right: number) => boolean): PmsTabLink[] {

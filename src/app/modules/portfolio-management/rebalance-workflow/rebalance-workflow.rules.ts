@@ -411,3 +411,33 @@ export function resetSchedule(master: RebalanceBatchMaster): void {
     monitor.compareAs = 'GE';
   }
 }
+
+/** A new workflow, where the server's reply brings none; the server's own new record matches it. */
+export function newWorkflowMaster(): RebalanceBatchMaster {
+  return {
+    batchId: 0,
+    description: '',
+    scope: 'G',
+    scopeId: null,
+    modelGrpId: null,
+    riskRating: null,
+    avoidLoadBool: false,
+    adjustShortFallBool: false,
+    excludeHeldAwayBool: false,
+    remarks: '',
+    goal: 'Y',
+    goalInitVal: null,
+    goalTargetVal: null,
+    goalTargetIRR: null,
+    goalFlowType: 'D',
+    goalFlowFreq: 'M',
+    goalFlowVal: null,
+    scheduleFlag: 'Y',
+    monitoringFreq: 'D',
+    reviewFreq: 'M',
+    perfPeriodOpt: '',
+    perfBMOpt: 'A',
+    lstRebalanceGoalMonitor: [],
+    lstRebalanceBatchExp: [],
+  };
+}

@@ -21,6 +21,7 @@ import { opensSecuritySheet } from './look-through-table';
 import type { LookThroughSideText } from './parts/look-through-side';
 import type { LookThroughData, LookThroughSide } from '@modules/prospects/look-through-data';
 import { LookThroughService } from '@modules/prospects/look-through-data';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Said when the breakup sheet's code could not be fetched (the network dropped, a new build went out). */
 export const BREAKUP_LOAD_FAILED = 'The allocation breakup could not be opened. Please try again.';
@@ -202,7 +203,7 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
 
   /** Whether a scheme is offered as a link: it can be opened and the user may see holdings. */
   readonly schemeLink = (row: FundLink): boolean =>
-    row.secDrilldownPossible === 'Y' && this.userService.checkMenuRights(7);
+    row.secDrilldownPossible === 'Y' && this.userService.checkMenuRights(MENU_RIGHT.portfolio);
 
   openBottomSheet(row: FundLink): void {
     if (!opensSecuritySheet(row) || !this.securitySheet) return;

@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { UserService } from '@core/services/user.service';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The right that opens the shell's bank mandate section. */
-export const BANK_SECTION_RIGHT = 96;
+export const BANK_SECTION_RIGHT = MENU_RIGHT.bankAccounts;
 
 /** The bank mandate list, for users with the bank section's right; others land on the shell. */
 export const bankListGuard: CanActivateFn = () =>

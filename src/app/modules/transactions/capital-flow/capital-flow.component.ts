@@ -20,6 +20,7 @@ import { warmListCode } from './capital-flow-view/list-code';
 import { STATUS_VIEWS, viewQuery } from './capital-flow-view/view-rules';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** A tab of the shell's tab bars. */
 export interface TransactLink {
@@ -146,7 +147,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   scopeIdList: SelectOption[] = [];
   verifyStatus = '';
   status = '';
-  readonly bankRight = this.userService.checkMenuRights(96);
+  readonly bankRight = this.userService.checkMenuRights(MENU_RIGHT.bankAccounts);
   private scopeIdRequest: Subscription | undefined;
   /** The bank filter's coverage options and ids: a failure shows in the filter, with Try again. */
   readonly scopeLoad = new LoadState('Coverage options');
@@ -254,7 +255,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
       type: r.type,
       investmentType: r.investmentType ?? '',
     }));
-    if (this.userService.checkMenuRights(46)) {
+    if (this.userService.checkMenuRights(MENU_RIGHT.capitalFlowRequests)) {
       this.transact.push({ transactName: 'Transactions', type: 'trans', investmentType: 'trans', flag: '' });
     }
     if (service.flowId === undefined && this.transact.length) this.openFirstView();
@@ -310,7 +311,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
       this.transactLinks = STATUS_TABS.map((t) => ({ ...t }));
       return;
     }
-    this.transactLinks = this.userService.checkMenuRights(45)
+    this.transactLinks = this.userService.checkMenuRights(MENU_RIGHT.capitalFlowTransact)
       ? [{ name: entry.transactName, path: 'create', type: 'create' }]
       : [];
     if (entry.investmentType === 'SIP') {
@@ -370,7 +371,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     service.flowId = undefined;
     service.setTransactType(entry);
     this.transactLinks = [];
-    if (this.userService.checkMenuRights(45) && entry.type !== 'trans') {
+    if (this.userService.checkMenuRights(MENU_RIGHT.capitalFlowTransact) && entry.type !== 'trans') {
       this.transactLinks.push({ name: entry.transactName, path: 'create', type: 'create' });
       this.activeLink = 'create';
     }
@@ -427,7 +428,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     this.showTransact = true;
     this.showBankMandate = false;
     const list = this.transact.find((e) => e.type === 'trans');
-    if (this.userService.checkMenuRights(46) && list) this.changeCurrentView(list);
+    if (this.userService.checkMenuRights(MENU_RIGHT.capitalFlowRequests) && list) this.changeCurrentView(list);
     else if (fromBank && this.transact.length) this.changeCurrentView(this.transact[0]);
   }
 

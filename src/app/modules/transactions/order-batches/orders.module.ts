@@ -4,6 +4,7 @@ import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { OrdersComponent } from './orders/orders.component';
 import { FEATURE_SVGS } from './orders.icons';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const routes: Routes = [
   {
@@ -14,7 +15,7 @@ const routes: Routes = [
         path: 'order-execution',
         // The orders menu's execution entry (154) leads here; the address alone opens nothing more.
         canMatch: [menuRightGuard],
-        data: { menuRights: [154] },
+        data: { menuRights: [MENU_RIGHT.orderExecution] },
         loadComponent: () =>
           import('./order-execution/order-execution.component').then((m) => m.OrderExecutionComponent),
         title: 'Order Execution',

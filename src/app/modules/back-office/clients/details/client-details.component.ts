@@ -12,6 +12,7 @@ import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { type ClientPage, pageOf } from '../clients-logic';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** One whole-portfolio page of the Portfolio menu and the right it needs. */
 interface PortfolioEntry {
@@ -21,14 +22,14 @@ interface PortfolioEntry {
 }
 
 const PORTFOLIO_ENTRIES: readonly PortfolioEntry[] = [
-  { right: 8, label: 'Performance', page: 'performance' },
-  { right: 7, label: 'Holdings', page: 'holdings' },
-  { right: 58, label: 'Return Summary', page: 'summary' },
-  { right: 13, label: 'Transactions', page: 'transactions' },
-  { right: 9, label: 'Diversification', page: 'diversification' },
-  { right: 11, label: 'Allocation History', page: 'allocation-history' },
-  { right: 105, label: 'Cash Flow Projection', page: 'cashflow' },
-  { right: 120, label: 'Capital Gain Impact', page: 'capital-gain' },
+  { right: MENU_RIGHT.portfolioPerformance, label: 'Performance', page: 'performance' },
+  { right: MENU_RIGHT.portfolio, label: 'Holdings', page: 'holdings' },
+  { right: MENU_RIGHT.returnSummary, label: 'Return Summary', page: 'summary' },
+  { right: MENU_RIGHT.portfolioTransactions, label: 'Transactions', page: 'transactions' },
+  { right: MENU_RIGHT.portfolioDiversification, label: 'Diversification', page: 'diversification' },
+  { right: MENU_RIGHT.allocationHistory, label: 'Allocation History', page: 'allocation-history' },
+  { right: MENU_RIGHT.cashFlowProjection, label: 'Cash Flow Projection', page: 'cashflow' },
+  { right: MENU_RIGHT.capitalGainImpact, label: 'Capital Gain Impact', page: 'capital-gain' },
 ];
 
 /** An entry of the action bar: a link to one of the client's own pages, or a menu of more. */
@@ -84,11 +85,11 @@ export class ClientDetailsComponent implements OnInit {
   showContact = false;
 
   readonly portfolioEntries = PORTFOLIO_ENTRIES.filter((e) => this.userService.checkMenuRights(e.right));
-  readonly canProfile = this.userService.checkMenuRights(6);
-  readonly canRiskProfile = this.userService.checkMenuRights(92);
-  readonly canReports = this.userService.checkMenuRights(31);
-  readonly canGoals = this.userService.checkMenuRights(126);
-  readonly canContact = this.userService.checkMenuRights(35);
+  readonly canProfile = this.userService.checkMenuRights(MENU_RIGHT.clientProfile);
+  readonly canRiskProfile = this.userService.checkMenuRights(MENU_RIGHT.ipsReview);
+  readonly canReports = this.userService.checkMenuRights(MENU_RIGHT.reports);
+  readonly canGoals = this.userService.checkMenuRights(MENU_RIGHT.goalPlanning);
+  readonly canContact = this.userService.checkMenuRights(MENU_RIGHT.clientContact);
   /** Built again when the client or its scope changes, so the links' paths stay the same arrays between checks. */
   readonly bar = signal(this.barEntries());
 

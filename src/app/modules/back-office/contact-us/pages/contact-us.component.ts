@@ -26,6 +26,7 @@ import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The sealed fields of a manager's card, decrypted one by one as they arrive. */
 const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile', 'mobile'] as const;
@@ -177,7 +178,11 @@ export class ContactUsComponent extends ContactPage implements OnInit {
   }
 
   orderActiveStream(row: ActivityEntry): void {
-    const target = batchTarget(row, this.userService.hasRole('client'), this.userService.checkMenuRights(171));
+    const target = batchTarget(
+      row,
+      this.userService.hasRole('client'),
+      this.userService.checkMenuRights(MENU_RIGHT.orderCheckout),
+    );
     if (!target) return;
     if (target.kind === 'history') {
       void this.router.navigateByUrl('/checkout/history');

@@ -4,9 +4,10 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import type { ScopeDescriptor } from './portfolio-drill-down';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Menu right of the portfolio performance pages. */
-export const PORTFOLIO_RIGHT = 8;
+export const PORTFOLIO_RIGHT = MENU_RIGHT.portfolioPerformance;
 
 export interface DrillDownOptions {
   /** The family group a staff user's context takes; left out where the context keeps its client. */

@@ -36,6 +36,7 @@ import type {
   DashboardNotification,
   WebNotification,
 } from '../services/client-dashboard.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export interface CoverageEntry {
   value: CoverageMode;
@@ -45,9 +46,9 @@ export interface CoverageEntry {
 /** How long the first drawing of the cards waits for the web notices. */
 const WEB_NOTICE_WAIT_MS = 1500;
 /** Right of the content strip, and of the product carousel and research feed in their edition. */
-const CONTENT_RIGHT = 110;
-const PRODUCTS_RIGHT = 163;
-const RESEARCH_RIGHT = 165;
+const CONTENT_RIGHT = MENU_RIGHT.content;
+const PRODUCTS_RIGHT = MENU_RIGHT.products;
+const RESEARCH_RIGHT = MENU_RIGHT.mdEye;
 
 /** The coverage entries a user is offered for a record. */
 export function coverageEntries(hofLogin: boolean, listCreated: unknown): CoverageEntry[] {

@@ -42,6 +42,7 @@ import {
   type ProfileVisibility,
 } from './investment-profile.rules';
 import { provideChartKit } from '@shared/charts/chart-kit';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export interface AllocRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -108,7 +109,8 @@ export class InvestmentProfileComponent {
   proposedModelOverrideMsg = '';
   showDimLevelData: string | null = null;
   isProspectScope: 'Y' | 'N' = 'N';
-  readonly isProspectLogin = this.userService.userInfo?.scope === 'PR' && this.userService.checkMenuRights(92);
+  readonly isProspectLogin =
+    this.userService.userInfo?.scope === 'PR' && this.userService.checkMenuRights(MENU_RIGHT.ipsReview);
   readonly role = this.userService.userInfo?.designation ?? '';
   dataLoaded = false;
   chartDataLoaded = false;

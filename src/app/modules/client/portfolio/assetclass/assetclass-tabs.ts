@@ -1,3 +1,5 @@
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
+
 /** A tab of the asset-class bar: its text, its child path and the menu right that opens it. */
 export interface AssetClassTabLink {
   name: string;
@@ -9,12 +11,17 @@ export interface AssetClassTabLink {
 
 /** The asset-class tabs in display order. */
 export const ASSET_CLASS_TABS: readonly AssetClassTabLink[] = [
-  { name: 'Performance', path: 'performance', menuRight: 8 },
-  { name: 'Holdings', path: 'holdings', menuRight: 7 },
-  { name: 'Transactions', path: 'transactions', menuRight: 13 },
-  { name: 'Diversification', path: 'diversification', menuRight: 9 },
-  { name: 'Look Through', path: 'look-through', menuRight: 88, onlyFor: ['EQUITY', 'FIXED'] },
-  { name: 'Capital Gain Impact', path: 'capital-gain', menuRight: 120 },
+  { name: 'Performance', path: 'performance', menuRight: MENU_RIGHT.portfolioPerformance },
+  { name: 'Holdings', path: 'holdings', menuRight: MENU_RIGHT.portfolio },
+  { name: 'Transactions', path: 'transactions', menuRight: MENU_RIGHT.portfolioTransactions },
+  { name: 'Diversification', path: 'diversification', menuRight: MENU_RIGHT.portfolioDiversification },
+  {
+    name: 'Look Through',
+    path: 'look-through',
+    menuRight: MENU_RIGHT.lookThroughAnalysis,
+    onlyFor: ['EQUITY', 'FIXED'],
+  },
+  { name: 'Capital Gain Impact', path: 'capital-gain', menuRight: MENU_RIGHT.capitalGainImpact },
 ];
 
 /** Whether a tab is offered for the asset-class code. */

@@ -17,6 +17,7 @@ import { WatchlistProductNoteComponent } from './watchlist-product-note.componen
 import { WatchlistSummaryComponent } from './watchlist-summary.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const ORDERING_UNAVAILABLE = 'Ordering is not available in this build.';
 
@@ -51,7 +52,7 @@ export class WatchlistDrawerComponent implements OnInit {
 
   readonly watchlistDrawer = viewChild.required<MatSidenav>('watchlistDrawer');
   readonly recoProductFlag = toSignal(this.userService.recoProductFlag, { initialValue: 'AP' });
-  readonly hasOrderButton = this.userService.checkMenuRights(38);
+  readonly hasOrderButton = this.userService.checkMenuRights(MENU_RIGHT.generateOrders);
   readonly labels = DRAWER_TAB_LABELS;
 
   viewData: SecurityFactsheetData | null = null;

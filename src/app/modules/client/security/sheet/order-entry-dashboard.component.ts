@@ -22,6 +22,7 @@ import { OrderEntryHoldingService } from '../services/order-entry-holding.servic
 import { SheetWatchlist } from '../services/sheet-watchlist';
 import { OrderPaneHostDirective } from './order-pane-host.directive';
 import { type SheetFlags, type SheetOption, isInitReply, sheetFlags, sheetOptions, sheetScope } from './sheet-rules';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
 
@@ -122,7 +123,8 @@ export class OrderEntryDashboardComponent implements OnInit {
           }
           const flags = sheetFlags(reply, this.scope, this.moduleFlag, this.strategyMapped, {
             isClient: this.userService.hasRole('client'),
-            mayOrderFunds: this.userService.checkMenuRights(19) && this.userService.hasOrderRight('m'),
+            mayOrderFunds:
+              this.userService.checkMenuRights(MENU_RIGHT.fundOrders) && this.userService.hasOrderRight('m'),
             showLotWiseDetails: this.env.showLotWiseDetails,
           });
           this.flags = flags;

@@ -4,6 +4,7 @@ import { UserService } from '@core/services/user.service';
 import { ContentPageFrameComponent } from '@shared/content-page-frame/content-page-frame.component';
 import { AddMarketCommentaryComponent } from '../add/add-market-commentary.component';
 import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Staff publish market commentaries: the form (Create or Edit) and the list (View). */
 @Component({
@@ -38,7 +39,7 @@ import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.co
 export class MarketCommentaryUploadComponent {
   private readonly users = inject(UserService);
   readonly asOfDate = this.users.userInfo?.asOfDateStr ?? '';
-  readonly mayPublish = this.users.checkMenuRights(62);
+  readonly mayPublish = this.users.checkMenuRights(MENU_RIGHT.marketCommentaryUpload);
   selectedIndex = 0;
   firstLabel = 'Create';
 

@@ -53,9 +53,10 @@ import { ClientDashboardPmsService } from '../services/client-dashboard-pms.serv
 import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Right of the article strip. */
-const CONTENT_RIGHT = 110;
+const CONTENT_RIGHT = MENU_RIGHT.content;
 const ACTIVITY_MODE = 'Inc';
 const ACTIVITY_LIMIT = 5;
 const FALLBACK_COLOR = '#64748b';

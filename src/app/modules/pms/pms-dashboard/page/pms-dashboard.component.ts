@@ -22,9 +22,10 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { monthToDateTotals, sortStrategies, strategyMatches, strategyShare } from '../pms-dashboard-rules';
 import type { PmsStrategyRow } from '../services/pms-dashboard.models';
 import { PmsDashboardService } from '../services/pms-dashboard.service';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Right to open the accounts browser. */
-const ACCOUNTS_RIGHT = 4;
+const ACCOUNTS_RIGHT = MENU_RIGHT.clients;
 /** Ten strategies a page, with no choice of size. */
 const PAGE_SIZES = [10];
 

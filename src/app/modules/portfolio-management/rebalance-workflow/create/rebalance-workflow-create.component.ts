@@ -30,6 +30,7 @@ import {
   exceptionOf,
   fetchGoalProblem,
   modelChoices,
+  newWorkflowMaster,
   resetSchedule,
   savedMaster,
   treatmentCaption,
@@ -232,7 +233,7 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   }
 
   private startInsert(reply: RebalanceWorkflowModel): void {
-    const master = reply.batchMaster ?? emptyMaster();
+    const master = reply.batchMaster ?? newWorkflowMaster();
     master.scope = 'G';
     master.scopeId = null;
     master.perfPeriodOpt = '';
@@ -246,7 +247,7 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   }
 
   private startEdit(reply: RebalanceWorkflowModel): void {
-    const master = reply.batchMaster ?? emptyMaster();
+    const master = reply.batchMaster ?? newWorkflowMaster();
     master.lstRebalanceGoalMonitor = master.lstRebalanceGoalMonitor ?? [];
     this.editMode = true;
     this.models = modelChoices(reply.modelList, false);
@@ -518,33 +519,4 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       .filter(([, control]) => control.invalid)
       .map(([name]) => name);
   }
-}
-
-function emptyMaster(): RebalanceBatchMaster {
-  return {
-    batchId: 0,
-    description: '',
-    scope: 'G',
-    scopeId: null,
-    modelGrpId: null,
-    riskRating: null,
-    avoidLoadBool: false,
-    adjustShortFallBool: false,
-    excludeHeldAwayBool: false,
-    remarks: '',
-    goal: 'Y',
-    goalInitVal: null,
-    goalTargetVal: null,
-    goalTargetIRR: null,
-    goalFlowType: 'D',
-    goalFlowFreq: 'M',
-    goalFlowVal: null,
-    scheduleFlag: 'Y',
-    monitoringFreq: 'D',
-    reviewFreq: 'M',
-    perfPeriodOpt: '',
-    perfBMOpt: 'A',
-    lstRebalanceGoalMonitor: [],
-    lstRebalanceBatchExp: [],
-  };
 }

@@ -64,6 +64,7 @@ import {
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const STAFF_COLUMNS = [
   'checkbox',
@@ -122,7 +123,7 @@ export class RebalanceWorkflowListComponent implements OnInit {
   readonly next = output<void>();
 
   readonly isClient = this.userService.hasRole('client');
-  readonly mayGenerateOrders = this.userService.checkMenuRights(38);
+  readonly mayGenerateOrders = this.userService.checkMenuRights(MENU_RIGHT.generateOrders);
   readonly displayedColumns = this.isClient ? CLIENT_COLUMNS : STAFF_COLUMNS;
   readonly textColumns: TextColumn<WorkflowListRow>[] = [
     { def: 'description', label: 'Description' },

@@ -39,6 +39,7 @@ import {
   validateOrders,
   writeBack,
 } from './run-orders.rules';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const ORDER_ROW_HEIGHT = 72;
 
@@ -89,7 +90,7 @@ export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
   /** Height of a row without its details, which the virtual scroll lays the rows out by. */
   readonly rowHeight = ORDER_ROW_HEIGHT;
   readonly trackRow = (_: number, row: OrderSheetRow) => row.index;
-  readonly canGenerate = inject(UserService).checkMenuRights(38);
+  readonly canGenerate = inject(UserService).checkMenuRights(MENU_RIGHT.generateOrders);
   readonly costParts = costParts;
   readonly typeOptions = typeOptions;
   readonly isPlanType = isPlanType;

@@ -60,9 +60,10 @@ import {
 } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list/browser-list-source';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Menu right of the MF Central tab. */
-export const MF_CENTRAL_RIGHT = 125;
+export const MF_CENTRAL_RIGHT = MENU_RIGHT.mfCentralOnline;
 export const TAB_MF_CENTRAL = 'Import MF Portfolio';
 export const TAB_UPLOAD = 'Upload Document';
 

@@ -76,6 +76,7 @@ import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** A prospect brings outside holdings in and looks after the holders already imported. */
 @Component({
@@ -229,11 +230,11 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
   readonly uploadDocumentForm = statementForm();
 
   get showMfTab(): boolean {
-    return this.userService.checkMenuRights(1027) && this.processThruJobServer === 'Y';
+    return this.userService.checkMenuRights(MENU_RIGHT.mfImport) && this.processThruJobServer === 'Y';
   }
 
   get showAaTab(): boolean {
-    return this.userService.checkMenuRights(1028);
+    return this.userService.checkMenuRights(MENU_RIGHT.accountAggregator);
   }
 
   get needsPan(): boolean {

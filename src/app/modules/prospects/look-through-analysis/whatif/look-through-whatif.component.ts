@@ -49,10 +49,11 @@ import {
   whatIfSeed,
 } from './whatif-rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Menu rights: the product list (recommendations) and model portfolios (the overlay). */
-const PRODUCT_LIST_RIGHT = 74;
-const MODEL_PORTFOLIO_RIGHT = 26;
+const PRODUCT_LIST_RIGHT = MENU_RIGHT.productList;
+const MODEL_PORTFOLIO_RIGHT = MENU_RIGHT.modelPortfolio;
 
 /**
  * The "What If" tab: the simulated allocation of one scope as a tree of total, asset classes,

@@ -1,4 +1,5 @@
 import type { EmailMessageRecord, EmailMessageSave } from '../report-set.models';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The e-mail module codes; the smart-statement ones are offered only with right 83. */
 export const EMAIL_MODULES: readonly { code: string; name: string; smart: boolean }[] = [
@@ -7,7 +8,7 @@ export const EMAIL_MODULES: readonly { code: string; name: string; smart: boolea
   { code: 'SM', name: 'Smart Statement Message', smart: true },
 ];
 
-export const SMART_STATEMENT_RIGHT = 83;
+export const SMART_STATEMENT_RIGHT = MENU_RIGHT.smartStatement;
 
 export function moduleChoices(smartRight: boolean): { code: string; name: string }[] {
   return EMAIL_MODULES.filter((m) => smartRight || !m.smart).map(({ code, name }) => ({ code, name }));

@@ -43,6 +43,7 @@ import { RUN_NOT_STARTED, ReportRun } from './report-run';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const DEFAULT_FORMAT_IMAGE = 'assets/images/download_format/pdf.svg';
 
@@ -494,7 +495,7 @@ export class ReportCriteriaComponent implements OnInit {
 
   downloadReportDirectly(): void {
     const decision = downloadDecision({
-      hasDownloadRight: this.userService.checkMenuRights(1037),
+      hasDownloadRight: this.userService.checkMenuRights(MENU_RIGHT.reportDownload),
       isMobileApp: this.commonUtilService.isMobileDevice(),
       mobileRestricted: this.mobileReportDownloadRestrict,
       status: this.run.file.fileStatus,

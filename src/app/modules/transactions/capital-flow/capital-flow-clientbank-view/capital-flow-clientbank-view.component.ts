@@ -40,9 +40,10 @@ import {
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The menu right that lets a user act on bank accounts. */
-export const BANK_ACTION_RIGHT = 100;
+export const BANK_ACTION_RIGHT = MENU_RIGHT.bankAuthorisation;
 
 export const ACTION_FAILED = 'Something went wrong.';
 

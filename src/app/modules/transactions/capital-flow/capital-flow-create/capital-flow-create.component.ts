@@ -55,6 +55,7 @@ import { CapitalFlowAccount } from './capital-flow-account';
 import { CapitalFlowPlan } from './capital-flow-plan';
 import { CapitalFlowSubmission } from './capital-flow-submission';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-flow-form';
 
@@ -111,8 +112,8 @@ export class CapitalFlowCreateComponent implements OnInit {
 
   readonly isClient = this.userService.hasRole('client');
   readonly formCollecting = FORM_COLLECTING_ROLES.some((role) => this.userService.hasRole(role));
-  private readonly right94 = this.userService.checkMenuRights(94);
-  private readonly right96 = this.userService.checkMenuRights(96);
+  private readonly right94 = this.userService.checkMenuRights(MENU_RIGHT.onlinePayment);
+  private readonly right96 = this.userService.checkMenuRights(MENU_RIGHT.bankAccounts);
 
   fileNames: Record<UploadSection, string> = { clientPhysical: '', utrCheque: '', bank: '', noOfScrips: '', demat: '' };
   amountWords = '';

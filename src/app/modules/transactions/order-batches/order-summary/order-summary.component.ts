@@ -51,9 +51,10 @@ import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { logFailure } from '@core/util/failure-log';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DeferredDateFieldComponent } from '@shared/deferred-date-field/deferred-date-field.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Rights of the side menu's entries besides the new orders: today's orders, the summary, execution. */
-const MENU_RIGHTS = [24, 77, 154] as const;
+const MENU_RIGHTS = [MENU_RIGHT.todaysOrders, MENU_RIGHT.orderSummary, MENU_RIGHT.orderExecution] as const;
 
 /** What a new order says when its drawers cannot be placed (their code failed to load). */
 const DRAWERS_UNAVAILABLE = 'The order form could not be opened. Please reload the page.';
@@ -147,23 +148,48 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   private summarySub: Subscription | null = null;
 
   readonly orderEntries: OrderEntry[] = [
-    { label: 'Shares', menuRight: 18, orderRight: 's', open: () => this.openEquityOrderForm('order-equity', 's') },
-    { label: 'Mutual Funds', menuRight: 19, orderRight: 'm', open: () => this.openMfOrderForm('order-mf', 'm') },
-    { label: 'Bonds', menuRight: 20, orderRight: 'b', open: () => this.openEquityOrderForm('order-equity', 'b') },
+    {
+      label: 'Shares',
+      menuRight: MENU_RIGHT.shareOrders,
+      orderRight: 's',
+      open: () => this.openEquityOrderForm('order-equity', 's'),
+    },
+    {
+      label: 'Mutual Funds',
+      menuRight: MENU_RIGHT.fundOrders,
+      orderRight: 'm',
+      open: () => this.openMfOrderForm('order-mf', 'm'),
+    },
+    {
+      label: 'Bonds',
+      menuRight: MENU_RIGHT.bondOrders,
+      orderRight: 'b',
+      open: () => this.openEquityOrderForm('order-equity', 'b'),
+    },
     {
       label: 'Structured Products',
-      menuRight: 21,
+      menuRight: MENU_RIGHT.structuredProductOrders,
       orderRight: 'e',
       open: () => this.openEquityOrderForm('order-equity', 'e'),
     },
-    { label: 'Options', menuRight: 23, orderRight: 'o', open: () => this.openEquityOrderForm('order-equity', 'o') },
+    {
+      label: 'Options',
+      menuRight: MENU_RIGHT.optionOrders,
+      orderRight: 'o',
+      open: () => this.openEquityOrderForm('order-equity', 'o'),
+    },
     {
       label: 'Non-unitised Assets',
-      menuRight: 59,
+      menuRight: MENU_RIGHT.nonUnitisedOrders,
       orderRight: 'a',
       open: () => this.openTppmsOrderForm('order-tppms', 'a'),
     },
-    { label: 'AIF', menuRight: 164, orderRight: 'aif', open: () => this.openMfOrderForm('order-mf', 'm', true) },
+    {
+      label: 'AIF',
+      menuRight: MENU_RIGHT.aifOrders,
+      orderRight: 'aif',
+      open: () => this.openMfOrderForm('order-mf', 'm', true),
+    },
   ];
 
   get visibleEntries(): OrderEntry[] {

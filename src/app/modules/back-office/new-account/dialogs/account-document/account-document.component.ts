@@ -14,6 +14,7 @@ import type { AccountDocument, StatusReply } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { uploadProblems } from './account-document-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const SOMETHING_WRONG = 'Something Went Wrong.';
 
@@ -60,7 +61,7 @@ export class AccountDocumentComponent implements OnInit {
   readonly docFileName = signal('');
 
   ngOnInit(): void {
-    this.mkRight = this.userService.checkMenuRights(80);
+    this.mkRight = this.userService.checkMenuRights(MENU_RIGHT.newAccountChecker);
     this.loadDocList();
     this.newAccountService
       .loadDocDetails(this.serialNumber)

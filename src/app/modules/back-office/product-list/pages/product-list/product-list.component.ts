@@ -25,6 +25,7 @@ import {
 } from '../product-table/product-table.component';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { PageHeadComponent } from '@shared/page-head/page-head.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
@@ -58,7 +59,7 @@ export class ProductListComponent {
   private readonly formCard = viewChild<ElementRef<HTMLElement>>('formCard');
 
   readonly isPhone = inject(MediaWatcherService).isPhone;
-  readonly editRight = inject(UserService).checkMenuRights(75);
+  readonly editRight = inject(UserService).checkMenuRights(MENU_RIGHT.productEdit);
   readonly pageSizes = PRODUCT_PAGE_SIZES;
   readonly pageSize = PRODUCT_PAGE_SIZE;
   readonly astClsList = signal<{ code: string; name: string }[]>([]);

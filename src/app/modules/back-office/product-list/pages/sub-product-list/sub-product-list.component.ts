@@ -38,6 +38,7 @@ import {
 } from '../product-table/product-table.component';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 type Note = 'product' | 'internal';
 
@@ -61,7 +62,7 @@ export class SubProductListComponent implements OnInit {
   /** The hidden file fields of the notes, in the order of `notes`. */
   private readonly noteInputs = viewChildren<ElementRef<HTMLInputElement>>('noteFile');
 
-  readonly editRight = inject(UserService).checkMenuRights(75);
+  readonly editRight = inject(UserService).checkMenuRights(MENU_RIGHT.productEdit);
   readonly pageSizes = PRODUCT_PAGE_SIZES;
   readonly pageSize = PRODUCT_PAGE_SIZE;
   readonly columns = [

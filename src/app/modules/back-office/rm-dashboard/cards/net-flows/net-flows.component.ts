@@ -27,9 +27,10 @@ import { CardMenuButtonComponent } from '../card-menu-button.component';
 import { SelfLoadingCard } from '../self-loading-card';
 import { NetFlowSketchComponent } from './net-flow-sketch.component';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The business growth dashboard's right. */
-const BUSINESS_DASHBOARD_RIGHT = 2;
+const BUSINESS_DASHBOARD_RIGHT = MENU_RIGHT.businessDashboard;
 
 /**
  * Money into and out of the book over a period, as columns or a list, with the net flow beside

@@ -12,12 +12,13 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { type PendingOrderRow, PortfolioTransactionService, type TranMobileDataRow } from '@modules/client/portfolio';
 import type { ClientDashboardData } from '../../services/client-dashboard.models';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 type ActivityRow = TranMobileDataRow | PendingOrderRow;
 
 /** Rights of the cart and of the order list. */
-const CART_RIGHT = 171;
-const ORDERS_RIGHT = 17;
+const CART_RIGHT = MENU_RIGHT.orderCheckout;
+const ORDERS_RIGHT = MENU_RIGHT.orders;
 
 /** Where the footer button of the card leads: the transactions, the cart, the order list or nowhere. */
 export function activityTarget(transactions: boolean, hasRight: (right: number) => boolean): string | null {

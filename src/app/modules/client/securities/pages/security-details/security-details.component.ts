@@ -29,6 +29,7 @@ import { type SecurityFilters, SecurityService } from '../../services/security.s
 import { SecuritiesComponent } from '../securities/securities.component';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** A position as the cross reference shows it. */
 export interface CrossReferenceRow extends PositionFigures {
@@ -88,7 +89,7 @@ export class SecurityDetailsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  readonly canOpenAccount = this.userService.checkMenuRights(7);
+  readonly canOpenAccount = this.userService.checkMenuRights(MENU_RIGHT.portfolio);
   readonly asOfDateStr = this.userService.userInfo?.asOfDateStr ?? '';
   private readonly asOfDate = this.userService.userInfo?.asOfDate ?? '';
 

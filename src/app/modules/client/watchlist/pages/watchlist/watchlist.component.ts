@@ -49,6 +49,7 @@ import {
   toWatchlistRow,
   tokenList,
 } from '../../watchlist-rules';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const DEFAULT_COLUMNS = ['securityName', 'return', 'threeYearReturn', 'fiveYearReturn'];
 const LIVE_COLUMNS = ['securityName', 'returnValue', 'type', 'category', 'price', 'return'];
@@ -140,7 +141,7 @@ export class WatchlistComponent implements OnInit, OnDestroy {
     }
     this.hasOrderRights =
       !!this.globalSetting.getGlobalSetting()?.scope &&
-      this.userService.checkMenuRights(19) &&
+      this.userService.checkMenuRights(MENU_RIGHT.fundOrders) &&
       this.userService.hasOrderRight('m');
     this.selectedValue = !this.isMobile && this.userService.tableViewChosen() ? 1 : 0;
     this.tabs = tabsFor(this.installationSwitch, this.recoProductFlag);

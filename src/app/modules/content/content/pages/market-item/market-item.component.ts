@@ -26,8 +26,9 @@ import { CMS_FILE_PATH, callToActionOf, hasSecurityId, mediaUrl, printStylesheet
 import { ContentService } from '../../services/content.service';
 import { printSection } from './article-print';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
-export const EXPORT_RIGHT = 1044;
+export const EXPORT_RIGHT = MENU_RIGHT.contentExport;
 export const CAROUSEL_AUTOPLAY_MS = 3000;
 
 /** One CMS article: byline, title, pictures, markdown texts, and its actions. */

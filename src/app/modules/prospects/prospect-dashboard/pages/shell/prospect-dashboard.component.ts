@@ -30,10 +30,11 @@ import {
 } from '../../logic/prospect-dashboard.logic';
 import { ProspectFiltersComponent } from '../filters/prospect-filters.component';
 import { loadContentStrip as loadStrip } from '@shared/content-strip/content-strip';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** Right of the article strip, and of the investment policy review. */
-const CONTENT_RIGHT = 110;
-const IPS_REVIEW_RIGHT = 92;
+const CONTENT_RIGHT = MENU_RIGHT.content;
+const IPS_REVIEW_RIGHT = MENU_RIGHT.ipsReview;
 
 /**
  * The frame of the prospect's portfolio review: whose portfolio and as of when, the scope and

@@ -16,6 +16,7 @@ import { ReportService } from '@modules/reports/services';
 import type { ReportExecution } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';
 import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-history';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const HISTORY_RELOAD_MS = 10_000;
 
@@ -104,7 +105,7 @@ export class ExecutationHistoryComponent implements OnInit {
 
   onStatus(row: ReportExecution): void {
     const decision = downloadDecision({
-      hasDownloadRight: this.userService.checkMenuRights(1037),
+      hasDownloadRight: this.userService.checkMenuRights(MENU_RIGHT.reportDownload),
       isMobileApp: this.commonUtilService.isMobileDevice(),
       mobileRestricted: this.mobileRestricted,
       status: row.status,

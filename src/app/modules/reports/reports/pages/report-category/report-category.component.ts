@@ -12,6 +12,7 @@ import { ReportService } from '@modules/reports/services';
 import type { ReportCategory } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';
 import { logFailure } from '@core/util/failure-log';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const REPORT_TYPES = [
   { id: '1', title: 'All', slug: 'all', icon: 'heroicons_outline:view-grid' },
@@ -122,7 +123,7 @@ export class ReportCategoryComponent implements OnInit {
       // The area's resolver has already failed the navigation with the transport's message.
       error: (failure: unknown) => logFailure('Error: ', failure),
     });
-    const hasRight = this.userService.checkMenuRights(1037);
+    const hasRight = this.userService.checkMenuRights(MENU_RIGHT.reportDownload);
     void this.userService.getParamValue('MOBILE_REPORT_DOWNLOAD_RESTRICT').then((list) => {
       const restricted =
         this.commonUtilService.isMobileDevice() && isDesignationListed(this.userService.userInfo?.designation, list);

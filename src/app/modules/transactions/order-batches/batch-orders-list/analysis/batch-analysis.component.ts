@@ -12,6 +12,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 import { OrderService } from '@modules/transactions/order-entry';
 import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders-rules';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /**
  * The batch's what-if and policy review: buttons on a wide screen, folded into a "more" menu on
@@ -36,9 +37,9 @@ export class BatchAnalysisComponent {
 
   /** The list's first order: its account and date are the analysis's. */
   readonly first = input.required<BatchRow>();
-  readonly canWhatIf = this.userService.checkMenuRights(88);
+  readonly canWhatIf = this.userService.checkMenuRights(MENU_RIGHT.lookThroughAnalysis);
   // The policy review opens only where its feature provides the dialog.
-  readonly canIps = this.userService.checkMenuRights(92) && !!this.ipsReviewDialog;
+  readonly canIps = this.userService.checkMenuRights(MENU_RIGHT.ipsReview) && !!this.ipsReviewDialog;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.menuState.setMenuOpen(false));

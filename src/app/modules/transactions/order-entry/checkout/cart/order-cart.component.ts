@@ -39,6 +39,7 @@ import { OrderContactComponent } from '../order-contact/order-contact.component'
 import { OrderOtpPanelComponent } from '../otp-panel/order-otp-panel.component';
 import { CART_MESSAGES, confirmInCart, openCartTerms } from './cart-dialogs';
 import { CartDecisions } from './cart-decisions';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export { CART_MESSAGES } from './cart-dialogs';
 
@@ -123,16 +124,17 @@ export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | 
   get showReviewBox(): boolean {
     return (
       this.currentOrderDetails?.createdByClientFlag === 'Y' &&
-      (this.userService.checkMenuRights(88) || this.userService.checkMenuRights(92))
+      (this.userService.checkMenuRights(MENU_RIGHT.lookThroughAnalysis) ||
+        this.userService.checkMenuRights(MENU_RIGHT.ipsReview))
     );
   }
 
   get mayWhatIf(): boolean {
-    return this.userService.checkMenuRights(88);
+    return this.userService.checkMenuRights(MENU_RIGHT.lookThroughAnalysis);
   }
 
   get mayReviewIps(): boolean {
-    return this.userService.checkMenuRights(92);
+    return this.userService.checkMenuRights(MENU_RIGHT.ipsReview);
   }
 
   get showExecute(): boolean {

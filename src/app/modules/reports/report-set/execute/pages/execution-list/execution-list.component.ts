@@ -47,9 +47,10 @@ import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
+import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 export const DUE_SEARCH_MS = 1000;
-const TEMPLATE_RIGHT = 71;
+const TEMPLATE_RIGHT = MENU_RIGHT.reportTemplate;
 
 interface DueModel {
   scopeValOptions?: Record<string, string>;
