@@ -3,9 +3,10 @@
 // A process manager stops `npm start` by signalling npm alone. npm passes SIGINT and SIGTERM on
 // to the script and dies of SIGHUP without passing it on; a terminal's Ctrl-C reaches only the
 // foreground group. So the script stops its children itself: on SIGINT, SIGTERM and SIGHUP, when
-// its parent goes away (npm died), and whenever it exits. Each child leads a group of its own, so
+// npm goes away (npm runs the script through a shell, which outlives it), and whenever it exits. Each child leads a group of its own, so
 // that one signal reaches what it started in turn (npx, the build's workers).
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { constants } from 'node:os';
 
 const running = new Set();
@@ -19,7 +20,10 @@ function signalGroup(child, signal) {
   }
 }
 
-/** Runs a command in its own process group; resolves with its exit code (1 when it could not start). */
+/**
+ * Runs a command in its own process group; resolves with its exit code (1 when it could not start),
+ * or not at all when it ends because the script is being stopped.
+ */
 export function runOwned(cmd, args, env = {}) {
   const child = spawn(cmd, args, {
     // Not the terminal's input: a group of its own would be stopped for reading it.
@@ -38,6 +42,8 @@ export function runOwned(cmd, args, env = {}) {
       running.delete(child);
       // What the child started may outlive it; its group goes with it.
       signalGroup(child, 'SIGTERM');
+      // Stopped with the script: the script ends on its own, not as a failed step.
+      if (stopping) return;
       resolve(code ?? 128 + (constants.signals[signal] ?? 0));
     });
   });
@@ -56,15 +62,46 @@ function stopAll(signal, graceMs) {
   void Promise.all(waiting).then(() => process.exit(128 + constants.signals[signal]));
 }
 
+/** A process's state, parent and start time, where the system shows them (Linux's /proc). */
+function processStat(pid) {
+  try {
+    const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The name in brackets may hold spaces; the fields after it are plain.
+    const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+    return { state: fields[0], ppid: Number(fields[1]), started: fields[19] };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parent and the grandparent (the shell and npm under `npm start`), as far as they can be seen. */
+function ancestors() {
+  const found = [];
+  for (let pid = process.ppid; found.length < 2 && pid > 1;) {
+    const stat = processStat(pid);
+    if (!stat) break;
+    found.push({ pid, started: stat.started });
+    pid = stat.ppid;
+  }
+  return found;
+}
+
+/** Gone, finished (a zombie not yet read) or its id taken by another process since. */
+function ended({ pid, started }) {
+  const stat = processStat(pid);
+  return !stat || stat.state === 'Z' || stat.started !== started;
+}
+
 /**
- * Stops the children with this process: on a stop signal, when the parent that started it is
- * gone (checked every `parentCheckMs`), and, forcibly, when the process exits for any reason.
+ * Stops the children with this process: on a stop signal, when its parent or grandparent is gone
+ * (checked every `parentCheckMs`), and, forcibly, when the process exits for any reason.
  */
 export function stopChildrenWithMe({ graceMs = 5000, parentCheckMs = 1000 } = {}) {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(signal, graceMs));
   const parent = process.ppid;
+  const watched = ancestors();
   setInterval(() => {
-    if (process.ppid !== parent) stopAll('SIGHUP', graceMs);
+    if (process.ppid !== parent || watched.some(ended)) stopAll('SIGHUP', graceMs);
   }, parentCheckMs).unref();
   process.on('exit', () => {
     for (const child of running) signalGroup(child, 'SIGKILL');

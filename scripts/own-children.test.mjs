@@ -48,12 +48,22 @@ async function until(check, what) {
   assert.fail(`still waiting for ${what}`);
 }
 
+/** npm as the script sees it: a process that runs it through a shell and passes on no signal. */
+const npm = [
+  "const { spawn } = require('node:child_process');",
+  // `; :` keeps the shell from replacing itself with the script, as npm's shell does.
+  "const shell = spawn('sh', ['-c', process.argv[1]], { stdio: 'inherit' });",
+  "console.log('shell', shell.pid);",
+  'setInterval(() => {}, 1e6);',
+].join('\n');
+
 const cases = [
   { how: 'SIGTERM to the script (npm passes it on)', stop: ({ script }) => process.kill(script, 'SIGTERM') },
   { how: 'SIGINT to the script (npm passes it on)', stop: ({ script }) => process.kill(script, 'SIGINT') },
   { how: 'SIGHUP to the script', stop: ({ script }) => process.kill(script, 'SIGHUP') },
-  // npm dies of SIGHUP without passing it on; the script finds its parent gone.
-  { how: 'its parent killed', stop: ({ parent }) => process.kill(parent, 'SIGKILL') },
+  // npm dies of SIGHUP without passing it on; the shell between stays.
+  { how: 'npm gone, the shell still there', stop: ({ npm }) => process.kill(npm, 'SIGKILL') },
+  { how: 'the shell gone', stop: ({ shell }) => process.kill(shell, 'SIGKILL') },
 ];
 
 test('nothing the script started outlives it, however it is stopped', async (t) => {
@@ -64,19 +74,19 @@ test('nothing the script started outlives it, however it is stopped', async (t) 
   try {
     for (const { how, stop } of cases) {
       await t.test(how, async () => {
-        // A shell between, as npm runs a script; `; :` keeps the shell from replacing itself.
-        const shell = spawn('sh', ['-c', `"${node}" "${file}"; :`], { stdio: ['ignore', 'pipe', 'inherit'] });
+        const runner = spawn(node, ['-e', npm, `"${node}" "${file}"; :`], { stdio: ['ignore', 'pipe', 'inherit'] });
         let out = '';
-        shell.stdout.on('data', (chunk) => (out += chunk));
+        runner.stdout.on('data', (chunk) => (out += chunk));
         const pids = () => [...out.matchAll(/^pids (.+)$/gm)].flatMap((m) => m[1].split(' ').map(Number));
-        await until(() => pids().length === 3, 'the script and its commands to start');
+        await until(() => pids().length === 3 && /^shell \d+$/m.test(out), 'the script and its commands to start');
         const [scriptPid, ...started] = pids();
+        const shell = Number(/^shell (\d+)$/m.exec(out)[1]);
         try {
-          stop({ script: scriptPid, parent: shell.pid });
+          stop({ script: scriptPid, npm: runner.pid, shell });
           await until(() => ![scriptPid, ...started].some(alive), 'the script and its commands to end');
         } finally {
-          for (const pid of [scriptPid, ...started]) if (alive(pid)) process.kill(pid, 'SIGKILL');
-          if (shell.exitCode === null) shell.kill('SIGKILL');
+          for (const pid of [scriptPid, ...started, shell]) if (alive(pid)) process.kill(pid, 'SIGKILL');
+          if (runner.exitCode === null) runner.kill('SIGKILL');
         }
       });
     }
