@@ -11,8 +11,10 @@
 // - `import type` and `export type` too. The compiler erases them, so a circle made only of
 //   them cannot break module loading, but two files that need each other's types are still one
 //   piece of design cut in two; the rule is that no two files import each other, so they count.
-// - Not `import('…')`: a dynamic import runs after both files have loaded (a lazy route, a
-//   hook's provider loading its component on first use), so it cannot tie a circle.
+// - `import('…')` with a plain string too. A lazy import runs after both files have loaded, so
+//   it cannot stall module loading either, but a file that lazily opens another which imports it
+//   back (a dialog opener and its dialogs sharing a type or a message) is the same cut piece: what
+//   both use belongs in a third file. Lazy routes and hooks' providers never import back.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,10 +47,22 @@ function readAliases(root) {
   }));
 }
 
-/** Module names a file imports statically, type-only ones included. */
+/** Module names a file imports, type-only and lazy ones included. */
 export function importsOf(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const names = [];
+  const lazy = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      names.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, lazy);
+  };
+  lazy(source);
   for (const statement of source.statements) {
     if (
       (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&

@@ -26,13 +26,23 @@ function tree(files) {
 
 const cases = [
   {
-    name: 'a chain, a commented import, a package and a dynamic import back',
+    name: 'a chain, a commented import, a package and a lazy import of a file that imports nothing back',
     files: {
       'src/a.ts': "// import { c } from './c';\nimport { b } from './b';\nimport { of } from 'rxjs';\n",
       'src/b.ts': "import { c } from './c';\nexport const b = 1;\n",
-      'src/c.ts': "export const c = 1;\nexport const load = () => import('./a');\n",
+      'src/c.ts': "export const c = 1;\nexport const load = () => import('./d');\n",
+      'src/d.ts': "export const d = () => import(`./lazy-${'name'}`);\n",
     },
     expected: [],
+  },
+  {
+    name: 'an opener that lazily loads a dialog which imports the opener back',
+    files: {
+      'src/pickers/opener.ts':
+        "export const MSG = 'x';\nexport const open = () => import('./dialog').then((m) => m.D);\n",
+      'src/pickers/dialog.ts': "import { MSG } from './opener';\nexport class D {}\n",
+    },
+    expected: [['src/pickers/dialog.ts', 'src/pickers/opener.ts']],
   },
   {
     name: 'two back end files importing each other by .ts and .js names',
@@ -107,7 +117,7 @@ test('the command names the files of a circle and fails, and passes on a clean t
       return { code: e.status, out: e.stdout };
     }
   };
-  const knotted = tree(cases[1].files);
+  const knotted = tree(cases[2].files);
   const clean = tree(cases[0].files);
   try {
     const failed = run(knotted);

@@ -12,6 +12,7 @@
 // page's among them, fetch nothing more.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
+const { staticImports } = require('./build-files.cjs');
 
 /**
  * The landings: the route path as the signed-in route table writes it, the module the route
@@ -53,14 +54,6 @@ const SIGNED_IN_EXTRAS = ['decryptField', 'buildMenuSets', 'sanitizeHtml'];
 
 /** The signed-in frame drawn around every landing (the layout configured in app.config.ts). */
 const FRAME_MARK = 'classy-layout';
-
-/** The files a build file names in its static imports (`import … from "./x.js"`, `import "./x.js"`). */
-function staticImports(code) {
-  const found = [];
-  const pattern = /(?:^|[;}\s])import\s*(?:[^'"`;()]*?from\s*|)["'`](\.\/[^"'`]+\.js)["'`]/g;
-  for (const match of code.matchAll(pattern)) found.push(match[1].slice(2));
-  return found;
-}
 
 /** The files a build file imports lazily, by the name the import's result is read for (`m.Name`). */
 function lazyImportsByName(code) {

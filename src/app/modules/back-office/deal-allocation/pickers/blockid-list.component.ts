@@ -4,7 +4,7 @@ import type { PreOrderBlockRow, TradeBlockRow } from '../deal-allocation.models'
 import { DealAllocationService } from '../deal-allocation.service';
 import { DealEntryService } from '../deal-entry.service';
 import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
-import { loadPickRows, PICKER_LOAD_FAILED, type BlockIdPickData } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED, type BlockIdPickData } from './pick-rows';
 
 export const PRE_ORDER_COLUMNS: RowPickColumn[] = [
   { id: 'orderDate', header: 'Order Date' },

@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { DealClientRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
-import { loadPickRows, PICKER_LOAD_FAILED } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED } from './pick-rows';
 
 const COLUMNS: RowPickColumn[] = [
   { id: 'id', header: 'Client Id', field: 'clientId' },

@@ -4,7 +4,7 @@ import { UserService } from '@core/services/user.service';
 import type { CustodianAccount } from '../deal-allocation.models';
 import { DealEntryService } from '../deal-entry.service';
 import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
-import { loadPickRows, PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './pick-rows';
 
 const COLUMNS: RowPickColumn[] = [
   { id: 'dp', header: 'DP' },

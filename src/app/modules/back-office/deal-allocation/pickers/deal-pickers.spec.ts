@@ -9,7 +9,8 @@ import { UserService } from '@core/services/user.service';
 import { BlockidListComponent } from './blockid-list.component';
 import { ClientDetailListComponent } from './client-detail-list.component';
 import { CustodianAccountComponent, custodianColumns } from './custodian-account.component';
-import { PICKER_LOAD_FAILED, blockIdConfig, custodianConfig } from './deal-pickers';
+import { blockIdConfig, custodianConfig } from './deal-pickers';
+import { PICKER_LOAD_FAILED } from './pick-rows';
 import { MapinListComponent } from './mapin-list.component';
 
 function setup(data: unknown, fullMultiCurrencyPMS = 'N') {

@@ -125,6 +125,17 @@ describe('PortfolioHoldingsService.calculateSecurityXIRR', () => {
     expect(http.post).toHaveBeenCalledTimes(requests);
   });
 
+  it('answers its caller with rows that come after a reset, but does not keep them', async () => {
+    const reply = new Subject<SecurityXirrRow[]>();
+    const { service } = setup({ post: () => reply });
+    const asked = service.calculateSecurityXIRR(query, 'equity');
+    service.initData();
+    reply.next(xirrRows('EQUITY'));
+    reply.complete();
+    expect(await asked).toEqual(xirrRows('EQUITY'));
+    expect(service.secXIRRList).toBeNull();
+  });
+
   it('answers only the kept rows of the class asked for', async () => {
     const { service } = setup();
     service.secXIRRList = [...xirrRows('EQUITY'), ...xirrRows('FIXED')];

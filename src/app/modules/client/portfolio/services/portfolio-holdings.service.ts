@@ -14,6 +14,7 @@ import type {
   ThirdPartyPortalReply,
 } from './portfolio-holdings.models';
 import { CachedAnswer } from '@core/data/cached-answer';
+import { LatestAnswer } from '@core/data/latest-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 
@@ -35,18 +36,18 @@ export class PortfolioHoldingsService {
   secXIRRList: SecurityXirrRow[] | null = [];
   treeData: HoldingTreeNode[] | null = null;
   lotWiseThirdPartyPMSData: LotWiseThirdPartyPmsData | null = null;
-  private managerRequest = 0;
+  private readonly managerRequest = new LatestAnswer();
 
-  // Raised by every reset: an answer to a request sent before the reset belongs to the old
+  // Dropped by every reset: an answer to a request sent before the reset belongs to the old
   // context and must not become the held answer of the new one.
-  private generation = 0;
+  private readonly context = new LatestAnswer();
 
   constructor() {
     joinDataCacheReset('portfolioHoldingsService', () => this.initData());
     // The outside manager's details outlive a change of scope, but never the user.
     clearAtSignOut(() => {
       this.lotWiseThirdPartyPMSData = null;
-      this.managerRequest++;
+      this.managerRequest.drop();
     });
   }
 
@@ -58,7 +59,7 @@ export class PortfolioHoldingsService {
     this.level1.clear();
     this.secXIRRList = null;
     this.treeData = null;
-    this.generation++;
+    this.context.drop();
   }
 
   loadPortfolioLevel1(
@@ -97,7 +98,7 @@ export class PortfolioHoldingsService {
     const cls = assetClass.toUpperCase();
     const kept = this.secXIRRList?.filter((row) => row.astcls === cls) ?? [];
     if (kept.length > 0) return kept;
-    const generation = this.generation;
+    const inForce = this.context.now();
     let reply: SecurityXirrRow[] | null | undefined;
     try {
       reply = await firstValueFrom(this.calculateXirr(query), { defaultValue: null });
@@ -105,7 +106,7 @@ export class PortfolioHoldingsService {
       return [];
     }
     if (!reply) return false;
-    if (generation === this.generation) this.secXIRRList = reply;
+    if (inForce()) this.secXIRRList = reply;
     return reply;
   }
 
@@ -134,7 +135,7 @@ export class PortfolioHoldingsService {
     return defer(() => {
       // Only the newest request may replace the shared details: a reply for a view closed since
       // must not overwrite those of the view opened after it.
-      const ticket = ++this.managerRequest;
+      const latest = this.managerRequest.ask();
       return this._httpClient
         .get<LotWiseThirdPartyPmsReply>(this.url(path), {
           params: this.securityParams(symbolCode, scope, scopeId, asOnDate, priceOption),
@@ -142,7 +143,7 @@ export class PortfolioHoldingsService {
         })
         .pipe(
           tap((reply) => {
-            if (ticket === this.managerRequest) this.lotWiseThirdPartyPMSData = reply?.data ?? null;
+            if (latest()) this.lotWiseThirdPartyPMSData = reply?.data ?? null;
           }),
         );
     });

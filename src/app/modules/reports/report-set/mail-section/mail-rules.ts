@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import type { Observable } from 'rxjs';
+import { LatestAnswer } from '@core/data/latest-answer';
 import type { EmailTemplateEntry } from '../report-set.models';
 import type { MailControls } from './mail-section.component';
 
@@ -35,7 +36,7 @@ export function openCcAddresses(controls: MailControls): void {
  * Only the answer for the latest choice is taken.
  */
 export class MailTemplateLoader {
-  private generation = 0;
+  private readonly choice = new LatestAnswer();
 
   constructor(
     private readonly controls: MailControls,
@@ -49,7 +50,7 @@ export class MailTemplateLoader {
   /** The user's choice of template: a template's text is locked, the custom e-mail is typed. */
   choose(id: string): void {
     if (id === '0') {
-      this.generation++;
+      this.choice.drop();
       const { emailSubject, emailMessageBody } = this.controls;
       emailSubject.setValue('');
       emailMessageBody.setValue('');
@@ -61,12 +62,12 @@ export class MailTemplateLoader {
   }
 
   fetch(id: string, lock: boolean): void {
-    const generation = ++this.generation;
+    const latest = this.choice.ask();
     this.load(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (template) => {
-          if (generation !== this.generation) return;
+          if (!latest()) return;
           const { emailSubject, emailMessageBody } = this.controls;
           emailSubject.setValue(template?.emailSubject ?? '');
           emailMessageBody.setValue(template?.emailMessageBody ?? '');
@@ -77,7 +78,7 @@ export class MailTemplateLoader {
         },
         // What the user typed in the subject and body stays.
         error: (error: unknown) => {
-          if (!this.reportStaleFailures && generation !== this.generation) return;
+          if (!this.reportStaleFailures && !latest()) return;
           this.failed(error);
         },
       });

@@ -1,5 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LatestAnswer } from '@core/data/latest-answer';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { ScopeIdEntry } from '../report-set.models';
@@ -22,7 +23,7 @@ export class ScopeIdChoices {
   readonly fullList = signal<ScopeIdEntry[]>([]);
   readonly autoOpen = signal(true);
   readonly search = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
-  private generation = 0;
+  private readonly coverage = new LatestAnswer();
 
   private readonly service = inject(ReportSetService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -39,7 +40,7 @@ export class ScopeIdChoices {
   ) {}
 
   setUp(scope: string, kept?: KeptScopeId): void {
-    const generation = ++this.generation;
+    const latest = this.coverage.ask();
     this.autoOpen.set(isAutoOpen(scope));
     this.picker()?.clearFilter();
     if (isAutoOpen(scope)) {
@@ -48,14 +49,14 @@ export class ScopeIdChoices {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (list) => {
-            if (generation !== this.generation) return;
+            if (!latest()) return;
             const entries = list ?? [];
             this.fullList.set(entries);
             if (kept) this.pick(kept.id);
             else if (entries.length) this.pick(entries[0].clientId);
           },
           error: (failure: unknown) => {
-            if (generation === this.generation) void this.commonUtil.showMsg(this.failureMessage(failure));
+            if (latest()) void this.commonUtil.showMsg(this.failureMessage(failure));
           },
         });
       return;
