@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { EMPTY, type MonoTypeOperatorFunction, catchError, defer, filter, finalize, tap } from 'rxjs';
+import { LatestAnswer } from '@core/data/latest-answer';
 import { logFailure } from '@core/util/failure-log';
 import { loadFailureMessage } from './load-failed';
 
@@ -14,7 +15,7 @@ export class LoadState {
   readonly failure = signal<string | null>(null);
   readonly loaded = signal(false);
   private again?: () => void;
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
 
   constructor(private readonly what = 'Load') {}
 
@@ -22,8 +23,7 @@ export class LoadState {
     if (again) this.again = again;
     return (source) =>
       defer(() => {
-        const mine = ++this.generation;
-        const current = () => mine === this.generation;
+        const current = this.latest.ask();
         this.loading.set(true);
         this.failure.set(null);
         return source.pipe(
