@@ -2,6 +2,19 @@ import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { signIn } from './session.mjs';
 
 /**
+ * The lines a list's steps must meet on the phone profile (ms, each to the frame after): its first
+ * page, a sort, the next page, a search after the typing pause, and the page free again after its
+ * first page (no long task left). A list of 50,000 rows or more is held to tighter lines for its
+ * first and next page, where its length shows first.
+ */
+export const LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100, search: 100, freeAfterFirst: 100 };
+export const LONGEST_LIST_ROWS = 50_000;
+export const LONGEST_LIST_LIMITS = { ...LIST_LIMITS, firstPage: 400, nextPage: 80 };
+
+/** The lines of a list of `rows` rows. */
+export const limitsFor = (rows) => (rows >= LONGEST_LIST_ROWS ? LONGEST_LIST_LIMITS : LIST_LIMITS);
+
+/**
  * What the list benches share: a phone context signed in as one user, the CPU slowed only for
  * the timed clicks, and one way of timing a click until the list shows other rows.
  */

@@ -1,4 +1,4 @@
-import { PAGE_SHOWN_LINES, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
+import { PAGE_SHOWN_LINES, limitsFor, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * The order desk's long lists on the phone profile, over the sample back end's test-mode data:
@@ -10,7 +10,7 @@ import { PAGE_SHOWN_LINES, listRows, onPhone, pagedFigures, rangeLabel, timeClic
 export const ORDER_LIST_ROWS = 20_000;
 export const BLOCK_VIEW_BLOCKS = 20_000;
 export const SECURITY_VIEW_LINES = 5_000;
-export const ORDER_LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
+export const ORDER_LIST_LIMITS = limitsFor(ORDER_LIST_ROWS);
 
 const USER = 'opstrans';
 

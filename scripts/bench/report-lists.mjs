@@ -9,7 +9,7 @@ import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
 import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS, TYPING_PAUSE_MS } from './custom-report-list.mjs';
-import { afterReply, listRows } from './list-timing.mjs';
+import { LIST_LIMITS, PAGE_SHOWN_LINES, afterReply, limitsFor, listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
 import { tradeDealsRows } from './trade-deals-list.mjs';
@@ -40,64 +40,47 @@ export function tableRows(table) {
   ];
 }
 
-export function loginListRows(logins) {
-  const header = [`Account logins, ${LOGIN_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`, 'App', 'Target'];
-  if (!logins || logins.error) return [header, ['Measured', `failed: ${logins?.error ?? 'not run'}`, '']];
-  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
-  return [
-    header,
+export const loginListRows = (f) =>
+  listRows(
+    `Account logins, ${LOGIN_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    f,
     [
-      'First page on screen, from "Go"',
-      timed(logins.firstPage, 500) + (logins.replyIn === null ? '' : ` (reply in at ${ms(logins.replyIn)})`),
-      '≤ 500 ms',
+      ['First page on screen, from "Go"', 'firstPage', limitsFor(LOGIN_ROWS).firstPage, 'replyIn'],
+      ['Sort by account (header click)', 'sort', limitsFor(LOGIN_ROWS).sort],
     ],
-    ['Sort by account (header click)', timed(logins.sort, 200), '≤ 200 ms'],
-    ['Login rows in the DOM', String(logins.domRows), '10, the page shown'],
-    ['Paginator', logins.rangeLabel || '—', ''],
-  ];
-}
+    [
+      ['Login rows in the DOM', (r) => String(r.domRows), '10, the page shown'],
+      ['Paginator', (r) => r.rangeLabel || '—', ''],
+    ],
+  );
 
-export function statementRows(list) {
-  const header = [
+export const statementRows = (f) =>
+  listRows(
     `Statements delete list, ${STATEMENT_ROWS.toLocaleString('en-GB')} entries (phone, CPU ÷4)`,
-    'App',
-    'Target',
-  ];
-  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
-  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
-  return [
-    header,
+    f,
     [
-      'First page on screen, from "Go"',
-      timed(list.firstPage, 500) + (list.replyIn === null ? '' : ` (reply in at ${ms(list.replyIn)})`),
-      '≤ 500 ms',
+      ['First page on screen, from "Go"', 'firstPage', limitsFor(STATEMENT_ROWS).firstPage, 'replyIn'],
+      ['Sort by publish date (header click)', 'sort', limitsFor(STATEMENT_ROWS).sort],
     ],
-    ['Sort by publish date (header click)', timed(list.sort, 200), '≤ 200 ms'],
-    ['Entry rows in the DOM', String(list.domRows), '10, the page shown'],
-    ['Paginator', list.rangeLabel || '—', ''],
-  ];
-}
+    [
+      ['Entry rows in the DOM', (r) => String(r.domRows), '10, the page shown'],
+      ['Paginator', (r) => r.rangeLabel || '—', ''],
+    ],
+  );
 
-/** Targets of the two long lists on the phone profile. */
-const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100, search: 100, freeAfterFirst: 100 };
-
-/** The long lists on a phone: one the server pages, one the browser pages. */
-export function customReportRows(list) {
-  const header = [
+/** A search over saved designs goes over the whole list: it is held to a sort's line. */
+export const customReportRows = (f) =>
+  listRows(
     `Saved report designs, ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs (phone, CPU ÷4)`,
-    'App',
-    'Target',
-  ];
-  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
-  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
-  return [
-    header,
-    ['First page on screen, from the View tab', timed(list.firstPage, 500), '≤ 500 ms'],
-    ['Search, after the 300 ms typing pause', timed(list.search, 200), '≤ 200 ms'],
-    ['Design rows in the DOM, first page', String(list.domRows), '10, the page shown'],
-  ];
-}
+    f,
+    [
+      ['First page on screen, from the View tab', 'firstPage', limitsFor(CUSTOM_REPORT_ROWS).firstPage],
+      [`Search, after the ${TYPING_PAUSE_MS} ms typing pause`, 'search', LIST_LIMITS.sort],
+    ],
+    [['Design rows in the DOM, first page', (r) => String(r.domRows), '10, the page shown']],
+  );
 
+/** The long lists on a phone: server-paged and browser-paged, each column against its length's lines. */
 export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   const header = [
     'Long list, phone profile (CPU ÷4)',
@@ -118,15 +101,23 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
     return ms(value) + mark(value <= limit) + reply;
   };
   const plain = (f, show) => failed(f) ?? show(f);
+  // The due list holds the sets due on one day: a list shorter than the others.
+  const lines = [limitsFor(SERVER_LIST_ROWS), limitsFor(PHONE_TABLE_ROWS), limitsFor(REPORT_SET_ROWS), LIST_LIMITS];
+  const [serverLines, tableLines, setLines, dueLines] = lines;
+  const target = (key) => {
+    const shortest = dueLines[key];
+    const longest = serverLines[key];
+    return shortest === longest ? `≤ ${longest} ms` : `≤ ${longest} ms (due list ≤ ${shortest} ms)`;
+  };
   return [
     header,
     [
       'First page on screen',
-      timed(serverList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
-      timed(phoneTable, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
-      timed(reportSets, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
-      timed(dueList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
-      `≤ ${LONG_LIST.firstPage} ms`,
+      timed(serverList, 'firstPage', serverLines.firstPage, 'replyIn'),
+      timed(phoneTable, 'firstPage', tableLines.firstPage, 'replyIn'),
+      timed(reportSets, 'firstPage', setLines.firstPage, 'replyIn'),
+      timed(dueList, 'firstPage', dueLines.firstPage, 'replyIn'),
+      target('firstPage'),
     ],
     [
       'First page, after the reply was in',
@@ -139,34 +130,34 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
     [
       'Page free again, after the first page',
       '—',
-      timed(phoneTable, 'freeAfterFirst', LONG_LIST.freeAfterFirst),
+      timed(phoneTable, 'freeAfterFirst', tableLines.freeAfterFirst),
       '—',
       '—',
-      `≤ ${LONG_LIST.freeAfterFirst} ms`,
+      `≤ ${tableLines.freeAfterFirst} ms`,
     ],
     [
       'Sort (header click)',
-      timed(serverList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
-      timed(phoneTable, 'sort', LONG_LIST.sort),
-      timed(reportSets, 'sort', LONG_LIST.sort, 'sortReplyIn'),
-      timed(dueList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
-      `≤ ${LONG_LIST.sort} ms`,
+      timed(serverList, 'sort', serverLines.sort, 'sortReplyIn'),
+      timed(phoneTable, 'sort', tableLines.sort),
+      timed(reportSets, 'sort', setLines.sort, 'sortReplyIn'),
+      timed(dueList, 'sort', dueLines.sort, 'sortReplyIn'),
+      target('sort'),
     ],
     [
       'Next page',
-      timed(serverList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
-      timed(phoneTable, 'nextPage', LONG_LIST.nextPage),
-      timed(reportSets, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
-      timed(dueList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
-      `≤ ${LONG_LIST.nextPage} ms`,
+      timed(serverList, 'nextPage', serverLines.nextPage, 'nextReplyIn'),
+      timed(phoneTable, 'nextPage', tableLines.nextPage),
+      timed(reportSets, 'nextPage', setLines.nextPage, 'nextReplyIn'),
+      timed(dueList, 'nextPage', dueLines.nextPage, 'nextReplyIn'),
+      target('nextPage'),
     ],
     [
       `Search (one keystroke), after the ${TYPING_PAUSE_MS} ms typing pause`,
       '—',
-      timed(phoneTable, 'search', LONG_LIST.search),
+      timed(phoneTable, 'search', tableLines.search),
       '—',
       '—',
-      `≤ ${LONG_LIST.search} ms`,
+      `≤ ${tableLines.search} ms`,
     ],
     [
       'Rows in the DOM',
@@ -187,64 +178,48 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   ];
 }
 
+const WORKFLOW_LINES = limitsFor(WORKFLOW_LIST_ROWS);
+const PROPOSAL_LINES = limitsFor(REBALANCE_ROWS);
+
 /** The rebalance workflow list over generated workflows, on the phone profile. */
-export function workflowListRows(f) {
-  const failed = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
-  const timed = (key, limit, replyKey) => {
-    if (failed) return failed;
-    const value = f[key];
-    if (value === null || value === undefined) return 'never (30 s)';
-    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
-    return ms(value) + mark(value <= limit) + reply;
-  };
-  return [
+export const workflowListRows = (f) =>
+  listRows(
+    `Rebalance workflows, ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} records, phone profile (CPU ÷4)`,
+    f,
     [
-      `Rebalance workflows, ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} records, phone profile (CPU ÷4)`,
-      'Time',
-      'Target',
+      ['First page on screen (Query)', 'firstPage', WORKFLOW_LINES.firstPage, 'replyIn'],
+      ['Sort (header click)', 'sort', WORKFLOW_LINES.sort, 'sortReplyIn'],
+      ['Next page', 'nextPage', WORKFLOW_LINES.nextPage, 'nextReplyIn'],
     ],
-    ['First page on screen (Query)', timed('firstPage', LONG_LIST.firstPage, 'replyIn'), `≤ ${LONG_LIST.firstPage} ms`],
-    ['Sort (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
-    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
-    ['Rows in the DOM', failed ?? String(f.domRows), '25, the page shown'],
-    ['Paginator', failed ?? (f.rangeLabel || '—'), ''],
-  ];
-}
+    [
+      ['Rows in the DOM', (r) => String(r.domRows), '25, the page shown'],
+      ['Paginator', (r) => r.rangeLabel || '—', ''],
+    ],
+  );
 
 /** The rebalancing proposal, which the server holds, pages and sorts, on the phone profile. */
-export function rebalanceListRows(f) {
-  const header = [
+export const rebalanceListRows = (f) =>
+  listRows(
     `Rebalancing proposal, ${REBALANCE_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
-    'App',
-    'Target',
-  ];
-  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
-  const timed = (key, limit, replyKey) => {
-    if (problem) return problem;
-    const value = f[key];
-    if (value === null || value === undefined) return 'never (30 s)';
-    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
-    return ms(value) + mark(value <= limit) + reply;
-  };
-  return [
-    header,
+    f,
     [
-      'First page on screen, from the tab click',
-      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
-      `≤ ${LONG_LIST.firstPage} ms`,
+      ['First page on screen, from the tab click', 'firstPage', PROPOSAL_LINES.firstPage, 'replyIn'],
+      ['Sort by estimated value (header click)', 'sort', PROPOSAL_LINES.sort, 'sortReplyIn'],
+      ['Next page', 'nextPage', PROPOSAL_LINES.nextPage, 'nextReplyIn'],
     ],
-    ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
-    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
-    ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
-    ['Paginator', problem ?? (f.rangeLabel || '—'), ''],
-  ];
-}
+    PAGE_SHOWN_LINES,
+  );
 
 /** The account summary of a run over many accounts, measured with the proposal, on the phone profile. */
 export const rebalanceAccountRows = (f) =>
   listRows(`Rebalancing account summary, ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts (phone, CPU ÷4)`, f, [
-    ['First page on screen, from the tab click', 'accountFirstPage', LONG_LIST.firstPage, 'accountReplyIn'],
-    ['Sort by cash % (header click)', 'accountSort', LONG_LIST.sort, 'accountSortReplyIn'],
+    [
+      'First page on screen, from the tab click',
+      'accountFirstPage',
+      limitsFor(REBALANCE_ACCOUNTS).firstPage,
+      'accountReplyIn',
+    ],
+    ['Sort by cash % (header click)', 'accountSort', limitsFor(REBALANCE_ACCOUNTS).sort, 'accountSortReplyIn'],
   ]);
 
 /** Block allocation details of a block over many clients, on the phone profile. */
@@ -253,8 +228,8 @@ export const blockAllocationRows = (f) =>
     `Block allocation details, ${BLOCK_CLIENTS.toLocaleString('en-GB')} clients (phone, CPU ÷4)`,
     f,
     [
-      ['First page on screen, from the menu click', 'firstPage', LONG_LIST.firstPage, 'replyIn'],
-      ['Next page', 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'],
+      ['First page on screen, from the menu click', 'firstPage', limitsFor(BLOCK_CLIENTS).firstPage, 'replyIn'],
+      ['Next page', 'nextPage', limitsFor(BLOCK_CLIENTS).nextPage, 'nextReplyIn'],
     ],
     [['Rows in the DOM', (r) => String(r.domRows), '10, the page shown']],
   );
@@ -265,8 +240,8 @@ export const allocationStatusRows = (f) =>
     `Allocation status, ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
     f,
     [
-      ['First page on screen, from "Submit"', 'firstPage', LONG_LIST.firstPage, 'replyIn'],
-      ['Sort by cash flow, group lines set again', 'sort', LONG_LIST.sort],
+      ['First page on screen, from "Submit"', 'firstPage', limitsFor(ALLOCATION_STATUS_ROWS).firstPage, 'replyIn'],
+      ['Sort by cash flow, group lines set again', 'sort', limitsFor(ALLOCATION_STATUS_ROWS).sort],
     ],
     [
       ['Rows in the DOM (with group lines)', (r) => String(r.domRows), 'the page shown'],

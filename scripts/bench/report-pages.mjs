@@ -195,25 +195,8 @@ export function pagesSection({ figures, runs, parallel = 1, pages = PAGES }) {
   const missed = misses(figures, pages);
   return `## Pages at a phone's speed
 
-Each page is loaded ${times} by its own address, as a bookmark opens it, in a browser context
-where its user signed in once through the back end's form (the app restores the session from
-its cookie), served by the sample back end from the production build.${together}
+Each page was loaded ${times}, as the head of this file says.${together}
 
-- Phone: Chromium with a phone's screen, touch and user agent, the CPU slowed four times and the
-  network of Lighthouse's mobile profile (slow 4G: 562.5 ms per request, 1.47 Mbit/s down, as
-  Lighthouse throttles a browser itself). The cache is emptied first.
-- Bytes are what came over the wire (compressed, headers included): every finished request until
-  the network has been quiet for 1.5 s. Long tasks are those over 50 ms; blocking time is their
-  time past 50 ms, summed. "Shown after" runs from the navigation to what the page is for on
-  screen.
-- Second visit: the same page again in a new tab of the same context, with the cache the first
-  visit left (nothing intercepted, so the cache is the browser's own); "requests to the server"
-  are those the cache did not answer (the page itself, data and revalidations).
-- At a desk: 1366 × 900, full CPU speed, Lighthouse's desktop network (40 ms, 10 Mbit/s), cold,
-  for its layout shift.
-- The floor is a bare app of the same framework versions with the router, one eager and one
-  lazy screen, built with the same builder (its files stored compressed at the strongest level,
-  as the app's are) and served by the same back end.
 - ${lhNote} The signed-in pages get a fresh session cookie as a request header on each run.
 - The look-through is the demo client's, with the menu right the demo firm does not grant it
   (88) added to the user record on its way in: only that reply is rewritten.

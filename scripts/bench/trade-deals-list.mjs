@@ -1,7 +1,7 @@
-import { PAGE_SHOWN_LINES, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
+import { PAGE_SHOWN_LINES, limitsFor, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
 
 export const TRADE_DEALS = 20_000;
-export const TRADE_LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
+export const TRADE_LIST_LIMITS = limitsFor(TRADE_DEALS);
 const USER = 'opstrans';
 /** The benchmark posting of the sample back end's test mode: 20,000 equity trades. */
 const POSTING = '7999';
