@@ -73,7 +73,7 @@ describe('reading a reply as it arrives', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('hands the text so far only while it is wanted, then the whole reply as the bytes received', async () => {
+  it('hands the text so far only while it is wanted, then a short whole reply as the bytes received', async () => {
     let wanted = true;
     const events: HttpEvent<unknown>[] = [];
     readEarly(post(), { wanted: () => wanted }).subscribe((event) => events.push(event));
@@ -105,6 +105,30 @@ describe('reading a reply as it arrives', () => {
       new TextDecoder().decode(whole.body as ArrayBuffer),
       whole.headers.get('content-type'),
     ]).toEqual([200, '[{"a":1},{"a":"Zoë"},{"a":3}]', 'application/json']);
+  });
+
+  it('hands a long reply as a file of every byte received, with no text made of its rest', async () => {
+    const events: HttpEvent<unknown>[] = [];
+    readEarly(post(), { wanted: () => false }).subscribe((event) => events.push(event));
+    const call = FakeFetch.last;
+    call.start(200);
+    // Three pieces of 600 kB: the file takes them a megabyte or so at a time, and the rest at the end.
+    const piece = `[${'"x",'.repeat(150_000)}`;
+    for (const text of [piece, piece, `${piece}"end"]`]) {
+      call.arrive(text);
+      await settle();
+    }
+    call.end();
+    await settle();
+    expect(events.filter((e) => e.type === HttpEventType.DownloadProgress)).toEqual([]);
+    const body = (events.at(-1) as HttpResponse<Blob>).body as Blob;
+    expect([body instanceof Blob, body.size, body.type]).toEqual([true, 3 * piece.length + 6, 'application/json']);
+    const text = await new Promise<string>((read) => {
+      const reader = new FileReader();
+      reader.onload = () => read(reader.result as string);
+      reader.readAsText(body);
+    });
+    expect(text).toBe(`${piece}${piece}${piece}"end"]`);
   });
 
   it('fails as the framework client does on a status outside 2xx, its body as text, and stops the request when left', async () => {

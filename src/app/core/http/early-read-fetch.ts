@@ -9,6 +9,7 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { type EarlyRead, earlyReading } from './early-read-backend';
+import { LONG_REPLY_SIZE, textOfBody } from './whole-reply';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -33,13 +34,51 @@ function joined(pieces: readonly Uint8Array[], length: number): ArrayBuffer {
   return whole.buffer;
 }
 
+/** How many bytes received are put in the reply's file at a time. */
+const FILED_AT_ONCE = 1024 * 1024;
+
+/**
+ * The bytes of a reply as they arrive. A long reply goes into a file the browser holds, a
+ * megabyte at a time as it comes (a file made of a file and more bytes does not copy the file),
+ * so that no task of the page copies the whole reply at its end; the worker that parses it is
+ * handed the file as it is. A short one is kept as bytes, read on the page at once.
+ */
+class ReplyBytes {
+  private file: Blob | null = null;
+  private pieces: Uint8Array[] = [];
+  private unfiled = 0;
+  length = 0;
+
+  add(piece: Uint8Array): void {
+    this.pieces.push(piece);
+    this.unfiled += piece.byteLength;
+    this.length += piece.byteLength;
+    if (this.unfiled >= FILED_AT_ONCE) this.fileAway();
+  }
+
+  whole(type: string): ArrayBuffer | Blob {
+    if (this.file === null && this.length < LONG_REPLY_SIZE) return joined(this.pieces, this.length);
+    this.fileAway(type);
+    return this.file as Blob;
+  }
+
+  private fileAway(type = ''): void {
+    const parts: BlobPart[] = this.file ? [this.file] : [];
+    for (const piece of this.pieces) parts.push(piece as Uint8Array<ArrayBuffer>);
+    this.file = new Blob(parts, { type });
+    this.pieces = [];
+    this.unfiled = 0;
+  }
+}
+
 /**
  * Sends `request` as the framework's transport does, and reads its reply as bytes as they arrive:
  * the text so far is decoded and handed with each progress event only while `read` still wants
  * it; the rest is kept as bytes, never turned into text on the page's thread. A reply of 2xx
- * comes as an `HttpResponse` whose body is the bytes received (an `ArrayBuffer`), for the whole
- * reading to hand on as they are (see `readWholeBody`); a failure's body comes as text, as the
- * framework's transport gives it, for the failure rules to read the server's words.
+ * comes as an `HttpResponse` whose body is what was received: a long one as a file the browser
+ * holds (a `Blob`), a short one as bytes (an `ArrayBuffer`), for the whole reading to hand on as
+ * they are (see `readWholeBody`); a failure's body comes as text, as the framework's transport
+ * gives it, for the failure rules to read the server's words.
  */
 export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Observable<HttpEvent<unknown>> {
   return new Observable<HttpEvent<unknown>>((observer) => {
@@ -59,41 +98,32 @@ export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Obser
     };
 
     const receive = async (reply: Response) => {
-      const pieces: Uint8Array[] = [];
-      let length = 0;
+      const bytes = new ReplyBytes();
       let partialText = '';
       const decoder = new TextDecoder();
       const reader = reply.body?.getReader();
       while (reader) {
         const { done: ended, value } = await reader.read();
         if (ended) break;
-        pieces.push(value);
-        length += value.byteLength;
+        bytes.add(value);
         if (!read.wanted()) continue;
         partialText += decoder.decode(value, { stream: true });
-        const progress: HttpDownloadProgressEvent = {
-          type: HttpEventType.DownloadProgress,
-          loaded: length,
-          partialText,
-        };
+        const loaded = bytes.length;
+        const progress: HttpDownloadProgressEvent = { type: HttpEventType.DownloadProgress, loaded, partialText };
         observer.next(progress);
       }
-      if (!reader) {
-        const bytes = new Uint8Array(await reply.arrayBuffer());
-        pieces.push(bytes);
-        length = bytes.byteLength;
-      }
-      const body = joined(pieces, length);
+      if (!reader) bytes.add(new Uint8Array(await reply.arrayBuffer()));
+      const body = bytes.whole(reply.headers.get('content-type') ?? '');
       const headers = new HttpHeaders(Object.fromEntries(reply.headers.entries()));
       // A reply read from a file or a cache has no status: it is there when it has a body.
-      const status = reply.status === 0 && length ? 200 : reply.status;
+      const status = reply.status === 0 && bytes.length ? 200 : reply.status;
       if (status >= 200 && status < 300) {
         done = true;
         const url = reply.url || request.urlWithParams;
         observer.next(new HttpResponse({ body, headers, status, statusText: reply.statusText || 'OK', url }));
         observer.complete();
       } else {
-        fail(new TextDecoder().decode(body), reply);
+        fail(await textOfBody(body), reply);
       }
     };
 

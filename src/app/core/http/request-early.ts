@@ -14,8 +14,8 @@ import type { EarlyRecords, EarlyReply, HttpRequestOptions } from './request-typ
  * its interceptors, read as text as it arrives; its first records are given once, as soon as
  * they are in, then the whole reply, parsed once (a long one away from the page's thread, see
  * `readWholeBody`). The request is a text request to the client and its interceptors; the
- * transport hands the whole reply's body as the bytes received (see `readEarly`), another
- * transport as text: both are read alike.
+ * transport hands the whole reply's body as it received it, as a file or bytes (see
+ * `readEarly`), another transport as text: all are read alike.
  */
 export function readEarlyReply<T>(
   http: HttpClient,
