@@ -1,6 +1,7 @@
 import {
   AFTER_REPLY_LINE,
   freeAgain,
+  limitsFor,
   listRows,
   onPhone,
   rangeLabel,
@@ -10,7 +11,7 @@ import {
 
 /** How long the back end makes the account's open orders, through its test-mode header. */
 export const BATCH_LIST_ROWS = 50_000;
-export const BATCH_LIST_LIMITS = { firstPage: 500, nextPage: 100, freeAfterFirst: 100 };
+export const BATCH_LIST_LIMITS = limitsFor(BATCH_LIST_ROWS);
 const LIST = 'app-batch-orders-list';
 const ROW = `${LIST} tr.main-row`;
 const REPLY = '/order/viewBatchOrdersList';

@@ -1,10 +1,10 @@
-import { listRows, onPhone, timeClick } from './list-timing.mjs';
+import { limitsFor, listRows, onPhone, timeClick } from './list-timing.mjs';
 
 export const CLIENT_MASTER_ROWS = 5000;
 const LIST_REQUEST = '**/app/loadClientMasterPortal';
 const ROW = 'app-client-master tr.mat-mdc-row';
 /** The client master's own targets on the phone profile. */
-export const CLIENT_MASTER_LIMITS = { firstPage: 500, sort: 200 };
+export const CLIENT_MASTER_LIMITS = limitsFor(CLIENT_MASTER_ROWS);
 
 /** Five thousand records in no particular order, so that a sort moves another to the top. */
 export function manyClientMasterRecords(reply, count = CLIENT_MASTER_ROWS) {

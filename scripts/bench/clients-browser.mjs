@@ -1,10 +1,15 @@
-import { AFTER_REPLY_LINE, askLongLists, listRows, onPhone } from './list-timing.mjs';
+import { AFTER_REPLY_LINE, LIST_LIMITS, askLongLists, limitsFor, listRows, onPhone } from './list-timing.mjs';
 
 export const CLIENTS_BROWSER_ROWS = 50_000;
 const LIST_REQUEST = '**/clientDashboard/clientList/**';
 const ROW = 'app-client-list a.client-row';
 /** The long lists' targets on the phone profile; its search answers as a keystroke must. */
-export const CLIENTS_BROWSER_LIMITS = { firstPage: 500, search: 200, clear: 200 };
+// The search and its clearing go over the whole list: they are held to a sort's line.
+export const CLIENTS_BROWSER_LIMITS = {
+  firstPage: limitsFor(CLIENTS_BROWSER_ROWS).firstPage,
+  search: LIST_LIMITS.sort,
+  clear: LIST_LIMITS.sort,
+};
 
 /**
  * Runs in the page: clicks `target` (kind "open") or types into it at once ("search", "clear")

@@ -1,101 +1,12 @@
-import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
-import { signIn } from './session.mjs';
-
-import { REPORT_SET_ROWS } from './report-set-list.mjs';
-const USER = 'corporate';
-const LIST = 'app-execution-list';
-const ROW = `${LIST} table tr.mat-mdc-row`;
+import { measureSetsList } from './report-set-list.mjs';
 
 /**
- * Runs in the page: clicks `target` and resolves with the milliseconds until the list's first
- * row reads other than `before` (and, given the range label before, the label reads otherwise
- * too), to the frame after, and when the reply was in. The label alone would not do: the
- * paginator shows the page asked for at once, before its rows are in.
+ * The due list over the sets of the report-set switch (those due on the demo business day),
+ * timed as the report-set list is.
  */
-function clickAndTime([target, before, rowSelector, rangeBefore]) {
-  return new Promise((resolve) => {
-    const changed = () => {
-      const row = document.querySelector(rowSelector);
-      if (!row || row.getClientRects().length === 0) return false;
-      const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
-      return row.textContent !== before && (rangeBefore === null || range !== rangeBefore);
-    };
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!changed()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/dueListPortal') && e.startTime >= started)
-        .pop();
-      const replyIn = reply ? reply.responseEnd - started : null;
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null, replyIn: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
+export const measureDueList = (browser, base) =>
+  measureSetsList(browser, base, {
+    list: 'app-execution-list',
+    address: 'report-set/due-list',
+    reply: '/dueListPortal',
   });
-}
-
-/**
- * The due list over the 50,000 sets of the report-set switch (those due on the demo business day),
- * paged and sorted by the sample back end, on the phone profile with the CPU slowed: from "Go" to
- * the first page on screen, a sort by set name and the next page.
- */
-export async function measureDueList(browser, base) {
-  const context = await browser.newContext({ ...PHONE, baseURL: base });
-  try {
-    await context.request.post('app/__test/reset', { data: {} });
-    await signIn(context.request, USER);
-    const seeded = await context.request.post('app/__test/switch/reportSetMany', { data: { count: REPORT_SET_ROWS } });
-    const sets = (await seeded.json()).sets;
-    if (sets !== REPORT_SET_ROWS) throw new Error(`The back end holds ${sets} sets, not ${REPORT_SET_ROWS}.`);
-
-    const page = await context.newPage();
-    await page.goto('report-set/due-list');
-    const list = page.locator(LIST);
-    const go = list.getByRole('button', { name: 'Go' });
-    await go.waitFor({ timeout: 60_000 });
-    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const firstRow = async () =>
-      page
-        .locator(ROW)
-        .first()
-        .evaluate((row) => row.textContent);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    // Page 2 first, so that "Go" (back to the first page) shows other rows.
-    const next = list.getByRole('button', { name: 'Next page' });
-    const range = list.locator('.mat-mdc-paginator-range-label');
-    await page.evaluate(clickAndTime, [await next.elementHandle(), await firstRow(), ROW, await range.textContent()]);
-    await page.waitForLoadState('networkidle');
-    const shown = await page.evaluate(clickAndTime, [await go.elementHandle(), await firstRow(), ROW, null]);
-    const header = list.getByRole('button', { name: 'Set Name', exact: true });
-    const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstRow(), ROW, null]);
-    const nextPage = await page.evaluate(clickAndTime, [
-      await next.elementHandle(),
-      await firstRow(),
-      ROW,
-      (await range.textContent()) ?? '',
-    ]);
-    return {
-      firstPage: shown.took,
-      replyIn: shown.replyIn,
-      sort: sort.took,
-      sortReplyIn: sort.replyIn,
-      nextPage: nextPage.took,
-      nextReplyIn: nextPage.replyIn,
-      domRows: await page.locator(ROW).count(),
-      rangeLabel: ((await range.textContent()) ?? '').trim(),
-    };
-  } finally {
-    await context.request.post('app/__test/reset', { data: {} }).catch(() => undefined);
-    await context.close();
-  }
-}

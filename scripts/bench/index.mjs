@@ -2,7 +2,7 @@
 // side with a bare framework app built the same way. Prints the figures and writes BENCHMARK.md.
 // It never fails on its figures; it exits non-zero only when it could not run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +38,7 @@ import { lighthouseInProcess } from './lighthouse.mjs';
 import { signIn } from './session.mjs';
 import { chosenPages, pageShown, PAGES, ROADS } from './pages.mjs';
 import { measureSignInRoad } from './sign-in-road.mjs';
-import { listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
+import { benchmarkFile, listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -332,10 +332,10 @@ async function main() {
         : '';
     const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}, ${busy}), Node ${process.version}, Chromium ${version}`;
     const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
-    writeFileSync(
-      'BENCHMARK.md',
-      markdownReport({ when, machine, note: shared.trim(), figures, runs: RUNS, parallel: PARALLEL }),
-    );
+    // The file's head (how it all is measured) stays; the figures below it are this run's.
+    const before = existsSync('BENCHMARK.md') ? readFileSync('BENCHMARK.md', 'utf8') : '';
+    const report = markdownReport({ when, machine, note: shared.trim(), figures, runs: RUNS, parallel: PARALLEL });
+    writeFileSync('BENCHMARK.md', benchmarkFile(before, report));
     console.log('Written to BENCHMARK.md.');
   } finally {
     if (browser) await browser.close().catch(() => undefined);

@@ -2,20 +2,39 @@ import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { signIn } from './session.mjs';
 
 /**
+ * The lines a list's steps must meet on the phone profile (ms, each to the frame after): its first
+ * page, a sort, the next page, a search after the typing pause, and the page free again after its
+ * first page (no long task left). A list of 50,000 rows or more is held to tighter lines for its
+ * first and next page, where its length shows first.
+ */
+export const LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100, search: 100, freeAfterFirst: 100 };
+export const LONGEST_LIST_ROWS = 50_000;
+export const LONGEST_LIST_LIMITS = { ...LIST_LIMITS, firstPage: 400, nextPage: 80 };
+
+/** The lines of a list of `rows` rows. */
+export const limitsFor = (rows) => (rows >= LONGEST_LIST_ROWS ? LONGEST_LIST_LIMITS : LIST_LIMITS);
+
+/**
  * What the list benches share: a phone context signed in as one user, the CPU slowed only for
  * the timed clicks, and one way of timing a click until the list shows other rows.
  */
 
 /**
- * Runs in the page: clicks `target` and resolves with the milliseconds until the first row of
- * `rowSelector` is on screen with other content than `before`, measured to the frame after, and
- * when the last reply whose address holds `replyPath` was in (null without one).
+ * Runs in the page: clicks `target` (or, given a `typed` text, puts it into the `target` field at
+ * one keystroke) and resolves with the milliseconds until the first row of
+ * `rowSelector` is on screen with other content than `before` (and, given the paginator's range
+ * text before, until that reads otherwise too), measured to the frame after, and when the last
+ * reply whose address holds `replyPath` was in (null without one). The range matters where a
+ * row may read the same on two pages; it alone would not do: the paginator shows the page asked
+ * for at once, before its rows are in.
  */
-function clickAndTimeInPage([target, before, rowSelector, replyPath]) {
+function clickAndTimeInPage([target, before, rowSelector, replyPath, rangeBefore = null, typed = null]) {
   return new Promise((resolve) => {
     const changed = () => {
       const row = document.querySelector(rowSelector);
-      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
+      if (!row || row.getClientRects().length === 0 || row.textContent === before) return false;
+      const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
+      return rangeBefore === null || range !== rangeBefore;
     };
     performance.clearResourceTimings();
     const started = performance.now();
@@ -37,7 +56,13 @@ function clickAndTimeInPage([target, before, rowSelector, replyPath]) {
       resolve({ took: null, replyIn: null });
     }, 30_000);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
+    if (typeof typed === 'string') {
+      target.value = typed;
+      target.dispatchEvent(new Event('input', { bubbles: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: typed.slice(-1) }));
+    } else {
+      target.click();
+    }
   });
 }
 
@@ -92,11 +117,38 @@ export async function firstRowText(page, rowSelector) {
 
 /**
  * Clicks `target` (a locator) and times it until the first row differs from the one shown
- * before the click: { took, replyIn } in milliseconds, took null after 30 s.
+ * before the click (with `pageTurn`, and the paginator's range text too): { took, replyIn } in
+ * milliseconds, took null after 30 s. `fromNothing` times the first rows a list shows at all.
  */
-export async function timeClick(page, target, rowSelector, replyPath) {
+export async function timeClick(page, target, rowSelector, replyPath, { pageTurn = false, fromNothing = false } = {}) {
+  const before = fromNothing ? null : await firstRowText(page, rowSelector);
+  const range = pageTurn ? ((await page.locator('.mat-mdc-paginator-range-label').first().textContent()) ?? '') : null;
+  return page.evaluate(clickAndTimeInPage, [await target.elementHandle(), before, rowSelector, replyPath, range]);
+}
+
+/**
+ * Types `text` into `field` (a locator) at one keystroke and times it as `timeClick` does, from
+ * the keystroke: a list that waits for a typing pause takes that pause as well.
+ */
+export async function timeTyping(page, field, text, rowSelector, replyPath) {
   const before = await firstRowText(page, rowSelector);
-  return page.evaluate(clickAndTimeInPage, [await target.elementHandle(), before, rowSelector, replyPath]);
+  return page.evaluate(clickAndTimeInPage, [await field.elementHandle(), before, rowSelector, replyPath, null, text]);
+}
+
+/** A paged list's figures from its three timed steps: the first page, the sort and the next page. */
+export const pagedFigures = (shown, sort, nextPage) => ({
+  firstPage: shown.took,
+  replyIn: shown.replyIn,
+  sort: sort.took,
+  sortReplyIn: sort.replyIn,
+  nextPage: nextPage.took,
+  nextReplyIn: nextPage.replyIn,
+});
+
+/** Slows the CPU of `page` `rate` times (1: full speed again). */
+export async function slowPage(context, page, rate = PHONE_CPU_SLOWDOWN) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
@@ -110,10 +162,7 @@ export async function onPhone(browser, base, { user, reset = false }, work) {
     if (reset) await context.request.post('app/__test/reset', { data: {} });
     await signIn(context.request, user);
     const page = await context.newPage();
-    const slow = async () => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    };
+    const slow = () => slowPage(context, page);
     return await work({ context, page, slow });
   } finally {
     if (reset) await context.request.post('app/__test/reset', { data: {} }).catch(() => undefined);
@@ -164,6 +213,12 @@ export function afterReply(f, key = 'firstPage', replyKey = 'replyIn') {
 
 /** The plain line of a list's table that splits its first page into the reply and the rest. */
 export const AFTER_REPLY_LINE = ['First page, after the reply was in', (f) => afterReply(f), ''];
+
+/** The plain lines of a paged list's table: the rows it draws and its paginator's range. */
+export const PAGE_SHOWN_LINES = [
+  ['Rows in the DOM', (f) => String(f.domRows), '10, the page shown'],
+  ['Paginator', (f) => f.rangeLabel || '—', ''],
+];
 
 /**
  * A list's lines for the console and BENCHMARK.md: `title` heads them, each timed line is

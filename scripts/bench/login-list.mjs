@@ -1,4 +1,5 @@
-import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
+import { PHONE } from './profiles.mjs';
+import { slowPage, timeClick } from './list-timing.mjs';
 import { signIn } from './session.mjs';
 
 export const LOGIN_ROWS = 5000;
@@ -24,36 +25,8 @@ export function manyAccountLogins(reply, count = LOGIN_ROWS) {
   return { ...reply, personnelList };
 }
 
-/**
- * Runs in the page: clicks `target`, resolves with the ms until the first row shows new content,
- * and when the search's reply was in, where one was fetched.
- */
-function clickAndTime([target, before, selector]) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const row = document.querySelector(selector);
-      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
-    };
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/masterDetailAccountPMSPortal') && e.startTime >= started)
-        .pop();
-      const replyIn = reply ? reply.responseEnd - started : null;
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null, replyIn: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
-  });
-}
+/** The path of the account search's reply. */
+const REPLY = '/masterDetailAccountPMSPortal';
 
 /** The Scope Id box's search field, named by its prompt. */
 const SCOPE_ID_SEARCH = 'Please enter 1 or more characters';
@@ -120,14 +93,7 @@ export async function measureLoginList(browser, base) {
       await go.click({ timeout: 60_000 });
       await page.locator(FIRST_ROW).first().waitFor({ timeout: 60_000 });
     });
-    const firstText = () =>
-      page
-        .locator(FIRST_ROW)
-        .first()
-        .evaluate((row) => row.textContent);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await slowPage(context, page);
     // The timed search answers the same rows the other way round, so another row leads.
     const reversed = JSON.parse(body);
     reversed.personnelList.reverse();
@@ -137,12 +103,12 @@ export async function measureLoginList(browser, base) {
         ? route.fulfill({ status: 200, contentType: 'application/json', body: timedBody })
         : route.fallback(),
     );
-    const firstPage = await page.evaluate(clickAndTime, [await go.elementHandle(), await firstText(), FIRST_ROW]);
+    const firstPage = await timeClick(page, go, FIRST_ROW, REPLY);
     const rangeLabel = (await page.locator('.mat-mdc-paginator-range-label').textContent())?.trim() ?? '';
     const header = page.locator('app-login-list th').filter({ hasText: /^\s*Account\s*$/ });
-    const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstText(), FIRST_ROW]);
+    const sort = await timeClick(page, header, FIRST_ROW, REPLY);
     const domRows = await page.locator(FIRST_ROW).count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowPage(context, page, 1);
     return { firstPage: firstPage.took, replyIn: firstPage.replyIn, sort: sort.took, domRows, rangeLabel };
   } finally {
     await context.close();

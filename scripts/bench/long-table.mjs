@@ -1,7 +1,7 @@
 import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
 import { TYPING_PAUSE_MS } from './custom-report-list.mjs';
-import { askLongLists, freeAgain, heldRange, watchLongTasks } from './list-timing.mjs';
+import { askLongLists, freeAgain, heldRange, slowPage, timeClick, timeTyping, watchLongTasks } from './list-timing.mjs';
 import { longTransactionDay } from '../../sample-backend/src/areas/portfolio/long-transactions.ts';
 
 export const TABLE_ROWS = 5000;
@@ -11,51 +11,8 @@ export const PHONE_TABLE_ROWS = 50_000;
 /** The "dd/MM/yyyy" date of row `i` of `count` in the back end's long list: each row a day of its own. */
 export const transactionDate = longTransactionDay;
 
-/**
- * Runs in the page: clicks `target` (or, given a `typed` text, puts it into the `target` field
- * at one keystroke) and resolves with the milliseconds until the first transaction row is on
- * screen with other content than `before`, measured to the frame after the change (null when it
- * never comes), and when the rows' reply was in, if one was fetched.
- */
-function clickAndTime([target, before, typed]) {
-  return new Promise((resolve) => {
-    const firstRow = () => document.querySelector('app-portfolio-transaction tr.row');
-    const shown = () => {
-      const row = firstRow();
-      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
-    };
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/clientTransactions/tranMobileData') && e.startTime >= started)
-        .pop();
-      const replyIn = reply ? reply.responseEnd - started : null;
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null, replyIn: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    if (typeof typed === 'string') {
-      target.value = typed;
-      target.dispatchEvent(new Event('input', { bubbles: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: typed.slice(-1) }));
-    } else {
-      target.click();
-    }
-  });
-}
-
-const firstRowText = (page) =>
-  page
-    .locator('app-portfolio-transaction tr.row')
-    .first()
-    .evaluate((row) => row.textContent);
+const ROW = 'app-portfolio-transaction tr.row';
+const REPLY = '/clientTransactions/tranMobileData';
 
 /**
  * The transactions table with 5,000 rows on a desk (or, with the phone options, 50,000 on the
@@ -83,18 +40,14 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
     await page.goto('home');
     await openPortfolioPerformance(page);
     await tab().click();
-    await page.locator('app-portfolio-transaction tr.row').first().waitFor({ timeout: 60_000 });
+    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
     await page.goto('home');
     await openPortfolioPerformance(page);
     await page.waitForLoadState('networkidle');
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    if (cpuSlowdown > 1) await slowPage(context, page, cpuSlowdown);
 
-    const tabHandle = await tab().elementHandle();
     await watchLongTasks(page);
-    const shown = await page.evaluate(clickAndTime, [tabHandle, null]);
+    const shown = await timeClick(page, tab(), ROW, REPLY, { fromNothing: true });
     const free = await freeAgain(page, shown.took);
     const table = page.locator('app-portfolio-transaction');
     // The first rows may show while the rest of the list is still arriving; its count comes once it is whole.
@@ -104,15 +57,10 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
     if (!rangeLabel.endsWith(`of ${rows}`)) throw new Error(`the table holds "${rangeLabel}", not ${rows} rows`);
 
     const dateHeader = table.locator('th.mat-sort-header').filter({ hasText: /^\s*Date\s*$/ });
-    const sort = await page.evaluate(clickAndTime, [await dateHeader.elementHandle(), await firstRowText(page)]);
-    const nextButton = table.getByRole('button', { name: 'Next page' });
-    const next = await page.evaluate(clickAndTime, [await nextButton.elementHandle(), await firstRowText(page)]);
+    const sort = await timeClick(page, dateHeader, ROW, REPLY);
+    const next = await timeClick(page, table.getByRole('button', { name: 'Next page' }), ROW, REPLY);
     const searchBox = table.getByRole('searchbox', { name: 'Search transactions' });
-    const searched = await page.evaluate(clickAndTime, [
-      await searchBox.elementHandle(),
-      await firstRowText(page),
-      transactionDate(rows - 1, rows),
-    ]);
+    const searched = await timeTyping(page, searchBox, transactionDate(rows - 1, rows), ROW, REPLY);
     return {
       firstPage: shown.took,
       replyIn: shown.replyIn,

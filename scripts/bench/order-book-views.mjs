@@ -1,4 +1,4 @@
-import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { limitsFor, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * The order book's detail and client views on the phone profile: the detail view over the sample
@@ -8,7 +8,8 @@ import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 export const DETAIL_VIEW_ORDERS = 50_000;
 export const CLIENT_VIEW_ACCOUNTS = 5_000;
-export const ORDER_BOOK_VIEW_LIMITS = { firstPage: 500, nextPage: 100, sort: 200 };
+export const ORDER_BOOK_VIEW_LIMITS = limitsFor(DETAIL_VIEW_ORDERS);
+const CLIENT_VIEW_LIMITS = limitsFor(CLIENT_VIEW_ACCOUNTS);
 
 const USER = 'fundmgr';
 const DETAIL = 'app-order-details-view';
@@ -119,7 +120,8 @@ const detailPlain = [
   ['Order and account lines in the DOM', (f) => String(f.domRows), "10 + the accounts' totals"],
   paginator,
 ];
-const { firstPage, nextPage, sort } = ORDER_BOOK_VIEW_LIMITS;
+const { firstPage, nextPage } = ORDER_BOOK_VIEW_LIMITS;
+const { sort } = CLIENT_VIEW_LIMITS;
 
 export const orderDetailViewRows = (f) =>
   listRows(

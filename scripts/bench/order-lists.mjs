@@ -1,4 +1,4 @@
-import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { PAGE_SHOWN_LINES, limitsFor, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * The order desk's long lists on the phone profile, over the sample back end's test-mode data:
@@ -10,7 +10,7 @@ import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 export const ORDER_LIST_ROWS = 20_000;
 export const BLOCK_VIEW_BLOCKS = 20_000;
 export const SECURITY_VIEW_LINES = 5_000;
-export const ORDER_LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
+export const ORDER_LIST_LIMITS = limitsFor(ORDER_LIST_ROWS);
 
 const USER = 'opstrans';
 
@@ -107,16 +107,7 @@ export function measureBulkOrdersList(browser, base) {
     const sort = await timeClick(page, header, ROW, '/bulkorder/getclients');
     const next = page.locator(PAGE).getByRole('button', { name: 'Next page' });
     const nextPage = await timeClick(page, next, ROW, '/bulkorder/getclients');
-    return {
-      firstPage: first.took,
-      replyIn: first.replyIn,
-      sort: sort.took,
-      sortReplyIn: sort.replyIn,
-      nextPage: nextPage.took,
-      nextReplyIn: nextPage.replyIn,
-      domRows: await page.locator(ROW).count(),
-      rangeLabel: range,
-    };
+    return { ...pagedFigures(first, sort, nextPage), domRows: await page.locator(ROW).count(), rangeLabel: range };
   });
 }
 
@@ -151,16 +142,7 @@ export function measureBlockView(browser, base) {
     const sort = await timeClick(page, header, ROW, '/queryBlockViewPortal');
     const next = page.locator(PAGE).getByRole('button', { name: 'Next page' });
     const nextPage = await timeClick(page, next, ROW, '/queryBlockViewPortal');
-    return {
-      firstPage: first.took,
-      replyIn: first.replyIn,
-      sort: sort.took,
-      sortReplyIn: sort.replyIn,
-      nextPage: nextPage.took,
-      nextReplyIn: nextPage.replyIn,
-      domRows: await page.locator(ROW).count(),
-      rangeLabel: range,
-    };
+    return { ...pagedFigures(first, sort, nextPage), domRows: await page.locator(ROW).count(), rangeLabel: range };
   });
 }
 
@@ -188,10 +170,7 @@ export function measureSecurityView(browser, base) {
   });
 }
 
-const plain = [
-  ['Rows in the DOM', (f) => String(f.domRows), '10, the page shown'],
-  ['Paginator', (f) => f.rangeLabel || '—', ''],
-];
+const plain = PAGE_SHOWN_LINES;
 const { firstPage, sort, nextPage } = ORDER_LIST_LIMITS;
 
 export const orderUploadRows = (f) =>

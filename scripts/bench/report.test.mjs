@@ -2,7 +2,18 @@
 // measures, each figure beside its target.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { listTables, markdownReport, median, meets, misses, pageTables, roadRows } from './report.mjs';
+import { readFileSync } from 'node:fs';
+import {
+  FIGURES_MARK,
+  benchmarkFile,
+  listTables,
+  markdownReport,
+  median,
+  meets,
+  misses,
+  pageTables,
+  roadRows,
+} from './report.mjs';
 import { chosenPages, PAGES } from './pages.mjs';
 import { NETWORK } from './profiles.mjs';
 
@@ -99,7 +110,14 @@ test('each figure of the newly written lists stands beside its target with ✓ o
       '| First page on screen, from "Submit" | 501 ms ✗ (reply in at 120 ms) |',
     ],
     ['## Allocation status with 10,000 rows', '| Sort by cash flow, group lines set again | 150 ms ✓ | ≤ 200 ms |'],
-    ['## The rebalancing proposal with 50,000 rows', '| Next page | 120 ms ✗ (reply in at 30 ms) | ≤ 100 ms |'],
+    // A list of 50,000 rows is held to the tighter lines of its first and next page.
+    ['## The rebalancing proposal with 50,000 rows', '| Next page | 120 ms ✗ (reply in at 30 ms) | ≤ 80 ms |'],
+    [
+      '## The rebalancing proposal with 50,000 rows',
+      '| First page on screen, from the tab click | 400 ms ✓ (reply in at 90 ms) | ≤ 400 ms |',
+    ],
+    ['## Two long lists on a phone', '| 480 ms ✗ (reply in at 200 ms) |'],
+    ['## Two long lists on a phone', '| ≤ 400 ms (due list ≤ 500 ms) |'],
     ['## The rebalancing proposal with 50,000 rows', '| Paginator | 1 – 10 of 50000 |  |'],
     [
       '## The rebalancing account summary with 5,000 accounts',
@@ -292,4 +310,28 @@ test('a sign-in road is judged against its 3 s after Login, and a road not measu
     ['Adviser (rm)', '1,400 ms', '3,001 ms ✗'],
     ['Other (x)', '–', '–'],
   ]);
+});
+
+test("the bench writes its figures below BENCHMARK.md's head and keeps that head as it is", () => {
+  const head = `# Benchmark\n\n## How it is measured\n\nBy hand-kept words.\n\n${FIGURES_MARK}`;
+  const figures = report(failedRun());
+  const written = benchmarkFile(`${head}\n\n## The last run\n\nOld figures.\n`, figures);
+  assert.equal(written, `${head}\n\n${figures}`);
+  // Written again over its own output, the file is the same: nothing of the head is lost or doubled.
+  assert.equal(benchmarkFile(written, figures), written);
+  // A file without the line (or none at all) gets a bare head that carries it, so the next run keeps it.
+  for (const before of ['', '# Benchmark\n\nFigures of an older bench.\n']) {
+    const fresh = benchmarkFile(before, figures);
+    assert.ok(fresh.startsWith(`# Benchmark\n\n${FIGURES_MARK}\n\n## The last run`), fresh.slice(0, 120));
+  }
+});
+
+test("BENCHMARK.md opens with the method and the lines each figure must meet, above the bench's line", () => {
+  const file = readFileSync(new URL('../../BENCHMARK.md', import.meta.url), 'utf8');
+  const mark = file.indexOf(FIGURES_MARK);
+  assert.ok(mark > 0, 'the line the bench writes below');
+  const head = file.slice(0, mark);
+  for (const words of ['## What is measured, and how', '## The lines each figure must meet', '50,000 rows'])
+    assert.ok(head.includes(words), words);
+  assert.ok(file.slice(mark).includes('## The last run'));
 });

@@ -1,42 +1,12 @@
-import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
+import { PHONE } from './profiles.mjs';
+import { slowPage, timeClick } from './list-timing.mjs';
 import { signIn } from './session.mjs';
 
 /** The back end's test switch fills the statements with this many entries. */
 export const STATEMENT_ROWS = 20_000;
 const PUBLISHER = 'admin';
 const ROW = 'app-delete-statement tbody tr.mat-mdc-row';
-
-/**
- * Runs in the page: clicks `target` and resolves with the milliseconds until the first entry
- * row is on screen with other content than `before`, to the frame after the change (null when
- * it never comes), and when the list's reply was in, if one was fetched.
- */
-function clickAndTime([target, before, row]) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const first = document.querySelector(row);
-      return !!first && first.getClientRects().length > 0 && first.textContent !== before;
-    };
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/reportSetViewPMSPortal') && e.startTime >= started)
-        .pop();
-      const replyIn = reply ? reply.responseEnd - started : null;
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null, replyIn: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
-  });
-}
+const REPLY = '/reportSetViewPMSPortal';
 
 /**
  * The statements delete list over the back end's 20,000 entries on the phone profile (CPU ÷4):
@@ -68,17 +38,11 @@ export async function measureStatementsList(browser, base) {
       { timeout: 60_000 },
     );
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    const shown = await page.evaluate(clickAndTime, [await go.elementHandle(), null, ROW]);
-    const firstText = () =>
-      page
-        .locator(ROW)
-        .first()
-        .evaluate((row) => row.textContent);
+    await slowPage(context, page);
+    const shown = await timeClick(page, go, ROW, REPLY, { fromNothing: true });
     const header = page.locator('app-delete-statement th.mat-sort-header').filter({ hasText: /Publish Date/ });
-    const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstText(), ROW]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sort = await timeClick(page, header, ROW, REPLY);
+    await slowPage(context, page, 1);
     const domRows = await page.locator(ROW).count();
     const rangeLabel =
       (await page.locator('app-delete-statement .mat-mdc-paginator-range-label').textContent())?.trim() ?? '';

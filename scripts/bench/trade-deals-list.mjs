@@ -1,7 +1,7 @@
-import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import { PAGE_SHOWN_LINES, limitsFor, listRows, onPhone, pagedFigures, rangeLabel, timeClick } from './list-timing.mjs';
 
 export const TRADE_DEALS = 20_000;
-export const TRADE_LIST_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
+export const TRADE_LIST_LIMITS = limitsFor(TRADE_DEALS);
 const USER = 'opstrans';
 /** The benchmark posting of the sample back end's test mode: 20,000 equity trades. */
 const POSTING = '7999';
@@ -37,16 +37,7 @@ export function measureTradeDealsList(browser, base) {
     const sort = await timeClick(page, header, ROW, REPLY);
     const next = page.locator(PAGE).getByRole('button', { name: 'Next page' });
     const nextPage = await timeClick(page, next, ROW, REPLY);
-    return {
-      firstPage: first.took,
-      replyIn: first.replyIn,
-      sort: sort.took,
-      sortReplyIn: sort.replyIn,
-      nextPage: nextPage.took,
-      nextReplyIn: nextPage.replyIn,
-      domRows: await page.locator(ROW).count(),
-      rangeLabel: range,
-    };
+    return { ...pagedFigures(first, sort, nextPage), domRows: await page.locator(ROW).count(), rangeLabel: range };
   });
 }
 
@@ -62,8 +53,5 @@ export const tradeDealsRows = (f) =>
       ['Server sort by quantity, descending (second header click)', 'sort', sort, 'sortReplyIn'],
       ['Next page', 'nextPage', nextPage, 'nextReplyIn'],
     ],
-    [
-      ['Rows in the DOM', (r) => String(r.domRows), '10, the page shown'],
-      ['Paginator', (r) => r.rangeLabel || '—', ''],
-    ],
+    PAGE_SHOWN_LINES,
   );

@@ -1,4 +1,13 @@
-import { AFTER_REPLY_LINE, askLongLists, heldRange, listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
+import {
+  AFTER_REPLY_LINE,
+  askLongLists,
+  heldRange,
+  limitsFor,
+  listRows,
+  onPhone,
+  rangeLabel,
+  timeClick,
+} from './list-timing.mjs';
 
 /**
  * Lists the sample back end makes 50,000 records long for a session that sends its long-list
@@ -7,7 +16,7 @@ import { AFTER_REPLY_LINE, askLongLists, heldRange, listRows, onPhone, rangeLabe
  * its first row shows, then a sort by a header (where the phone offers one) and the next page.
  */
 export const WIDENED_ROWS = 50_000;
-export const WIDENED_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
+export const WIDENED_LIMITS = limitsFor(WIDENED_ROWS);
 
 export const LISTS = {
   modelPortfolios: {

@@ -4,16 +4,18 @@ import { concatMap, filter, map } from 'rxjs/operators';
 import { ApiFailureError, RefusalError } from '../interceptors/api-failure';
 import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply-rules';
 import { EARLY_READ, earlyReading } from './early-read-backend';
-import './early-read-xhr';
+import './early-read-fetch';
 import { leadingRecords } from './leading-records';
-import { readWholeText } from './whole-reply';
+import { readWholeBody, type WholeBody } from './whole-reply';
 import type { EarlyRecords, EarlyReply, HttpRequestOptions } from './request-types';
 
 /**
  * The web road of `HttpService.requestEarly`: the request goes through the framework client and
  * its interceptors, read as text as it arrives; its first records are given once, as soon as
  * they are in, then the whole reply, parsed once (a long one away from the page's thread, see
- * `readWholeText`).
+ * `readWholeBody`). The request is a text request to the client and its interceptors; the
+ * transport hands the whole reply's body as it received it, as a file or bytes (see
+ * `readEarly`), another transport as text: all are read alike.
  */
 export function readEarlyReply<T>(
   http: HttpClient,
@@ -47,7 +49,8 @@ export function readEarlyReply<T>(
           return of({ early: records });
         }
         if (event.type !== HttpEventType.Response) return of(null);
-        return readWholeText(event.body ?? '', early.at).pipe(
+        const body = (event.body ?? '') as WholeBody;
+        return readWholeBody(body, early.at).pipe(
           map((reading): EarlyReply<T> => {
             // As a JSON request fails on an empty body or one that is not JSON.
             if ('notJson' in reading) throw new ApiFailureError(event.status);

@@ -1,10 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import {
-  LONG_REPLY_CHARS,
+  LONG_REPLY_SIZE,
   WorkerWholeReader,
   answerWholeAsk,
-  readWholeText,
+  readWholeBody,
   type WholeAsk,
+  type WholeBody,
   type WholePart,
   type WholeReader,
 } from './whole-reply';
@@ -27,12 +28,18 @@ class FakeWorker {
     private readonly perPart = 3,
   ) {}
 
-  postMessage(ask: WholeAsk): void {
+  /** What was handed over rather than copied, ask by ask. */
+  readonly handedOver: number[] = [];
+
+  postMessage(sent: WholeAsk, transfer: Transferable[] = []): void {
+    this.handedOver.push(transfer.length);
+    // As the browser does: what is handed over is gone from the page (a file is passed as it is).
+    const ask = typeof sent.body === 'object' && 'text' in sent.body ? sent : structuredClone(sent, { transfer });
     if (this.fails) {
       setTimeout(() => this.onerror?.({ preventDefault: () => undefined } as ErrorEvent));
       return;
     }
-    answerWholeAsk(
+    void answerWholeAsk(
       ask,
       (part) => {
         this.parts.push(part);
@@ -50,14 +57,20 @@ class FakeWorker {
 const readerOn = (worker: FakeWorker): WholeReader => new WorkerWholeReader(worker as unknown as Worker);
 
 /** A text of at least the long length that parses to `reply` (the padding is space). */
-const long = (reply: unknown): string => JSON.stringify(reply).padEnd(LONG_REPLY_CHARS, ' ');
+const long = (reply: unknown): string => JSON.stringify(reply).padEnd(LONG_REPLY_SIZE, ' ');
+
+/** The same as bytes received, as the transport hands them. */
+const bytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+/** The same as a file the browser holds (read only through `text`, as the reading reads it). */
+const file = (text: string): Blob => ({ size: text.length, text: () => Promise.resolve(text) }) as unknown as Blob;
 
 describe('a long whole reply read away from the page', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  async function read(text: string, at: readonly string[], reader: () => WholeReader | null) {
-    const reading = firstValueFrom(readWholeText(text, at, reader));
+  async function read(text: WholeBody, at: readonly string[], reader: () => WholeReader | null) {
+    const reading = firstValueFrom(readWholeBody(text, at, reader));
     await vi.runAllTimersAsync();
     return reading;
   }
@@ -89,7 +102,7 @@ describe('a long whole reply read away from the page', () => {
   });
 
   it('tells a long text that is not JSON, so that the caller fails it', async () => {
-    const text = `<html>${'x'.repeat(LONG_REPLY_CHARS)}</html>`;
+    const text = `<html>${'x'.repeat(LONG_REPLY_SIZE)}</html>`;
     expect(await read(text, ['dataList'], () => readerOn(new FakeWorker()))).toEqual({ notJson: true });
   });
 
@@ -98,8 +111,8 @@ describe('a long whole reply read away from the page', () => {
     const first = { dataList: records(5) };
     const second = { dataList: records(8).reverse() };
     const both = Promise.all([
-      firstValueFrom(readWholeText(long(first), ['dataList'], () => reader)),
-      firstValueFrom(readWholeText(long(second), ['dataList'], () => reader)),
+      firstValueFrom(readWholeBody(long(first), ['dataList'], () => reader)),
+      firstValueFrom(readWholeBody(long(second), ['dataList'], () => reader)),
     ]);
     await vi.runAllTimersAsync();
     expect(await both).toEqual([{ reply: first }, { reply: second }]);
@@ -116,16 +129,42 @@ describe('a long whole reply read away from the page', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('reads bytes and files in the worker, and hands bytes over once the worker has answered', async () => {
+    const worker = new FakeWorker();
+    const reader = readerOn(worker);
+    const reply = { dataList: records(5), note: 'Zoë' };
+    // The first bytes are copied: a worker whose script never runs leaves them to the page.
+    const first = bytes(long(reply));
+    expect(await read(first, ['dataList'], () => reader)).toEqual({ reply });
+    expect([worker.handedOver, first.byteLength > 0]).toEqual([[0], true]);
+    const second = bytes(long(reply));
+    expect(await read(second, ['dataList'], () => reader)).toEqual({ reply });
+    expect([worker.handedOver, second.byteLength]).toEqual([[0, 1], 0]);
+    expect(await read(file(long(reply)), ['dataList'], () => reader)).toEqual({ reply });
+    expect(worker.handedOver).toEqual([0, 1, 0]);
+  });
+
+  it.each<[string, WholeBody]>([
+    ['bytes', bytes(long({ dataList: records(4) }))],
+    ['a file', file(long({ dataList: records(4) }))],
+  ])('parses %s on the page when the worker fails at its first reply', async (_, body) => {
+    const worker = new FakeWorker(true);
+    expect(await read(body, ['dataList'], () => readerOn(worker))).toEqual({ reply: { dataList: records(4) } });
+    expect(worker.terminated).toBe(true);
+  });
+
   it.each<[string, string, unknown]>([
     ['a short reply', JSON.stringify({ dataList: records(2) }), { reply: { dataList: records(2) } }],
     ['an empty body', '', { notJson: true }],
     ['a short body that is not JSON', '<html>Service unavailable</html>', { notJson: true }],
-  ])('reads %s at once on the page, without the worker', async (_, text, reading) => {
+  ])('reads %s at once on the page, without the worker, as text or as bytes', async (_, text, reading) => {
     const reader = vi.fn(() => readerOn(new FakeWorker()));
-    let got: unknown;
-    // At once: the reading is there before any task runs.
-    readWholeText(text, ['dataList'], reader).subscribe((r) => (got = r));
-    expect(got).toEqual(reading);
+    for (const body of [text, bytes(text)]) {
+      let got: unknown;
+      // At once: the reading is there before any task runs.
+      readWholeBody(body, ['dataList'], reader).subscribe((r) => (got = r));
+      expect(got).toEqual(reading);
+    }
     expect(reader).not.toHaveBeenCalled();
   });
 

@@ -1,11 +1,14 @@
-import { Observable, defer, map, of } from 'rxjs';
+import { Observable, defer, from, map, of, switchMap } from 'rxjs';
 
 /**
  * Reading a long list's whole reply without holding the page's thread.
  *
  * A reply of tens of thousands of records takes a few hundred milliseconds to parse on a phone:
- * parsed on the page's thread that is one task, and a tap on the list waits for it. Here a worker
- * of the page's own parses the text and hands the reply back in parts: the reply with its list
+ * parsed on the page's thread that is one task, and a tap on the list waits for it. Even turning
+ * its bytes into text costs the page a task of its own (over 100 ms on a phone for 50,000 rows),
+ * so a long reply goes to the worker as it came: the received bytes (handed over, not copied,
+ * once the worker has shown it runs) or the file the browser holds. A worker of the page's own
+ * decodes and parses it and hands the reply back in parts: the reply with its list
  * emptied, then the list a slice of records at a time, as JSON text. Each part is a message, so
  * the page takes them in short tasks of their own and answers a tap between two of them. (Text,
  * because the page parses a slice several times faster than it would rebuild the same records
@@ -16,16 +19,19 @@ import { Observable, defer, map, of } from 'rxjs';
  *   the page's thread, as before.
  */
 
-/** A reply shorter than this (characters) is parsed where it is: it takes a few milliseconds. */
-export const LONG_REPLY_CHARS = 256 * 1024;
+/** A reply shorter than this (bytes, or characters of a text) is parsed where it is: it takes a few milliseconds. */
+export const LONG_REPLY_SIZE = 256 * 1024;
 
 /** The records of a list in one part: small enough that the page takes a part in a few ms. */
 export const RECORDS_PER_PART = 1000;
 
-/** What the page asks the worker: the reply's text, and where its list lies (member names from the top). */
+/** A reply as it came: the text, the bytes received, or the file the browser holds. */
+export type WholeBody = string | ArrayBuffer | Blob;
+
+/** What the page asks the worker: the reply as it came, and where its list lies (member names from the top). */
 export interface WholeAsk {
   readonly id: number;
-  readonly text: string;
+  readonly body: WholeBody;
   readonly at: readonly string[];
 }
 
@@ -51,6 +57,22 @@ export function parseWhole(text: string): WholeReading {
   }
 }
 
+/** Whether a body is bytes (also bytes made in another realm, as a test's are). */
+const isBytes = (body: WholeBody): body is ArrayBuffer =>
+  body instanceof ArrayBuffer || Object.prototype.toString.call(body) === '[object ArrayBuffer]';
+
+/** The size a reply is judged by: its bytes, or its characters for a text. */
+export function sizeOfBody(body: WholeBody): number {
+  return typeof body === 'string' ? body.length : isBytes(body) ? body.byteLength : body.size;
+}
+
+/** The reply's text (bytes are read as UTF-8, as the browser reads a JSON reply). */
+export async function textOfBody(body: WholeBody): Promise<string> {
+  if (typeof body === 'string') return body;
+  if (isBytes(body)) return new TextDecoder().decode(body);
+  return body.text();
+}
+
 /** The record holding the list at `at` (null when the path does not lead to a list), and the list's member. */
 function listHolder(reply: unknown, at: readonly string[]): { holder: Record<string, unknown>; name: string } | null {
   let holder: unknown = reply;
@@ -65,11 +87,21 @@ function listHolder(reply: unknown, at: readonly string[]): { holder: Record<str
 }
 
 /**
- * The worker's side: parses the asked reply and posts it in parts (see `WholePart`). A reply that
- * is itself the list (`at` empty) comes as an empty list followed by its records.
+ * The worker's side: decodes and parses the asked reply and posts it in parts (see `WholePart`).
+ * A reply that is itself the list (`at` empty) comes as an empty list followed by its records.
  */
-export function answerWholeAsk(ask: WholeAsk, post: (part: WholePart) => void, perPart = RECORDS_PER_PART): void {
-  const reading = parseWhole(ask.text);
+export async function answerWholeAsk(
+  ask: WholeAsk,
+  post: (part: WholePart) => void,
+  perPart = RECORDS_PER_PART,
+): Promise<void> {
+  let text = '';
+  try {
+    text = await textOfBody(ask.body);
+  } catch {
+    // A file that cannot be read is told as a reply that is not JSON.
+  }
+  const reading = parseWhole(text);
   if ('notJson' in reading) {
     post({ id: ask.id, failed: true });
     return;
@@ -129,19 +161,29 @@ export class WholeJoiner {
   }
 }
 
-/** Parses a whole reply away from the page's thread; null when it cannot (the page parses it then). */
+/**
+ * Parses a whole reply away from the page's thread; null when it cannot (the page parses it then,
+ * from what is left of `body`: bytes handed over to a worker that then failed are gone).
+ */
 export interface WholeReader {
-  read(text: string, at: readonly string[]): Promise<WholeReading | null>;
+  read(body: WholeBody, at: readonly string[]): Promise<WholeReading | null>;
 }
 
-/** The whole replies parsed by a worker of the page's own; a worker that fails parses none from then on. */
+/**
+ * The whole replies parsed by a worker of the page's own; a worker that fails parses none from
+ * then on. Bytes are handed over (the page keeps none of them) once the worker has answered
+ * once; until then they are copied, so that the page can still parse them if the worker's script
+ * never runs.
+ */
 export class WorkerWholeReader implements WholeReader {
   private asked = 0;
   private broken = false;
+  private answered = false;
   private readonly waiting = new Map<number, { joiner: WholeJoiner; answer: (reading: WholeReading | null) => void }>();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = ({ data }: MessageEvent<WholePart>) => {
+      this.answered = true;
       const reading = this.waiting.get(data?.id);
       if (!reading) return;
       let done: WholeReading | null;
@@ -165,13 +207,13 @@ export class WorkerWholeReader implements WholeReader {
     worker.onmessageerror = () => this.fail();
   }
 
-  read(text: string, at: readonly string[]): Promise<WholeReading | null> {
+  read(body: WholeBody, at: readonly string[]): Promise<WholeReading | null> {
     if (this.broken) return Promise.resolve(null);
     const id = ++this.asked;
     return new Promise((answer) => {
       this.waiting.set(id, { joiner: new WholeJoiner(at), answer });
-      const ask: WholeAsk = { id, text, at };
-      this.worker.postMessage(ask);
+      const ask: WholeAsk = { id, body, at };
+      this.worker.postMessage(ask, this.answered && isBytes(body) ? [body] : []);
     });
   }
 
@@ -200,15 +242,27 @@ export function workerWholeReader(): WholeReader | null {
 }
 
 /**
- * The reading of a whole reply's text: a long one by `reader` (asked only then) when it gives one,
- * otherwise parsed here, at once (so a short reply is read as synchronously as before).
+ * The reading of a whole reply: a long one by `reader` (asked only then) when it gives one,
+ * otherwise parsed here: a text or bytes at once (so a short reply is read as synchronously as
+ * before), a file once the browser has read it.
  */
-export function readWholeText(
-  text: string,
+export function readWholeBody(
+  body: WholeBody,
   at: readonly string[] = [],
   reader: () => WholeReader | null = workerWholeReader,
 ): Observable<WholeReading> {
-  const away = text.length >= LONG_REPLY_CHARS ? reader() : null;
-  if (!away) return of(parseWhole(text));
-  return defer(() => away.read(text, at).catch(() => null)).pipe(map((reading) => reading ?? parseWhole(text)));
+  const away = sizeOfBody(body) >= LONG_REPLY_SIZE ? reader() : null;
+  const here = (): Observable<WholeReading> =>
+    typeof body === 'string' || isBytes(body)
+      ? of(parseWhole(textNow(body)))
+      : from(textOfBody(body).catch(() => '')).pipe(map(parseWhole));
+  if (!away) return here();
+  return defer(() => away.read(body, at).catch(() => null)).pipe(
+    switchMap((reading) => (reading ? of(reading) : here())),
+  );
+}
+
+/** A text or bytes as text, at once (bytes already handed over read as nothing). */
+function textNow(body: string | ArrayBuffer): string {
+  return typeof body === 'string' ? body : new TextDecoder().decode(body);
 }

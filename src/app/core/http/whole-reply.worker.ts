@@ -6,6 +6,6 @@ const scope = self as unknown as {
   postMessage(message: WholePart): void;
 };
 
-// Parses a long reply away from the page's thread and hands it back in parts the page takes in
-// short tasks (see `answerWholeAsk`).
-scope.onmessage = ({ data }) => answerWholeAsk(data, (part) => scope.postMessage(part));
+// Decodes and parses a long reply away from the page's thread and hands it back in parts the page
+// takes in short tasks (see `answerWholeAsk`).
+scope.onmessage = ({ data }) => void answerWholeAsk(data, (part) => scope.postMessage(part));

@@ -125,10 +125,20 @@ describe('search and sort', () => {
     expect(sortValue(row({ bankName: null }), 'bankName')).toBe('');
   });
 
-  it('requests come newest first', () => {
-    expect(newestFirst([row({ flowId: 3 }), row({ flowId: 12 }), row({ flowId: 7 })]).map((r) => r.flowId)).toEqual([
-      12, 7, 3,
-    ]);
+  // Each row is told apart by its place in the reply, so that the order of equal ids shows.
+  it.each<[string, (number | string)[], string[]]>([
+    ['in no order', [3, 12, 7], ['12@1', '7@2', '3@0']],
+    ['oldest first (turned round)', [1, 2, 5, 9], ['9@3', '5@2', '2@1', '1@0']],
+    ['already newest first', [9, 5, 5, 1], ['9@0', '5@1', '5@2', '1@3']],
+    ['oldest first with equal ids (these keep their order)', [1, 4, 4, 8], ['8@3', '4@1', '4@2', '1@0']],
+    ['ids sent as text', ['10', '9', '100'], ['100@2', '10@0', '9@1']],
+    ['one request, and none', [5], ['5@0']],
+    ['none', [], []],
+  ])('requests come newest first: %s', (_, ids, expected) => {
+    const rows = ids.map((flowId, at) => row({ flowId: flowId as number, clientName: String(at) }));
+    expect(newestFirst(rows).map((r) => `${r.flowId}@${r.clientName}`)).toEqual(expected);
+    // The reply itself is left as it came.
+    expect(rows.map((r) => r.flowId)).toEqual(ids);
   });
 
   it('the type cell names the flow type and its plan', () => {

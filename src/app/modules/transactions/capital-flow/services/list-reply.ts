@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { ApiFailureError } from '@core/interceptors/api-failure';
-import { readWholeText } from '@core/http/whole-reply';
+import { readWholeBody } from '@core/http/whole-reply';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { CapitalFlowViewRow } from '../capital-flow.models';
 import { NEWEST_COUNT } from './newest-requests';
@@ -35,9 +35,12 @@ export async function jsonOfBlob(reply: Blob | null): Promise<unknown> {
 /** Where a list reply holds its requests. */
 const LIST_AT = ['data', 'capitalFlowViewList'] as const;
 
-/** As `jsonOfBlob`, a long list parsed away from the page's thread where it can be (see `readWholeText`). */
+/**
+ * As `jsonOfBlob`, a long list parsed away from the page's thread where it can be (see
+ * `readWholeBody`): the file goes to the worker as it is, so the page never reads its text.
+ */
 export async function listOfBlob(reply: Blob | null): Promise<unknown> {
-  const reading = await firstValueFrom(readWholeText(reply ? await reply.text() : '', LIST_AT));
+  const reading = await firstValueFrom(readWholeBody(reply ?? '', LIST_AT));
   if ('notJson' in reading) throw new ApiFailureError();
   return reading.reply;
 }
