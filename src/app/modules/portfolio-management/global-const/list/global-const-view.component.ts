@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
@@ -95,7 +94,8 @@ export class GlobalConstViewComponent
 
   load(): void {
     this.loadFailure = null;
-    forkJoin([this.globalConstService.getGlobalConstPreInitData(), this.globalConstService.getClientStatusList()])
+    this.globalConstService
+      .getScreenSetup()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([preInit, statuses]) => {
