@@ -24,3 +24,4 @@ export { ScopeLookup, scopeSearchControl, type ScopeLookupEntry } from './scope-
 export { ScopePickerComponent } from './scope-picker/scope-picker.component';
 export { BackHeaderComponent } from './back-header/back-header.component';
 export { REBALANCE_REQUEST_KIT, RebalanceRequestForm } from './rebalance-request/rebalance-request-form';
+export { MODEL_DIALOG_KIT } from './dialog-form-kit';
