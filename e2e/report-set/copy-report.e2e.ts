@@ -47,7 +47,7 @@ test.describe('copy report', () => {
     await expect(rows(page)).toHaveCount(1);
     await rows(page).first().getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toContainText('deleted');
     await expect(rows(page).filter({ hasText: suffix })).toHaveCount(0);
   });

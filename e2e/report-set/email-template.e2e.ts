@@ -92,7 +92,7 @@ test.describe('e-mail templates', () => {
     await expect(edit.getByRole('textbox', { name: 'Subject' })).toHaveValue('Your new statement');
     await edit.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toHaveText('Email Template Remove Successfully.');
     await search(page, name);
     await expect(rows(page)).toHaveCount(0);

@@ -193,7 +193,7 @@ test.describe('report templates', () => {
     await search(page, 'Quarterly Review Pack');
     await rows(page).first().getByRole('button', { name: 'Delete Quarterly Review Pack' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toContainText('cannot be deleted');
     await expect(rows(page)).toHaveCount(1);
   });

@@ -56,7 +56,6 @@ const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
   ['dashboard', { kB: 487 }],
   ['casAnalysis', { kB: 472, shift: 0.12 }],
   ['camsAnalysis', { shift: 0.26 }],
-  ['rebalance-workflow', { shift: 0.14 }],
   ['prospect-dashboard', { kB: 670 }],
 ]);
 

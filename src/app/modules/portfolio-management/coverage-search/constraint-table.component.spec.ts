@@ -5,7 +5,6 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import type { CoverageIdEntry } from './coverage-id';
-import { TenRowListSource } from './coverage-id';
 import { CoverageConstraintList } from './coverage-filter';
 import { ConstraintTableComponent, type ConstraintRowAction } from './constraint-table.component';
 
@@ -36,7 +35,6 @@ class HostComponent extends CoverageConstraintList<CoverageIdEntry, Row> {
   idHeader = '';
   partial = false;
   readonly opened: number[] = [];
-  readonly rows = new TenRowListSource<Row>();
   readonly open: ConstraintRowAction<Row> = {
     column: 'open',
     header: 'Open',
@@ -47,7 +45,6 @@ class HostComponent extends CoverageConstraintList<CoverageIdEntry, Row> {
 
   constructor() {
     super();
-    this.rows.setRows(ROWS);
     this.offerRows(ROWS);
   }
 }

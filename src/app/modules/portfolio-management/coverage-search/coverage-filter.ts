@@ -1,7 +1,13 @@
 import type { Observable } from 'rxjs';
 import { ListSelection } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { type CoverageIdEntry, clearCoverageId, coverageIdText, searchCoverageIds } from './coverage-id';
+import {
+  type CoverageIdEntry,
+  TenRowListSource,
+  clearCoverageId,
+  coverageIdText,
+  searchCoverageIds,
+} from './coverage-id';
 
 /**
  * The coverage and coverage id of a constraint page's query panel: the id search, the chosen id and
@@ -41,6 +47,8 @@ export abstract class CoverageConstraintList<
   Row extends { constId: number | string },
 > extends CoverageFilterPage<E> {
   readonly selection = new ListSelection<string>();
+  /** The listed rows, ten a page. */
+  readonly rows = new TenRowListSource<Row>();
 
   rowId(row: Row): string {
     return String(row.constId);
@@ -56,8 +64,9 @@ export abstract class CoverageConstraintList<
     else this.selection.selectAll();
   }
 
-  /** Ticks nothing, over a new set of rows any of which can be ticked. */
+  /** Lists a new set of rows, with nothing ticked and any of them free to tick. */
   protected offerRows(rows: readonly Row[]): void {
+    this.rows.setRows(rows);
     this.selection.clear();
     this.selection.setAllIds(rows.map((r) => this.rowId(r)));
   }

@@ -4,3 +4,4 @@ export * from './coverage-id';
 export { CoverageConstraintList, CoverageFilterPage } from './coverage-filter';
 export { ConstraintTableComponent, type ConstraintRowAction } from './constraint-table.component';
 export { CoverageFieldsComponent } from './coverage-fields.component';
+export { CONSTRAINT_LIST_KIT } from './constraint-list-kit';

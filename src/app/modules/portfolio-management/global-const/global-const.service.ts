@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable, forkJoin, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
@@ -96,6 +96,11 @@ export class GlobalConstService {
 
   getGlobalConstPreInitData(): Observable<GlobalConstPreInit> {
     return this.preInit.load('preInit', () => this.getJson('/globalConstraintPreInitData'));
+  }
+
+  /** What both global constraint screens open on: the firm's parameters and the client statuses. */
+  getScreenSetup(): Observable<[GlobalConstPreInit, GlobalCodeDescription[]]> {
+    return forkJoin([this.getGlobalConstPreInitData(), this.getClientStatusList()]);
   }
 
   getDpDetails(clientId: number | string): Observable<GlobalDematAccount[]> {

@@ -231,16 +231,11 @@ export function fetchGoalProblem(scopeId: number | string | null | undefined, go
   return null;
 }
 
-export interface GoalFields {
-  goalStartDateStr: string;
-  goalEndDateStr: string;
-  goalInitVal: number | null;
-  goalFlowType: string;
-  goalFlowFreq: string;
-  goalFlowVal: number | null;
+/** The goal as the form holds it: the calculation's fields, with either target still blank. */
+export type GoalFields = Omit<GoalCalcBody, 'goalTargetVal' | 'goalTargetIRR'> & {
   goalTargetVal: number | null;
   goalTargetIRR: number | null;
-}
+};
 
 export function calculateProblem(calcFor: string, goal: GoalFields): string | null {
   if (!goal.goalStartDateStr) return WORKFLOW_MESSAGES.noGoalStart;

@@ -1,4 +1,4 @@
-import type { ServerPageRequest } from '@shared/list';
+import { FAST_PAGE_LOADING_BAR_DELAY_MS, type ServerPageRequest } from '@shared/list';
 
 /** A date field's value: the picker's date, the server's ISO text, or nothing. */
 export type DateValue = { toISODate?: () => string | null } | string | null;
@@ -9,6 +9,15 @@ export function isoOf(value: DateValue | unknown): string {
   if (typeof value === 'string') return value.slice(0, 10);
   return (value as { toISODate?: () => string | null }).toISODate?.() ?? '';
 }
+
+/** How the report-set lists that page on the server show their pages. */
+export const SET_LIST_PAGING = {
+  // The rows hold their bindings only: a page change updates the shown rows in place.
+  rowViewsByPlace: true,
+  // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
+  keepPageOnSort: true,
+  loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
+} as const;
 
 /**
  * What each request of a server-paged report-set list is to the server. The kit asks again with

@@ -25,6 +25,43 @@ export interface SetFormControls extends MailControls, DeliveryControls {
 }
 
 /**
+ * The delivery and e-mail controls of both set forms, as a new form opens them: nothing sent, no
+ * lock, the addresses "Defined" (their own fields shut), no message template.
+ */
+export function deliveryMailControls() {
+  return {
+    emailOptCoverage: new FormControl('N', { nonNullable: true }),
+    encryption: new FormControl('NO', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    toFlag: new FormControl('Y', { nonNullable: true }),
+    toName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    ccFlag: new FormControl<string[]>(['Y'], { nonNullable: true }),
+    ccName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    bccName: new FormControl('', { nonNullable: true }),
+    emailMessageId: new FormControl<string>('0', { nonNullable: true }),
+    emailSubject: new FormControl('', { nonNullable: true }),
+    emailMessageBody: new FormControl('', { nonNullable: true }),
+  };
+}
+
+/** The values `deliveryMailControls` open with, for a form that starts again (a fresh list each time). */
+export function deliveryMailStart() {
+  return {
+    emailOptCoverage: 'N',
+    encryption: 'NO',
+    password: '',
+    toFlag: 'Y',
+    toName: '',
+    ccFlag: ['Y'],
+    ccName: '',
+    bccName: '',
+    emailMessageId: '0',
+    emailSubject: '',
+    emailMessageBody: '',
+  };
+}
+
+/**
  * What the report-set form and the ad-hoc form do alike: the coverage's ids and groupings, the
  * delivery and e-mail rules, the groupings of a chosen template and the sealing of a password.
  */

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import type {
@@ -19,11 +17,9 @@ import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { loadReplyData } from '../load-reply';
 import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
 import {
-  ConstraintTableComponent,
+  CONSTRAINT_LIST_KIT,
   CoverageConstraintList,
-  TenRowListSource,
   type ConstraintRowAction,
-  CoverageFieldsComponent,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
@@ -31,13 +27,7 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
 /** The assignments of constraint masters to a coverage, queried by coverage and constraint. */
 @Component({
   selector: 'app-dynamic-const-view',
-  imports: [
-    CoverageFieldsComponent,
-    CodeSelectComponent,
-    ConstraintTableComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-  ],
+  imports: [...CONSTRAINT_LIST_KIT, CodeSelectComponent],
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',
 })
@@ -67,7 +57,6 @@ export class DynamicConstViewComponent
     label: (row) => `Open ${row.constId} ${row.constName}`,
     run: (row) => this.editConstraintDetails(row),
   };
-  readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
 
   details: DynamicConstInitData | null = null;
   constId = '';
@@ -122,7 +111,6 @@ export class DynamicConstViewComponent
 
   private showRows(rows: ConstraintAssignmentRow[]): void {
     this.loadedRows = rows;
-    this.elementDataDynamicConst.setRows(rows);
     this.offerRows(rows);
     this.isConstrainAvailable = rows.length > 0;
   }

@@ -3,7 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, forkJoin, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -78,6 +78,9 @@ function setup(
   const service = {
     getGlobalConstPreInitData: vi.fn(opts.preInit ?? (() => of(PRE_INIT))),
     getClientStatusList: vi.fn(() => of([{ code: 'D', description: 'Dormant' }])),
+    getScreenSetup() {
+      return forkJoin([this.getGlobalConstPreInitData(), this.getClientStatusList()]);
+    },
     getScopeIdList: vi.fn(() => of([{ clientId: 2101, clientName: 'Aarav Mehta - Individual' }])),
     loadSecurity: vi.fn(() => of([])),
     getDpDetails: vi.fn(() => of([{ dpClientId: '10202101', depCode: 'NSDL', dpId: 'IN300214' }])),

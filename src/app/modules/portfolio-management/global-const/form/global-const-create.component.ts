@@ -5,7 +5,6 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -190,7 +189,8 @@ export class GlobalConstCreateComponent implements OnInit {
 
   load(): void {
     this.loadFailure = null;
-    forkJoin([this.globalConstService.getGlobalConstPreInitData(), this.globalConstService.getClientStatusList()])
+    this.globalConstService
+      .getScreenSetup()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([preInit, statuses]) => this.onPreInit(preInit, statuses ?? []),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Subject, forkJoin, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -40,6 +40,9 @@ function setup(
       }),
     ),
     getClientStatusList: vi.fn(() => of([{ code: 'D', description: 'Dormant' }])),
+    getScreenSetup() {
+      return forkJoin([this.getGlobalConstPreInitData(), this.getClientStatusList()]);
+    },
     getScopeIdList: vi.fn(() => of([])),
     getGlobalConstList: vi.fn(() => of({ gMasterList: rowsOf(25) })),
     deleteGlobalConst: vi.fn(opts.deleteAnswer ?? (() => of('success'))),

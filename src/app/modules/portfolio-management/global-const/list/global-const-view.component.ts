@@ -1,14 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import type {
@@ -29,11 +26,9 @@ import {
 import { GlobalConstService } from '../global-const.service';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
-  ConstraintTableComponent,
+  CONSTRAINT_LIST_KIT,
   CoverageConstraintList,
-  TenRowListSource,
   type ConstraintRowAction,
-  CoverageFieldsComponent,
 } from '@modules/portfolio-management/coverage-search';
 import { CodeSelectComponent } from '@modules/portfolio-management/shared';
 
@@ -42,13 +37,7 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
 /** The list of global constraints of a coverage and client status. */
 @Component({
   selector: 'app-global-const-view',
-  imports: [
-    CodeSelectComponent,
-    CoverageFieldsComponent,
-    ConstraintTableComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-  ],
+  imports: [...CONSTRAINT_LIST_KIT, CodeSelectComponent],
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
 })
@@ -79,7 +68,6 @@ export class GlobalConstViewComponent
     run: (row) => this.editGlobalConstraintDetails(row.constId),
   };
   readonly descriptionOf = (row: GlobalConstRow): string => `Select ${row.constraintDesc}`;
-  readonly rows = new TenRowListSource<GlobalConstRow>();
 
   override scope = '*';
   status = '-1';
@@ -106,7 +94,8 @@ export class GlobalConstViewComponent
 
   load(): void {
     this.loadFailure = null;
-    forkJoin([this.globalConstService.getGlobalConstPreInitData(), this.globalConstService.getClientStatusList()])
+    this.globalConstService
+      .getScreenSetup()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([preInit, statuses]) => {
@@ -152,7 +141,6 @@ export class GlobalConstViewComponent
       .subscribe({
         next: (reply) => {
           const rows = reply?.gMasterList ?? [];
-          this.rows.setRows(rows);
           this.offerRows(rows);
           this.listed = { scope: asked.scope, scopeId: asked.scopeId };
           this.globalConstTbl = true;

@@ -1,12 +1,17 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router } from '@angular/router';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
+import { LoadState } from '@shared/load-failed/load-state';
 import type { RebalanceBatchMaster, RebalanceWorkflowModel } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowListComponent } from './rebalance-workflow-list.component';
@@ -164,4 +169,64 @@ describe('RebalanceWorkflowListComponent requests', () => {
     expect(messages).toEqual(['The selection was not saved. Something went wrong in API call.']);
     select.mockRestore();
   });
+});
+
+describe('RebalanceWorkflowListComponent under the job panel', () => {
+  /** A job panel whose first job list comes when the test says. */
+  @Component({ selector: 'app-fake-job-panel', template: '<p>Jobs</p>' })
+  class FakeJobPanelComponent {
+    readonly jobsLoad = new LoadState('Job status');
+    constructor() {
+      jobs.pipe(this.jobsLoad.track()).subscribe();
+    }
+  }
+  let jobs: Subject<unknown>;
+
+  beforeEach(() => {
+    jobs = new Subject();
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [
+        {
+          provide: RebalanceWorkflowService,
+          useValue: {
+            loadRebalanceWorkflow: () => of({ ...page(1, [1, 2]), scopeValOptions: { R: 'Relationship Manager' } }),
+            loadScopeDetailByScope: () => of([]),
+          },
+        },
+        { provide: JOB_STATUS_PANEL, useValue: { load: () => Promise.resolve(FakeJobPanelComponent) } },
+        { provide: JobStatusService, useValue: { setModuleName: vi.fn(), jobDone: new Subject() } },
+        { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
+        { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
+        {
+          provide: UserService,
+          useValue: { hasRole: () => false, checkMenuRights: () => true, userInfo: { currentDate: '2025-04-01' } },
+        },
+        { provide: MatDialog, useValue: { open: vi.fn() } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        provideAppDates(),
+      ],
+    });
+  });
+
+  it.each([
+    ['its first job list', () => jobs.next({ jobsStatusList: [] })],
+    ['the failure of its job list', () => jobs.error(new Error('down'))],
+  ])(
+    'the list and its actions wait under the panel for %s, so the panel never pushes them down',
+    async (_what, end) => {
+      const fixture = TestBed.createComponent(RebalanceWorkflowListComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('app-fake-job-panel')).not.toBeNull();
+      expect(host.querySelector('app-list-frame')).toBeNull();
+      expect(host.querySelector('.rw-actions')).toBeNull();
+      end();
+      fixture.detectChanges();
+      expect(host.querySelector('app-list-frame')).not.toBeNull();
+      expect(host.querySelector('.rw-actions')).not.toBeNull();
+    },
+  );
 });

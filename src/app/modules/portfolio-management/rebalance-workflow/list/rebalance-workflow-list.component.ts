@@ -80,6 +80,11 @@ const STAFF_COLUMNS = [
 ];
 const CLIENT_COLUMNS = ['description', 'scope', 'modelName', 'processDateStr', 'breach', 'execute', 'icon'];
 
+/** What the list reads of the job panel placed above it: how its job list load went. */
+interface JobPanelState {
+  jobsLoad?: Pick<LoadState, 'loaded' | 'failure'>;
+}
+
 /** The coverage a query asks for; a new object each time, so the same coverage queries again. */
 interface ListCriteria {
   scope: string;
@@ -190,8 +195,23 @@ export class RebalanceWorkflowListComponent implements OnInit {
   panel: Type<unknown> | null = null;
   /** The job status at the top of the page, which a bulk run brings into view. */
   private readonly jobStatus = viewChild<ElementRef<HTMLElement>>('jobStatus');
-  /** The job panel above the list has come (or could not): the list is drawn with it, not pushed down by it. */
-  panelSettled = false;
+  private readonly panelOutlet = viewChild(NgComponentOutlet);
+  /** The job panel's code has come (or could not). */
+  private panelCodeSettled = false;
+
+  /**
+   * The job panel above the list has drawn its first job list (or could not): the list is drawn
+   * under the panel at its full height, not pushed down by the panel's rows when they come.
+   */
+  get panelSettled(): boolean {
+    if (!this.panelCodeSettled) return false;
+    if (!this.panel) return true;
+    const instance = this.panelOutlet()?.componentInstance as JobPanelState | null | undefined;
+    if (!instance) return false;
+    const jobs = instance.jobsLoad;
+    // A panel that does not tell how its load went is drawn at once: there is nothing to wait for.
+    return !jobs || jobs.loaded() || jobs.failure() !== null;
+  }
 
   /** Action, page and total of the list, as the requests carry them. */
   private readonly query: ListQueryState = {
@@ -236,13 +256,13 @@ export class RebalanceWorkflowListComponent implements OnInit {
         error: (error: unknown) => (this.openFailure = loadFailureMessage(error)),
       });
     if (!this.panelHook || this.panel) {
-      this.panelSettled = true;
+      this.panelCodeSettled = true;
     } else {
       void this.panelHook
         .load()
         .then((component) => (this.panel = component))
         .catch(() => undefined)
-        .finally(() => (this.panelSettled = true));
+        .finally(() => (this.panelCodeSettled = true));
     }
   }
 

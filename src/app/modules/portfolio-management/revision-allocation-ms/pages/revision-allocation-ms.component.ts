@@ -1,20 +1,11 @@
 import { Overlay, type ConnectedPosition } from '@angular/cdk/overlay';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Renderer2, inject } from '@angular/core';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MAT_SELECT_SCROLL_STRATEGY } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Router } from '@angular/router';
-import { DateTime } from 'luxon';
 import { finalize, map } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { UserService } from '@core/services/user.service';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -22,14 +13,9 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
 import {
-  CodeSelectComponent,
+  REBALANCE_REQUEST_KIT,
+  RebalanceRequestForm,
   codeSelectFields,
-  PickedDateFieldComponent,
-  RebalanceFooterComponent,
-  NumberFieldsComponent,
-  ScopeLookup,
-  ScopePickerComponent,
-  codeNameOptions,
   scopeSearchControl,
   skipOrderFields,
   type NumberField,
@@ -97,18 +83,10 @@ const EMPTY_VALUES: RevisionFormValues = {
 @Component({
   selector: 'app-revision-allocation-ms',
   imports: [
+    ...REBALANCE_REQUEST_KIT,
     IconButtonComponent,
-    CodeSelectComponent,
-    LoadFailedComponent,
-    MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
-    NumberFieldsComponent,
-    PickedDateFieldComponent,
-    RebalanceFooterComponent,
-    MatSlideToggleModule,
-    ReactiveFormsModule,
-    ScopePickerComponent,
     TypeaheadSelectComponent,
   ],
   providers: [
@@ -124,14 +102,10 @@ const EMPTY_VALUES: RevisionFormValues = {
   // Replies fill plain fields and the searches' controls change outside signals.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class RevisionAllocationMsComponent implements OnInit {
+export class RevisionAllocationMsComponent extends RebalanceRequestForm<RevisionScopeEntry> implements OnInit {
   private readonly service = inject(RevisionAllocationService);
   private readonly rebalancing = inject(PortfolioRebalancingBoService);
   private readonly reports = inject(ReportService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly globalSetting = inject(GlobalSettingService);
-  private readonly menuState = inject(MenuStateService);
-  private readonly router = inject(Router);
   private readonly renderer = inject(Renderer2);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
@@ -144,34 +118,18 @@ export class RevisionAllocationMsComponent implements OnInit {
   ];
   readonly securityListPositions = SECURITY_LIST_POSITIONS;
 
-  private readonly user = inject(UserService).userInfo;
   readonly orderAuthority = isValidToOrderGen(this.user?.orderAuthority);
 
   init: RevisionAllocationInit | null = null;
-  failure: string | null = null;
-  shown = false;
-  submitted = false;
-  submitting = false;
   loadingRows = false;
-  scopeOptions: { code: string; name: string }[] = [];
-  consolidateOptions: { code: string; name: string }[] = [];
-  formatOptions: { code: string; name: string }[] = [];
   genTranOptions: { code: string; name: string }[] = [];
   reportFormat = '';
 
-  /** The coverage the account search looks in: the user's own until one is chosen. */
-  private currentScope = this.user?.scope ?? '';
   private accountName = '';
   /** The as-on date last picked (the user's date until one is). */
   private lastPickedDate = this.user?.currentDate ?? '';
-  pickedDate: DateTime | null = null;
 
-  readonly accountSearch = scopeSearchControl<RevisionScopeEntry>();
   readonly loadSearch = scopeSearchControl<RevisionScopeEntry>();
-  private readonly lookup = new ScopeLookup<RevisionScopeEntry>((scope, term) =>
-    this.service.loadScopeDetailByScope(scope, term),
-  );
-  private readonly accountScope = () => this.currentScope;
   private readonly loadScope = () => this.form.controls.loadFrom.value;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(EMPTY_VALUES));
@@ -219,6 +177,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   private lockedScroller: HTMLElement | null = null;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => this.releaseScroll());
   }
 
@@ -237,6 +196,10 @@ export class RevisionAllocationMsComponent implements OnInit {
     this.startLoadSearch();
   }
 
+  protected findInScope(scope: string, term: string) {
+    return this.service.loadScopeDetailByScope(scope, term);
+  }
+
   private controlsOf(values: RevisionFormValues): Controls {
     const entries = Object.entries(values).map(([key, value]) => [
       key,
@@ -251,9 +214,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   private initLoad(reply: RevisionAllocationInit | null): void {
     if (!reply) return;
     this.init = reply;
-    this.scopeOptions = codeNameOptions(reply.scopeValOptions);
-    this.consolidateOptions = codeNameOptions(reply.consolidateValOptions);
-    this.formatOptions = codeNameOptions(reply.reportFormatValOptions);
+    this.takeOptions(reply);
     this.genTranOptions = genTranChoices(reply.whatIfRequired);
     this.reportFormat = this.formatOptions[0]?.code ?? '';
     this.presetUser();
@@ -268,7 +229,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   /** The form table's defaults, with the as-on date given. */
   private patchValues(asOnDate: string): void {
     this.form.patchValue(revisionDefaults(this.init ?? {}, this.defaultsUser(), asOnDate));
-    this.pickedDate = asOnDate ? DateTime.fromISO(asOnDate) : null;
+    this.pickedDate = this.pickedOf(asOnDate);
     this.applyAccountEnabled();
   }
 
@@ -309,7 +270,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   }
 
   onDateChange(value: unknown): void {
-    const date = value ? this.globalSetting.convertedDate(value) : '';
+    const date = this.isoOf(value);
     this.form.controls.asOnDate.setValue(date);
     if (date) this.lastPickedDate = date;
   }
@@ -444,10 +405,6 @@ export class RevisionAllocationMsComponent implements OnInit {
   }
 
   // Output, Submit and Reset -------------------------------------------------------------------------
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
-  }
 
   changeReportFormat(code: string): void {
     this.reportFormat = code;

@@ -5,9 +5,16 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import type { ScopeIdEntry } from '../report-set.models';
 import { ScopeEntrySelectComponent } from './scope-entry-select.component';
 
+/** What the field offers for the coverage: whether its whole list shows, that list, and the type-ahead. */
+export interface ScopeIdOffer {
+  autoOpen(): boolean;
+  fullList(): ScopeIdEntry[];
+  readonly search: TypeaheadControl<ScopeIdEntry>;
+}
+
 /**
  * The "Scope ID" field of the set forms: the whole list with a search box for the few-entry coverages,
- * a type-ahead for the others. The owner loads the entries and decides which of the two shows.
+ * a type-ahead for the others. The owner's choices load the entries and decide which of the two shows.
  */
 @Component({
   selector: 'app-scope-id-picker',
@@ -19,9 +26,7 @@ import { ScopeEntrySelectComponent } from './scope-entry-select.component';
 export class ScopeIdPickerComponent {
   /** The form's scope id control, shown by the full list. */
   readonly control = input.required<FormControl<string | number | null>>();
-  readonly autoOpen = input.required<boolean>();
-  readonly entries = input.required<ScopeIdEntry[]>();
-  readonly search = input.required<TypeaheadControl<ScopeIdEntry>>();
+  readonly choices = input.required<ScopeIdOffer>();
   /** The owner's class on the type-ahead. */
   readonly typeaheadClass = input('');
   readonly picked = output<unknown>();

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
 import type { CodeName, SubModelChoice } from '../../main-model.models';
 import { ManageModelService, type WorkingAllocation, subModelChoices } from '../../services/manage-model.service';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
-import { OptionSearchComponent } from '@modules/portfolio-management/shared';
+import { MODEL_DIALOG_KIT, OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 export interface AllocationDialogData {
   mode: 'add' | 'edit';
@@ -25,18 +21,7 @@ export interface AllocationDialogData {
 /** One asset-class row of the allocation editor. */
 @Component({
   selector: 'app-main-model-add-allocation',
-  imports: [
-    DialogTitleBarComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    OptionSearchComponent,
-    RequiredFieldsComponent,
-  ],
+  imports: [...MODEL_DIALOG_KIT, MatInputModule, MatSelectModule, OptionSearchComponent, RequiredFieldsComponent],
   templateUrl: './main-model-add-allocation.component.html',
   styleUrls: ['../dialog-frame.scss'],
   changeDetection: ChangeDetectionStrategy.Default,

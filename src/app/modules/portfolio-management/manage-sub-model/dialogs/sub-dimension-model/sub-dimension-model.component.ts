@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Observable, tap } from 'rxjs';
@@ -14,7 +11,7 @@ import type { CodeName, SubModelDetail, SubModelDimensionDialogData } from '../.
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { MODEL_DIALOG_KIT } from '@modules/portfolio-management/shared';
 
 export interface DimensionFormValue {
   dimension: string | null;
@@ -48,17 +45,7 @@ export function dimensionRecord(
 /** Adds a dimension value to the sub model, or changes or deletes one without securities. */
 @Component({
   selector: 'app-sub-dimension-model',
-  imports: [
-    DialogTitleBarComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSlideToggleModule,
-    TypeaheadSelectComponent,
-  ],
+  imports: [...MODEL_DIALOG_KIT, MatInputModule, MatSlideToggleModule, TypeaheadSelectComponent],
   templateUrl: './sub-dimension-model.component.html',
   styleUrl: '../dialog-frame.scss',
   changeDetection: ChangeDetectionStrategy.Default,

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MatDialogRef } from '@angular/material/dialog';
 import { MatSelectModule } from '@angular/material/select';
 import { Subscription } from 'rxjs';
 import type { CodeName, ModelPortfolioDetailType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
-import { OptionSearchComponent } from '@modules/portfolio-management/shared';
+import { MODEL_DIALOG_KIT, OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 export interface AddDetailTypeResult {
   selectedAssetClassObj: CodeName;
@@ -21,16 +17,7 @@ export interface AddDetailTypeResult {
 /** Picks an asset class and one of its detail types for a new block of the editor. */
 @Component({
   selector: 'app-model-portfolio-add-detail-type',
-  imports: [
-    DialogTitleBarComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatSelectModule,
-    OptionSearchComponent,
-  ],
+  imports: [...MODEL_DIALOG_KIT, MatSelectModule, OptionSearchComponent],
   templateUrl: './model-portfolio-add-detail-type.component.html',
   styleUrl: '../dialog-frame.scss',
   changeDetection: ChangeDetectionStrategy.Default,

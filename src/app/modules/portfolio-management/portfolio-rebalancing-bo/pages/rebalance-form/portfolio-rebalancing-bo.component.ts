@@ -1,17 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Router } from '@angular/router';
-import { DateTime } from 'luxon';
 import { finalize } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { UserService } from '@core/services/user.service';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
 import {
@@ -21,14 +12,9 @@ import {
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
 import {
-  CodeSelectComponent,
+  REBALANCE_REQUEST_KIT,
+  RebalanceRequestForm,
   codeSelectFields,
-  PickedDateFieldComponent,
-  RebalanceFooterComponent,
-  NumberFieldsComponent,
-  ScopeLookup,
-  ScopePickerComponent,
-  codeNameOptions,
   scopeSearchControl,
   skipOrderFields,
   type NumberField,
@@ -70,62 +56,29 @@ type Controls = { [K in keyof RebalanceFormValues]: FormControl<RebalanceFormVal
  */
 @Component({
   selector: 'app-portfolio-rebalancing-bo',
-  imports: [
-    CodeSelectComponent,
-    ExpandToggleComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatCheckboxModule,
-    NumberFieldsComponent,
-    PickedDateFieldComponent,
-    RebalanceFooterComponent,
-    MatSlideToggleModule,
-    ReactiveFormsModule,
-    ScopePickerComponent,
-  ],
+  imports: [...REBALANCE_REQUEST_KIT, ExpandToggleComponent, MatCheckboxModule],
   templateUrl: './portfolio-rebalancing-bo.component.html',
   styleUrl: './portfolio-rebalancing-bo.component.scss',
   // Replies fill plain fields and the pickers' controls change outside signals.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class PortfolioRebalancingBoComponent implements OnInit {
+export class PortfolioRebalancingBoComponent extends RebalanceRequestForm<ScopeEntry> implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
   private readonly allocations = inject(AssetAllocationBoService);
   private readonly reports = inject(ReportService);
-  private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly globalSetting = inject(GlobalSettingService);
-  private readonly menuState = inject(MenuStateService);
-  private readonly router = inject(Router);
 
-  private readonly user = this.userService.userInfo;
   readonly isValidToOrderGen = isValidToOrderGen(this.user?.orderAuthority);
 
   init: RebalanceFormInit | null = null;
-  failure: string | null = null;
-  shown = false;
-  submitted = false;
-  submitting = false;
   otherFiltersOpen = false;
-  scopeOptions: { code: string; name: string }[] = [];
-  consolidateOptions: { code: string; name: string }[] = [];
-  formatOptions: { code: string; name: string }[] = [];
   orderGenOptions: { code: string; name: string }[] = [];
   private defaultConsolidation = '';
-  private currentScope = this.user?.scope ?? '';
   modelorplanScope = '';
   modelLabel = '';
-  pickedDate: DateTime | null = null;
 
-  readonly accountSearch = scopeSearchControl<ScopeEntry>();
   readonly modelSearch = scopeSearchControl<ScopeEntry>();
   /** The one entry the account search was preset with, whose name a pick of it keeps. */
   private accountEntries: ScopeEntry[] = [];
-  /** Names of everything the two searches offered, so a pick knows its label. */
-  private readonly lookup = new ScopeLookup<ScopeEntry>((scope, term) =>
-    this.service.loadScopeDetailByScope(scope, term),
-  );
-  private readonly accountScope = () => this.currentScope;
   private readonly modelScope = () => this.modelorplanScope;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(formValues(this.defaults(), false)));
@@ -181,6 +134,10 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     });
   }
 
+  protected findInScope(scope: string, term: string) {
+    return this.service.loadScopeDetailByScope(scope, term);
+  }
+
   private controlsOf(values: RebalanceFormValues): Controls {
     const entries = Object.entries(values).map(([key, value]) => [
       key,
@@ -210,9 +167,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     // A refused init leaves the screen empty, as the server gave no form to show.
     if (!reply || reply.status !== true) return;
     this.init = reply;
-    this.scopeOptions = codeNameOptions(reply.scopeValOptions);
-    this.consolidateOptions = codeNameOptions(reply.consolidateValOptions);
-    this.formatOptions = codeNameOptions(reply.reportFormatValOptions);
+    this.takeOptions(reply);
     this.orderGenOptions = orderGenChoices(reply.whatIfRequired);
     this.defaultConsolidation = this.consolidateOptions[0]?.code ?? '';
     this.form.reset(formValues(this.defaults(), false));
@@ -239,7 +194,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
       this.presetAccount({ clientName: this.user?.name ?? '', clientId: this.user?.id ?? null });
     }
     this.lookup.start(this.modelSearch, this.modelScope);
-    this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
+    this.pickedDate = this.pickedOf(this.user?.currentDate);
     this.applyEnabled();
     this.shown = true;
   }
@@ -322,7 +277,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   }
 
   onDateChange(value: unknown): void {
-    this.form.controls.fromdate.setValue(value ? this.globalSetting.convertedDate(value) : '');
+    this.form.controls.fromdate.setValue(this.isoOf(value));
   }
 
   rebalanceCashEqChange(code: string): void {
@@ -348,10 +303,6 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     const outcome = cashBounds(left, Number(v.cashfrom), Number(v.cashto));
     this.form.patchValue({ cashfrom: outcome.cashfrom, cashto: outcome.cashto });
     if (outcome.message) void this.commonUtil.showMsg(outcome.message);
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   chooseFormat(code: string): void {
@@ -407,7 +358,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     this.modelSearch.selectedValue = null;
     this.modelorplanScope = '';
     this.lookup.start(this.modelSearch, this.modelScope);
-    this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
+    this.pickedDate = this.pickedOf(this.user?.currentDate);
     this.applyEnabled();
     this.submitted = false;
   }

@@ -24,6 +24,7 @@ import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { QueriesService } from '../../services/queries.service';
 import { QueryRunView } from '../../query-runs';
+import { QueryRunButtonComponent } from '../../query-run-button.component';
 import type {
   QueryCriterion,
   QueryEntry,
@@ -67,6 +68,7 @@ export const QUERY_RELOAD_MS = 10_000;
     NgxMatSelectSearchModule,
     LoadFailedComponent,
     NgselectControlComponent,
+    QueryRunButtonComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './queries-criteria.component.html',

@@ -1,6 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
@@ -8,6 +6,7 @@ import { ScreenSize } from '@shared/media/screen-size';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import { QueriesService } from '../../services/queries.service';
 import { QueryRunView } from '../../query-runs';
+import { QueryRunButtonComponent } from '../../query-run-button.component';
 import type { QueryExecution } from '../../services/queries.models';
 import { anyRunning } from '../../query-rules';
 import { QueriesDrawer } from '../queries/queries-drawer';
@@ -18,9 +17,8 @@ import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-histo
 @Component({
   selector: 'app-queries-execuation-history',
   imports: [
-    MatButtonModule,
-    MatIconModule,
     MatTableModule,
+    QueryRunButtonComponent,
     ListFrameComponent,
     RunHistoryFrameComponent,
     TableColumnComponent,
@@ -40,14 +38,7 @@ import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-histo
           <ng-container matColumnDef="view">
             <th mat-header-cell *matHeaderCellDef>View</th>
             <td mat-cell *matCellDef="let row">
-              <button
-                mat-icon-button
-                type="button"
-                [attr.aria-label]="run.statusLabel(row)"
-                (click)="run.download(row)"
-              >
-                <mat-icon [svgIcon]="run.glyph(row.status)" />
-              </button>
+              <app-query-run-button [view]="run" [row]="row" />
             </td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>

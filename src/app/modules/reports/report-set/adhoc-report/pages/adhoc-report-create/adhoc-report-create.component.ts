@@ -15,7 +15,7 @@ import { stripBreaks } from '../../../report-set-rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import { MailTemplateLoader } from '../../../mail-section/mail-rules';
-import { SetFormBase } from '../../../set-form-base';
+import { SetFormBase, deliveryMailControls, deliveryMailStart } from '../../../set-form-base';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { PERIOD_CHOICES } from '../../../template/template-rules';
 import {
@@ -83,17 +83,7 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
     scopeId: new FormControl<string | number | null>(null),
     reportGrouping: new FormControl('', { nonNullable: true }),
     output: new FormControl('P', { nonNullable: true }),
-    emailOptCoverage: new FormControl('N', { nonNullable: true }),
-    encryption: new FormControl('NO', { nonNullable: true }),
-    password: new FormControl('', { nonNullable: true }),
-    toFlag: new FormControl('Y', { nonNullable: true }),
-    toName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    ccFlag: new FormControl<string[]>(['Y'], { nonNullable: true }),
-    ccName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    bccName: new FormControl('', { nonNullable: true }),
-    emailMessageId: new FormControl('0', { nonNullable: true }),
-    emailSubject: new FormControl('', { nonNullable: true }),
-    emailMessageBody: new FormControl('', { nonNullable: true }),
+    ...deliveryMailControls(),
     printFileLevel: new FormControl('', { nonNullable: true }),
   });
 
@@ -144,17 +134,7 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
       scopeId: null,
       reportGrouping: scope,
       output: 'P',
-      emailOptCoverage: 'N',
-      encryption: 'NO',
-      password: '',
-      toFlag: 'Y',
-      toName: '',
-      ccFlag: ['Y'],
-      ccName: '',
-      bccName: '',
-      emailMessageId: '0',
-      emailSubject: '',
-      emailMessageBody: '',
+      ...deliveryMailStart(),
       printFileLevel: '',
     });
     this.reportCriteria.setValue('D');

@@ -10,12 +10,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import {
-  FAST_PAGE_LOADING_BAR_DELAY_MS,
-  ServerListSource,
-  type ServerPage,
-  type ServerPageRequest,
-} from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
@@ -44,7 +39,7 @@ import {
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
-import { PageTriggers, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
+import { PageTriggers, SET_LIST_PAGING, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
@@ -146,11 +141,7 @@ export class ExecutionListComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { trigger: 'open' },
-    // The rows hold their bindings only: a page change updates the shown rows in place.
-    rowViewsByPlace: true,
-    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
-    keepPageOnSort: true,
-    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
+    ...SET_LIST_PAGING,
   });
 
   readonly ticks = new ServerTicks<DueRow>({

@@ -24,7 +24,7 @@ import {
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import { MailTemplateLoader, openWhen } from '../../../mail-section/mail-rules';
-import { SetFormBase } from '../../../set-form-base';
+import { SetFormBase, deliveryMailControls, deliveryMailStart } from '../../../set-form-base';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { type DateValue } from '../../../server-pages';
@@ -83,18 +83,8 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
     jobOwnerCCName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
     tvr: new FormControl(false, { nonNullable: true }),
     tvrDesc: new FormControl('', { nonNullable: true }),
-    emailOptCoverage: new FormControl('N', { nonNullable: true }),
-    encryption: new FormControl('NO', { nonNullable: true }),
-    password: new FormControl('', { nonNullable: true }),
-    toFlag: new FormControl('Y', { nonNullable: true }),
-    toName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    ccFlag: new FormControl<string[]>(['Y'], { nonNullable: true }),
-    ccName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    ...deliveryMailControls(),
     zipRequired: new FormControl(false, { nonNullable: true }),
-    bccName: new FormControl('', { nonNullable: true }),
-    emailMessageId: new FormControl<string>('0', { nonNullable: true }),
-    emailSubject: new FormControl('', { nonNullable: true }),
-    emailMessageBody: new FormControl('', { nonNullable: true }),
   });
 
   private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
@@ -159,18 +149,8 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
       jobOwnerCCName: '',
       tvr: false,
       tvrDesc: '',
-      emailOptCoverage: 'N',
-      encryption: 'NO',
-      password: '',
-      toFlag: 'Y',
-      toName: '',
-      ccFlag: ['Y'],
-      ccName: '',
+      ...deliveryMailStart(),
       zipRequired: false,
-      bccName: '',
-      emailMessageId: '0',
-      emailSubject: '',
-      emailMessageBody: '',
     });
     this.initializeScopeTypeOptions();
     this.setUpScopePicker();

@@ -10,12 +10,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
-import {
-  FAST_PAGE_LOADING_BAR_DELAY_MS,
-  ServerListSource,
-  type ServerPage,
-  type ServerPageRequest,
-} from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
@@ -45,7 +40,7 @@ import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
-import { PageTriggers, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
+import { PageTriggers, SET_LIST_PAGING, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 /** The search box waits this long after the last keystroke. */
@@ -166,11 +161,7 @@ export class ViewReportSetComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { filters: { ...DEFAULT_FILTERS }, trigger: 'open', searchText: '', searchUsed: false },
-    // The rows hold their bindings only: a page change updates the shown rows in place.
-    rowViewsByPlace: true,
-    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
-    keepPageOnSort: true,
-    loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
+    ...SET_LIST_PAGING,
   });
 
   readonly ticks = new ServerTicks<ReportSetRow>({
