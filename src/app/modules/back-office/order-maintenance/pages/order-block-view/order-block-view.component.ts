@@ -22,8 +22,8 @@ import {
   type ServerPage,
   type ServerPageRequest,
 } from '@shared/list';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
@@ -55,7 +55,7 @@ import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
 

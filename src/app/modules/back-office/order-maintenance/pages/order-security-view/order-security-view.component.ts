@@ -10,7 +10,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Observable, catchError, map, of, tap, throwError } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import { transactionAndQuantityColumns } from '../order-columns';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
 import {
@@ -32,7 +32,7 @@ import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 
 export const SECURITY_VIEW_COLUMNS = [

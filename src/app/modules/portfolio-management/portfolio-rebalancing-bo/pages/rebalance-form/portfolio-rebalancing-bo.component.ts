@@ -10,7 +10,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
