@@ -50,7 +50,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BrokerChangeComponent } from '../order-parts/broker-change.component';
 import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
-import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { OrderRateColumnComponent, OrderSecurityColumnComponent } from '../order-parts/order-columns.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
@@ -87,7 +87,8 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     SelectZeroDirective,
     ExpandColumnComponent,
     OrderLineRowsComponent,
-    OrderRateCellComponent,
+    OrderRateColumnComponent,
+    OrderSecurityColumnComponent,
     OrderBrokerCellComponent,
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
@@ -119,6 +120,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly lookOnly = securityLookOnly(this.orderAuthority);
+  /** The rate cell's fields are named after the row, and locked as the row and the user's authority say. */
+  readonly rateSubject = (b: OrderBlock) => 'block ' + b.blockId;
+  readonly rateLocked = (b: OrderBlock) => b.isSentToTS || this.lookOnly;
   readonly columns = [...BLOCK_VIEW_COLUMNS];
   readonly textColumns: readonly TextColumn[] = [
     { name: 'dpClientId', header: 'Trading A/C', sortable: true },
