@@ -1,3 +1,5 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ListBesidePages } from './list-beside-pages';
@@ -27,4 +29,27 @@ describe('ListBesidePages', () => {
       expect([pane.emptyPanel, pane.covered, pane.listOnly]).toEqual([empty, covered, alone]);
     },
   );
+
+  it('brings the chosen row into view once the rows are drawn, and not after the pane has gone', () => {
+    vi.useFakeTimers();
+    try {
+      const scrolled: number[] = [];
+      const viewport = {
+        scrollToIndex: (index: number) => scrolled.push(index),
+      } as unknown as CdkVirtualScrollViewport;
+      const injector = Injector.create({ providers: [{ provide: ScreenSize, useValue: { belowLarge: () => false } }] });
+      const pane = runInInjectionContext(injector, () => new ListBesidePages('/accounts', () => false));
+      pane.scrollWhenDrawn(() => viewport, 42);
+      expect(scrolled).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(scrolled).toEqual([42]);
+
+      pane.scrollWhenDrawn(() => viewport, 7);
+      injector.destroy();
+      vi.advanceTimersByTime(0);
+      expect(scrolled).toEqual([42]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,8 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { timer } from 'rxjs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { ScreenSize } from '@shared/media/screen-size';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -29,6 +31,7 @@ export const LIST_BESIDE_PAGES_IMPORTS = [
  */
 export class ListBesidePages {
   private readonly screen = inject(ScreenSize);
+  private readonly destroyRef = inject(DestroyRef);
   /** The address is the list's own: no page is open beside it. */
   emptyPanel = true;
 
@@ -50,5 +53,12 @@ export class ListBesidePages {
 
   get listOnly(): boolean {
     return this.screen.belowLarge() && !this.covered;
+  }
+
+  /** The chosen row may lie far down: the viewport brings it into view once it has drawn the rows. */
+  scrollWhenDrawn(viewport: () => CdkVirtualScrollViewport | undefined, index: number): void {
+    timer(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => viewport()?.scrollToIndex(index, 'smooth'));
   }
 }

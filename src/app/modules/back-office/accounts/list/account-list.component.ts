@@ -15,7 +15,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
-import { timer } from 'rxjs';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import type { AccountListItem } from '../accounts.models';
 import {
@@ -168,9 +167,7 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     }
     const index = this.accountsService.selectedRecordIndex;
     if (index !== null && this.startedWithAccount && index < this.rows.length) {
-      timer(0)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
+      this.pane.scrollWhenDrawn(() => this.viewport(), index);
     }
   }
 

@@ -167,12 +167,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
     this.markLoaded();
     const selected = this.clientsService.getSelectedClient();
     const index = selected ? this.clientList.findIndex((c) => c.clientId === selected.clientId) : -1;
-    // The chosen client's row may lie far down: the viewport brings it into view once drawn.
-    if (index >= 0) {
-      timer(0)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
-    }
+    if (index >= 0) this.pane.scrollWhenDrawn(() => this.viewport(), index);
   }
 
   applyFilterClientList(event: KeyboardEvent): void {
