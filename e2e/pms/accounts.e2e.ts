@@ -15,7 +15,7 @@ interface Account {
 
 const LIST = '/clientDashboard/accountListPMS/';
 const list = (page: Page) => page.locator('app-account-list');
-const drawer = (page: Page) => page.locator('app-account-filter');
+const drawer = (page: Page) => page.locator('app-accounts-filter-drawer');
 const details = (page: Page) => page.locator('app-account-details');
 const viewport = (page: Page) => list(page).locator('cdk-virtual-scroll-viewport');
 const rows = (page: Page) => page.getByRole('list', { name: 'Accounts' }).getByRole('listitem');

@@ -6,7 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListSortDirective } from '@shared/list/list-sort.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { PmsTransactionDetailComponent } from '@shared/pms-transactions/pms-transaction-detail.component';
 import type { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
 import type { PmsTransactionLine } from '@shared/pms-transactions/pms-transaction-lines';

@@ -1,6 +1,6 @@
 import type { ListSort, ServerPageRequest } from '@shared/list';
 import type { DealListRequest, TradeDeal } from './deal-allocation.models';
-import type { TextColumn } from '@shared/table-columns';
+import type { TextColumn } from '@shared/list/columns/table-columns';
 
 /** What a list reply says about its page and its sort. */
 export interface DealListReplyPage {

@@ -1,5 +1,5 @@
 import { BrowserListSource } from '@shared/list';
-import type { TextColumn } from '@shared/table-columns';
+import type { TextColumn } from '@shared/list/columns/table-columns';
 import { STATEMENT_FIELDS, statementSortAccessors } from './statements.logic';
 import type { StatementEntry } from './statements.models';
 

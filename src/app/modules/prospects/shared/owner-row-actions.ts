@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { RowAction } from '@shared/mat-columns';
+import type { RowAction } from '@shared/list/columns/icon-action-column';
 import { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
 import type { ProspectOwnerRow } from './cas-analysis.models';
 

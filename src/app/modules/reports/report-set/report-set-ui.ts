@@ -11,7 +11,7 @@ import { askYesNoAnswer, smallDialogConfig } from '@shared/ask-delete/ask-delete
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, type BrowserListSourceOptions } from '@shared/list';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import type { Observable } from 'rxjs';
 
 const FIRST_PAGE_SIZE = 10;

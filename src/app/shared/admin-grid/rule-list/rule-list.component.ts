@@ -12,8 +12,8 @@ import { MatTableModule } from '@angular/material/table';
 import { Observable, filter, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ExpandRowsComponent } from '@shared/expand-rows';
-import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows';
+import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {

@@ -37,7 +37,7 @@ export const EARLY_ACCOUNTS = 40;
  * is handed over, so a slow earlier answer never replaces a newer one.
  */
 @Component({
-  selector: 'app-account-filter',
+  selector: 'app-accounts-filter-drawer',
   imports: [IconButtonComponent, FormsModule, MatButtonModule, MatFormFieldModule, MatSelectModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './account-filter.component.html',

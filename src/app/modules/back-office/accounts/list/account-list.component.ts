@@ -1,4 +1,6 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { LIST_BESIDE_PAGES_IMPORTS, ListBesidePages } from '@shared/list-pane-toolbar/list-beside-pages';
+import { ScreenSize } from '@shared/media/screen-size';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -12,13 +14,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
-import { timer } from 'rxjs';
+import { Router } from '@angular/router';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
-import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { ScreenSize } from '@shared/media/screen-size';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { AccountListItem } from '../accounts.models';
 import {
   type SortOption,
@@ -46,18 +43,12 @@ export const ROW_HEIGHT = 72;
 @Component({
   selector: 'app-account-list',
   imports: [
-    ListPaneToolbarComponent,
+    ...LIST_BESIDE_PAGES_IMPORTS,
     MenuOpenStateDirective,
     AccountEmptyComponent,
-    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
-    OvCurrencyPipe,
-    RouterLink,
-    RouterLinkActive,
-    RouterOutlet,
-    ScrollingModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './account-list.component.html',
@@ -87,15 +78,15 @@ export class AccountListComponent implements OnInit, AfterViewInit {
   private sortsWhilePartial: SortOption[] = [];
   /** The text the shown accounts were searched by; null when a load or a sort showed them all. */
   private searchedBy: string | null = null;
-  /** The address is the browser's own, with no account open. */
-  emptyPanel = true;
+  /** Beside the account's page from "lg"; below, the list alone until the page asks to cover it. */
+  readonly pane = new ListBesidePages('/accounts', () => this.accountsService.showAccountDetail);
   /** Whether the PMS context held an account when the list started: only then does it scroll to it. */
   private readonly startedWithAccount = hasAccount(inject(GlobalSettingPmsService).getGlobalSetting('N').scopeId);
   private appending = false;
 
   ngOnInit(): void {
-    this.setEmptyPanel(this.router.url);
-    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
+    this.pane.follow(this.router.url);
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.pane.follow(e.urlAfterRedirects));
     this.portfolioPmsService.accountListUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.receive(list));
@@ -111,15 +102,6 @@ export class AccountListComponent implements OnInit, AfterViewInit {
       .subscribe((range) => {
         if (range.end >= this.rows.length && !this.appending) this.loadMore();
       });
-  }
-
-  /** Whether the account's page covers the list (below "lg" while the page asks for it). */
-  get covered(): boolean {
-    return this.screen.belowLarge() && this.accountsService.showAccountDetail && !this.emptyPanel;
-  }
-
-  get listOnly(): boolean {
-    return this.screen.belowLarge() && !this.covered;
   }
 
   /** The first accounts of a long list, drawn while the rest arrives. */
@@ -185,9 +167,7 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     }
     const index = this.accountsService.selectedRecordIndex;
     if (index !== null && this.startedWithAccount && index < this.rows.length) {
-      timer(0)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
+      this.pane.scrollWhenDrawn(() => this.viewport(), index);
     }
   }
 
@@ -230,9 +210,5 @@ export class AccountListComponent implements OnInit, AfterViewInit {
 
   retry(): void {
     this.shell.retry.next();
-  }
-
-  private setEmptyPanel(url: string): void {
-    this.emptyPanel = url.split(/[?#]/)[0] === '/accounts';
   }
 }

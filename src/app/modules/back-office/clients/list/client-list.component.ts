@@ -1,4 +1,5 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { LIST_BESIDE_PAGES_IMPORTS, ListBesidePages } from '@shared/list-pane-toolbar/list-beside-pages';
 import {
   AfterViewChecked,
   ChangeDetectionStrategy,
@@ -9,20 +10,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { Router } from '@angular/router';
 import { timer } from 'rxjs';
 import type { ClientListEntry } from '@core/models/clients.models';
 import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
-import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { ClientEmptyComponent } from '../empty/client-empty.component';
 import { initials, openedClientId, searchClients } from '../clients-logic';
-import { ScreenSize } from '@shared/media/screen-size';
 import { ClientsComponent } from '../shell/clients.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
@@ -39,16 +36,7 @@ export const EARLY_CLIENTS = 40;
  */
 @Component({
   selector: 'app-client-list',
-  imports: [
-    ListPaneToolbarComponent,
-    ClientEmptyComponent,
-    LoadFailedComponent,
-    OvCurrencyPipe,
-    RouterLink,
-    RouterLinkActive,
-    RouterOutlet,
-    ScrollingModule,
-  ],
+  imports: [...LIST_BESIDE_PAGES_IMPORTS, ClientEmptyComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-list.component.html',
   styleUrl: './client-list.component.scss',
@@ -60,7 +48,6 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
   private readonly router = inject(Router);
   private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly screen = inject(ScreenSize);
   readonly shell = inject(ClientsComponent);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly rowHeight = CLIENT_ROW_HEIGHT;
@@ -73,7 +60,8 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
   /** Only the list's first clients are in; the rest is on its way. */
   partial = false;
   selectClientId = 0;
-  emptyPanel = true;
+  /** Beside the client's pages from "lg"; below, the list alone until a page asks to cover it. */
+  readonly pane = new ListBesidePages('/clients', () => this.clientsService.showClientDetail);
   hardReload = true;
   /** The first load's failure, shown while nothing has loaded yet. */
   loadFailed: string | null = null;
@@ -95,7 +83,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
    * none, so that on coming back it measures again and fills its height.
    */
   ngAfterViewChecked(): void {
-    const covered = this.covered;
+    const covered = this.pane.covered;
     if (this.wasCovered && !covered) {
       timer(0)
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -104,19 +92,9 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
     this.wasCovered = covered;
   }
 
-  /** Whether the client's pages cover the list (below "lg" while a client's page asks for it). */
-  get covered(): boolean {
-    return this.screen.belowLarge() && this.clientsService.showClientDetail && !this.emptyPanel;
-  }
-
-  /** Below "lg" the list alone shows until a client's page asks to cover it. */
-  get listOnly(): boolean {
-    return this.screen.belowLarge() && !this.covered;
-  }
-
   onLoadMethod(): void {
     this.firstLoad = false;
-    this.emptyPanel = this.router.url.split(/[?#]/)[0] === '/clients';
+    this.pane.follow(this.router.url);
     const text = this.globalSetting.getSearchText();
     const load = ++this.load;
     if (text) {
@@ -189,12 +167,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
     this.markLoaded();
     const selected = this.clientsService.getSelectedClient();
     const index = selected ? this.clientList.findIndex((c) => c.clientId === selected.clientId) : -1;
-    // The chosen client's row may lie far down: the viewport brings it into view once drawn.
-    if (index >= 0) {
-      timer(0)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
-    }
+    if (index >= 0) this.pane.scrollWhenDrawn(() => this.viewport(), index);
   }
 
   applyFilterClientList(event: KeyboardEvent): void {

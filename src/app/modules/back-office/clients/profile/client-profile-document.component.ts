@@ -6,8 +6,8 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { type DocumentRow, documentRows, isOpenable } from '../clients-logic';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { ScreenSize } from '@shared/media/screen-size';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
 import { MemberSelectComponent } from './member-select.component';
 import { ProfileTab } from './profile-tab';
 

@@ -30,7 +30,7 @@ import {
 } from './client-batch.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A listed client, as the server keeps it. */

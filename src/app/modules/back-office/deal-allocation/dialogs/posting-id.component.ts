@@ -10,7 +10,7 @@ import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import type { PostingRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';

@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { PreOrderBlockRow, TradeBlockRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { DealEntryService } from '../deal-entry.service';
-import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/list/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED, type BlockIdPickData } from './pick-rows';
 
 export const PRE_ORDER_COLUMNS: RowPickColumn[] = [

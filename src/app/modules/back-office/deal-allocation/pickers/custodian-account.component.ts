@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { UserService } from '@core/services/user.service';
 import type { CustodianAccount } from '../deal-allocation.models';
 import { DealEntryService } from '../deal-entry.service';
-import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/list/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './pick-rows';
 
 const COLUMNS: RowPickColumn[] = [

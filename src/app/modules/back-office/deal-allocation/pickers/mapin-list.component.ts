@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { MapInQuery, MapInRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
-import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/list/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED } from './pick-rows';
 
 const COLUMNS: RowPickColumn[] = [

@@ -8,7 +8,7 @@ import { map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import type { LockedUserRow } from '../locked-user-detail.models';
 import { LockedUserDetailService, parseLockedUsers } from '../locked-user-detail.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';

@@ -1,4 +1,4 @@
-import type { TextColumn } from '@shared/table-columns';
+import type { TextColumn } from '@shared/list/columns/table-columns';
 
 /** The sortable columns the security and block views both show: the transaction, and a quantity. */
 export function transactionAndQuantityColumns(quantityField: string): readonly TextColumn[] {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { OrderBatchChoice, OrderPickerData, OrderReasonChoice } from '@shared/hooks/order-pickers';
-import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/list/row-pick-table/row-pick-table.component';
 
 /** What tells the order pickers apart: the title, the columns and the rows of the caller's list shown. */
 export interface OrderPickerKind<T> {

@@ -18,7 +18,7 @@ import type { ScopeSearchEntry } from '@core/models/user.models';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
@@ -45,7 +45,7 @@ import {
   type PortfolioListFields,
 } from '../portfolio-list-rules';
 import { PortfolioListService } from '../portfolio-list.service';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const PAGE_SIZE = 10;

@@ -11,8 +11,8 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
-import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,

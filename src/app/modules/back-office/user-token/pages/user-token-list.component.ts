@@ -14,7 +14,7 @@ import type { UserTokenEntry, UserTokenList } from '../user-token.models';
 import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from '../user-token-rules';
 import { UserTokenService } from '../user-token.service';
 import { askFirst } from '@shared/ask-first/ask-first';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /** The tokens of the user found on the search page, with create and revoke. */
 @Component({

@@ -20,8 +20,8 @@ import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AifSummaryRow, AifTransactionRow, SheetOrderDetails } from '../security.models';
-import { TableColumnComponent } from '@shared/table-columns/table-column.component';
-import type { TextColumn } from '@shared/table-columns/table-columns';
+import { TableColumnComponent } from '@shared/list/columns/table-columns/table-column.component';
+import type { TextColumn } from '@shared/list/columns/table-columns/table-columns';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
 import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './aif-rules';
 

@@ -17,8 +17,8 @@ import { type CapitalFlowLine, capitalFlowTable, offeredTabs } from './third-par
 import { TransactionThirdPartyPmsComponent } from './transaction-third-party-pms.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { TableColumnComponent } from '@shared/table-columns/table-column.component';
-import type { TextColumn } from '@shared/table-columns/table-columns';
+import { TableColumnComponent } from '@shared/list/columns/table-columns/table-column.component';
+import type { TextColumn } from '@shared/list/columns/table-columns/table-columns';
 
 /** The capital flow table's columns: the date, then the figures as the reply writes them. */
 const FLOW_COLUMNS: readonly TextColumn<CapitalFlowLine>[] = [

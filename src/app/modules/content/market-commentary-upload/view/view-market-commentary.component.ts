@@ -12,8 +12,11 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
-import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
+import {
+  RowButtonColumnComponent,
+  type RowButton,
+} from '@shared/list/columns/row-button-column/row-button-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';

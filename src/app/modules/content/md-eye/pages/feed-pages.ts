@@ -59,7 +59,7 @@ export class InsightsComponent extends FeedPage {
 }
 
 @Component({
-  selector: 'app-reports',
+  selector: 'app-report-feed',
   imports: FEED_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './feed-page.html',

@@ -8,8 +8,11 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
+import {
+  RowButtonColumnComponent,
+  type RowButton,
+} from '@shared/list/columns/row-button-column/row-button-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';

@@ -12,7 +12,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
-import type { TickColumn } from '@shared/tick-column';
+import type { TickColumn } from '@shared/list/columns/tick-column';
 import {
   StatementDocumentListComponent,
   type StatementTable,
@@ -22,7 +22,7 @@ import { entryTypeLabel, rangeProblem, statusRefusal } from '../statements.logic
 import type { StatementEntry, StatementQuery, StatementStatusReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
-import type { RowButton } from '@shared/row-button-column/row-button-column.component';
+import type { RowButton } from '@shared/list/columns/row-button-column/row-button-column.component';
 
 /** Published statements of a range, to tick and delete. */
 @Component({

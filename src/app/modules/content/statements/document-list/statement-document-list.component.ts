@@ -4,9 +4,12 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
-import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import {
+  RowButtonColumnComponent,
+  type RowButton,
+} from '@shared/list/columns/row-button-column/row-button-column.component';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { STATEMENT_PAGE_SIZES, type StatementListSource } from '../statement-table';
 import type { StatementEntry } from '../statements.models';
 

@@ -10,7 +10,7 @@ import { StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
-import type { RowButton } from '@shared/row-button-column/row-button-column.component';
+import type { RowButton } from '@shared/list/columns/row-button-column/row-button-column.component';
 
 /** The statements of a date range, to search, sort and download. */
 @Component({

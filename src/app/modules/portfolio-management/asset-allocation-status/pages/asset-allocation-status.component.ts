@@ -35,7 +35,7 @@ import { BrowserListSource, FAST_PAGE_LOADING_BAR_DELAY_MS, ListFrameComponent }
 import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column/tick-column.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {

@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource } from '@shared/list/browser-list-source';
-import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/list/columns/table-columns';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import {
   type BenchmarkSet,

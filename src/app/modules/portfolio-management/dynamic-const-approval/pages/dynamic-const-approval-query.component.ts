@@ -17,7 +17,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
+import { type TickColumn, TickColumnComponent } from '@shared/list/columns/tick-column';
 import { APPROVAL_MESSAGES, OTP_LENGTH, actionRequest, approvalButtons, tickedOrders } from '../approval.rules';
 import type {
   ApprovalActionReply,

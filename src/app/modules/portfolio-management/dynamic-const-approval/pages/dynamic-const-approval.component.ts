@@ -21,7 +21,7 @@ import {
   CodeSelectComponent,
 } from '@modules/portfolio-management/shared';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';

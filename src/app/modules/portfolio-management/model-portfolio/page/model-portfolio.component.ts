@@ -31,7 +31,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { provideChartKit } from '@shared/charts/chart-kit';
 
 interface ClassRow extends ModelAssetClassAlloc {

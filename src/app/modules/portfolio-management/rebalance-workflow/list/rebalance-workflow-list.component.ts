@@ -26,9 +26,9 @@ import {
   type ServerPageRequest,
 } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
+import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
+import { type TickColumn, TickColumnComponent } from '@shared/list/columns/tick-column';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { LoadState } from '@shared/load-failed/load-state';

@@ -57,7 +57,7 @@ import {
   summaryTiles,
 } from './run-summary.rules';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { provideChartKit } from '@shared/charts/chart-kit';
 
 const MEASURES = [

@@ -7,7 +7,7 @@ import { ScopePickerComponent } from '@modules/portfolio-management/shared';
 import type { CodeName, ScopeEntry } from '../portfolio-rebalancing.models';
 import { RED_SUB_FLAGS } from '../security-summary/security-summary.rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /** The dates a summary's filters hold as picked, beside the strings its form sends. */
 export type SummaryDates = Record<

@@ -57,7 +57,7 @@ import {
   StatementFileFieldsComponent,
   MfContactFieldComponent,
 } from '@modules/prospects/shared';
-import { IconActionColumnComponent } from '@shared/mat-columns';
+import { IconActionColumnComponent } from '@shared/list/columns/icon-action-column';
 import {
   AA_POLL_MS,
   PROSPECT_COLUMNS,

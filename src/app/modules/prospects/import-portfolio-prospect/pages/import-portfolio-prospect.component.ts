@@ -57,7 +57,7 @@ import {
   StatementFileFieldsComponent,
   MfContactFieldComponent,
 } from '@modules/prospects/shared';
-import { IconActionColumnComponent } from '@shared/mat-columns';
+import { IconActionColumnComponent } from '@shared/list/columns/icon-action-column';
 import {
   FAILED_TEXT,
   JOB_POLL_FAILED_TEXT,

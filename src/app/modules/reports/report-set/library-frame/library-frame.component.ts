@@ -6,7 +6,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
-import { TableColumnComponent, type TableColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TableColumn } from '@shared/list/columns/table-columns';
 import type { TenRowListSource } from '../report-set-ui';
 
 let nextId = 0;

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatTableModule } from '@angular/material/table';
-import type { ServerTicks } from '../server-ticks';
-import { TickColumnComponent } from './tick-column.component';
+import type { ServerHeldTicks } from '@shared/list/server-ticks/server-held-ticks';
+import { ReportSetTickColumnComponent } from './tick-column.component';
 
 interface Row {
   setId: number;
@@ -15,13 +15,13 @@ const fakeTicks = {
   isSelected: (row: Row) => row.setId === 2,
   toggleRow: (row: Row, checked: boolean) => toggled.push([row.setId, checked]),
   togglePage: () => undefined,
-} as unknown as ServerTicks<Row>;
+} as unknown as ServerHeldTicks<Row>;
 
 @Component({
-  imports: [MatTableModule, TickColumnComponent],
+  imports: [MatTableModule, ReportSetTickColumnComponent],
   template: `
     <table mat-table [dataSource]="rows">
-      <app-tick-column name="select" [ticks]="ticks" [shown]="shown" [disabled]="off" />
+      <app-report-set-tick-column name="select" [ticks]="ticks" [shown]="shown" [disabled]="off" />
       <tr mat-header-row *matHeaderRowDef="['select']"></tr>
       <tr mat-row *matRowDef="let row; columns: ['select']"></tr>
     </table>
@@ -42,7 +42,7 @@ function boxes(root: HTMLElement): HTMLInputElement[] {
   return [...root.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
 }
 
-describe('TickColumnComponent', () => {
+describe('ReportSetTickColumnComponent', () => {
   it('shows the page box, and a box on each row that may be ticked, named after the row', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

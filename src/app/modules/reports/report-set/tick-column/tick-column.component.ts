@@ -2,15 +2,24 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
-import type { ServerTicks } from '../server-ticks';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
+import type { ServerHeldTicks, ServerHeldTicksOptions } from '@shared/list/server-ticks/server-held-ticks';
+
+/**
+ * How the report-set lists' server takes ticks: a page or select-all tick reaches the rows once
+ * the reply says `status`; any refusal is told in one sentence.
+ */
+export const REPORT_SET_TICKS = {
+  taken: (reply: unknown) => !!(reply as { status?: boolean } | null)?.status,
+  leads: { row: 'The selection was not saved.', page: 'The selection was not saved.' },
+} satisfies Partial<ServerHeldTicksOptions<unknown>>;
 
 /**
  * The tick column of a report-set list whose server holds the selection: the page's box in the
  * header, a row's box where the row may be ticked. Placed inside the list's `mat-table`.
  */
 @Component({
-  selector: 'app-tick-column',
+  selector: 'app-report-set-tick-column',
   imports: [MatCheckboxModule, MatTableModule, RemoveRoleDirective],
   changeDetection: ChangeDetectionStrategy.Default,
   // The table stamps the cells while it is checked: they read the inputs straight.
@@ -32,10 +41,10 @@ import type { ServerTicks } from '../server-ticks';
     </ng-container>
   `,
 })
-export class TickColumnComponent<Row extends { setName?: string }> extends RegisteredColumn<Row> {
+export class ReportSetTickColumnComponent<Row extends { setName?: string }> extends RegisteredColumn<Row> {
   /** The column's name in the table's row definitions. */
   readonly name = input.required<string>();
-  readonly ticks = input.required<ServerTicks<Row>>();
+  readonly ticks = input.required<ServerHeldTicks<Row>>();
   /** Whether a row shows its box. */
   readonly shown = input<(row: Row) => boolean>(() => true);
   /** The page's box is off (no row may be ticked now). */

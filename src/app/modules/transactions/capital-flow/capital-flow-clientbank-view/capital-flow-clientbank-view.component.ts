@@ -15,7 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -38,8 +38,8 @@ import {
   type BankAction,
 } from './clientbank-view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column/expand-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /** The menu right that lets a user act on bank accounts. */

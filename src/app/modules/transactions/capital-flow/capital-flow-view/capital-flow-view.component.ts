@@ -53,9 +53,9 @@ import {
   viewQuery,
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column/expand-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 
 /** Runs `work` after the next frame has been drawn (in a task of its own), unless `destroyRef` ends first. */
 function afterPaint(destroyRef: DestroyRef, work: () => void): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TextColumnBase } from '@shared/text-column/text-column-base';
+import { TextColumnBase } from '@shared/list/columns/text-column/text-column-base';
 
 /**
  * A text column of the service-request tables that a phone leaves out, its text being repeated

@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { SAMPLE_FOLIO } from '../mf-service-request.samples';
 import { SheetTitleComponent } from '../parts/sheet-title.component';
 import { isPhoneBelow } from '../service-request-phone';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /** The items a folio correction may change, the first two ticked. */
 export const FOLIO_ITEMS: readonly { label: string; ticked: boolean }[] = [

@@ -1,6 +1,6 @@
 import { convertToParamMap } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { addressQueryOf, keptInAddress } from './batch-address';
+import { addressQueryOf, batchToOpen, keptInAddress } from './batch-address';
 
 describe('the batch list address', () => {
   it('writes the batch and its day, encoded, leaving empty values out', () => {
@@ -30,5 +30,39 @@ describe('the batch list address', () => {
     expect(read({ batchId: 'Zk3-q_9xT0aLbC1dEe2fGg' }).batchId).toBe('Zk3-q_9xT0aLbC1dEe2fGg');
     const written = new URLSearchParams(addressQueryOf(3001, 77, '2025-04-01'));
     expect(read(Object.fromEntries(written))).toEqual({ clientId: '3001', batchId: '77', orderDate: '2025-04-01' });
+  });
+
+  it.each([
+    [
+      'nothing while the order service knows a batch',
+      { batchId: 7 },
+      { orderBatch: { batchId: 9 } },
+      { batchId: '5' },
+      null,
+    ],
+    [
+      'the batch the navigation handed over first',
+      {},
+      { orderBatch: { clientId: 12, batchId: 9 } },
+      { batchId: '5' },
+      { clientId: '12', batchId: '9' },
+    ],
+    [
+      'account 0 for a handed batch without one',
+      {},
+      { orderBatch: { batchId: 0 } },
+      {},
+      { clientId: '0', batchId: '0' },
+    ],
+    [
+      'else the address, with its day',
+      {},
+      null,
+      { clientId: '3', batchId: 'k-1', orderDate: '2025-03-27' },
+      { clientId: '3', batchId: 'k-1', orderDate: '2025-03-27' },
+    ],
+    ['nothing when neither names one', {}, { other: 1 }, {}, null],
+  ])('opens %s', (_, known, state, kept, expected) => {
+    expect(batchToOpen(known, state, kept)).toEqual(expected);
   });
 });

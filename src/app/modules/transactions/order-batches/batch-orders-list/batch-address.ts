@@ -29,3 +29,21 @@ export function addressQueryOf(clientId: unknown, batchId: unknown, orderDate: s
   if (orderDate) query.set('orderDate', orderDate.slice(0, 10));
   return query.toString();
 }
+
+/**
+ * The batch the page opens when the order service knows none yet: the one handed over by the
+ * navigation, else (after a reload, a Forward or a sign-in on the way from the batch's link, when
+ * only the address still names it) the address's, with the day the list was asked for.
+ */
+export function batchToOpen(
+  known: { batchId?: unknown },
+  state: unknown,
+  kept: BatchAddress,
+): { clientId: string; batchId: string; orderDate?: string } | null {
+  if (known.batchId !== undefined) return null;
+  const handed = (state as { orderBatch?: { clientId?: unknown; batchId?: unknown } } | null)?.orderBatch;
+  if (handed?.batchId !== undefined)
+    return { clientId: String(handed.clientId ?? '0'), batchId: String(handed.batchId) };
+  if (kept.batchId) return { clientId: kept.clientId ?? '0', batchId: kept.batchId, orderDate: kept.orderDate };
+  return null;
+}

@@ -6,10 +6,9 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { addressQueryOf, keptInAddress } from './batch-address';
+import { addressQueryOf, batchToOpen, keptInAddress } from './batch-address';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -19,12 +18,11 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { CodeName, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
-import { askBatchOtp, askFirst, openBatchBrokerEmail, openBatchGeneration, openBatchTerms } from './batch-dialogs';
+import { askFirst, openBatchBrokerEmail, openBatchGeneration, openBatchTerms } from './batch-dialogs';
 import {
   APPROVAL_MESSAGES,
   BatchRow,
   PaymentLinkWait,
-  approvalListOf,
   isFilled,
   keepOpenDetails,
   undoRefusal,
@@ -32,7 +30,6 @@ import {
   VERIFY_MESSAGES,
   applyApproval,
   batchChipOf,
-  decisionWords,
   batchColumnsOf,
   sendMailShown,
   uccPanelShown,
@@ -45,8 +42,11 @@ import {
   restoreSnapshot,
   snapshotOf,
   verifyRequestOf,
+  verifiedStateOf,
+  markForApproval,
 } from './batch-orders-rules';
 import { BatchAnalysisComponent } from './analysis/batch-analysis.component';
+import { BatchDecision, type DecisionPage } from './batch-decision';
 import { BatchSelection } from './batch-selection';
 import { BatchOrdersTableComponent } from './orders-table/batch-orders-table.component';
 import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
@@ -81,7 +81,7 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
   // Fields are filled from streams and dialogs; the default strategy keeps the page current.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class BatchOrdersListComponent implements OnInit {
+export class BatchOrdersListComponent implements OnInit, DecisionPage {
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -90,7 +90,6 @@ export class BatchOrdersListComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly authService = inject(AuthService);
   private readonly location = inject(Location);
 
   readonly installSwitch = inject(ENVIRONMENT).installSwitch;
@@ -163,6 +162,7 @@ export class BatchOrdersListComponent implements OnInit {
   private waitStarted = false;
   /** Whether the page was entered at least once (by its navigation's end or by its first check). */
   private entered = false;
+  private readonly decision = new BatchDecision(this);
   private readonly wait = new PaymentLinkWait(
     () => this.loadList(),
     () => this.endWait(),
@@ -244,8 +244,13 @@ export class BatchOrdersListComponent implements OnInit {
     return sendMailShown(this);
   }
 
+  /** The firm asks the client approver for an OTP before a decision is sent. */
+  get otpFirst(): boolean {
+    return this.isClient && this.otpReq && this.otpOptionReq;
+  }
+
   get showOtpRequest(): boolean {
-    return this.isClient && this.isOpenForApproval && this.otpReq && this.otpOptionReq;
+    return this.otpFirst && this.isOpenForApproval;
   }
 
   get showOrderTypeColumn(): boolean {
@@ -260,18 +265,10 @@ export class BatchOrdersListComponent implements OnInit {
 
   private enter(): void {
     this.entered = true;
-    const handed = (this.location.getState() as { orderBatch?: { clientId?: unknown; batchId?: unknown } } | null)
-      ?.orderBatch;
-    if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
-      this.orderService.setBatchOrderDetail(String(handed.clientId ?? '0'), String(handed.batchId));
-    }
-    // After a reload, a Forward or a sign-in on the way from the batch's link, only the address
-    // still names the batch (and the day the list was asked for).
     const kept = keptInAddress(this.route.snapshot.queryParamMap);
-    if (this.orderService.orderBatch.batchId === undefined && kept.batchId) {
-      this.orderService.setBatchOrderDetail(kept.clientId ?? '0', kept.batchId);
-      if (kept.orderDate) this.orderService.setOrderQueryDetail(kept.orderDate);
-    }
+    const open = batchToOpen(this.orderService.orderBatch, this.location.getState(), kept);
+    if (open) this.orderService.setBatchOrderDetail(open.clientId, open.batchId);
+    if (open?.orderDate) this.orderService.setOrderQueryDetail(open.orderDate);
     const ref = this.orderService.orderBatch;
     // A fresh session knows no batch: there is nothing to list.
     if (ref.clientId === undefined || ref.batchId === undefined) {
@@ -375,12 +372,7 @@ export class BatchOrdersListComponent implements OnInit {
     const first = rows[0];
     // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
     if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
-    if (first && this.isOpenForApproval) {
-      for (const row of rows) {
-        row.approveReject = true;
-        row.expanded = false;
-      }
-    }
+    if (first && this.isOpenForApproval) markForApproval(rows);
     this.selection.reset(rows);
     this.dataLoaded = true;
   }
@@ -433,21 +425,12 @@ export class BatchOrdersListComponent implements OnInit {
     this.verifyBtnClick = byButton;
     this.orderService.verifyAllOrders(request).subscribe({
       next: (reply) => {
-        this.verifyResponse = reply ?? {};
-        this.buyOrderDate = reply?.buyOrderDate || null;
-        this.pickedBuyDate = this.buyOrderDate ? DateTime.fromISO(this.buyOrderDate) : null;
-        this.mfUCCLt = reply?.mfUCCLt;
+        Object.assign(this, verifiedStateOf(reply));
         if (reply?.mfUCCLt?.length) this.ucc.mfUCC = reply.mfUCCLt[0].code;
-        this.subTranTypeLt = reply?.subTranTypeLt;
-        this.anySIPOrder = !!reply?.anySIPOrder;
-        const message = mergeVerification(rows, this.verifyResponse);
+        const message = mergeVerification(rows, this.verifyResponse ?? {});
         this.selection.follow(rows);
-        this.verifyBtnClick = false;
         this.commonUtil.showMsg(message);
-        this.hasErrors = !!reply?.error;
-        this.verifyCalled = true;
         this.orderService.setVerifiedCalled(true);
-        this.dataLoaded = true;
       },
       // The list comes back as it was, and "Verify and Proceed" with it.
       error: (failure: unknown) => {
@@ -515,53 +498,14 @@ export class BatchOrdersListComponent implements OnInit {
   // Approval and order actions --------------------------------------------------------------------
 
   approveRejectOrders(flag: 'A' | 'R'): void {
-    if (this.decisionDisabled) return;
-    if (this.isClient && this.otpReq && this.otpOptionReq) {
-      this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'true') {
-            this.commonUtil.showMsg(APPROVAL_MESSAGES.otpFailed);
-            return;
-          }
-          askBatchOtp(this.dialog, this.batchId)
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe((verified) => {
-              if (verified) this.sendDecision(flag);
-            });
-        },
-        error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.otpNotSent),
-      });
-      return;
-    }
-    this.sendDecision(flag);
+    if (!this.decisionDisabled) this.decision.decide(flag);
   }
 
-  private sendDecision(flag: 'A' | 'R'): void {
-    const entries = approvalListOf(this.orderList ?? []);
-    if (!entries.length) {
-      this.commonUtil.showMsg(APPROVAL_MESSAGES.nothingToDecide);
-      return;
-    }
-    const batchId = this.batchId;
-    const words = decisionWords(flag);
-    const { deviceModel, deviceOSVersion, osType, uuid } = this.authService.getDeviceInfo();
-    this.orderService
-      .approveRejectBatch(batchId, flag, entries, { deviceModel, deviceOSVersion, osType, uuid })
-      .subscribe({
-        next: (reply) => {
-          // An empty reply decided nothing: the page stays as it was, the switches as set.
-          if (!isFilled(reply)) {
-            this.commonUtil.showMsg(words.notDone);
-            return;
-          }
-          if (flag === 'A' && this.externalEmailFunctionality) this.openBrokerEmail(batchId);
-          this.orderService.initOrderList();
-          this.dataLoaded = false;
-          this.loadList(undefined, words.done);
-        },
-        // A refused or failed decision leaves the page as it was, with the reason.
-        error: (failure: unknown) => this.actionFailed(failure, words.notDone),
-      });
+  /** The server took the approver's decision: the list is shown again, saying so. */
+  decided(done: string): void {
+    this.orderService.initOrderList();
+    this.dataLoaded = false;
+    this.loadList(undefined, done);
   }
 
   onApproveToggle(row: BatchRow, approved: boolean): void {

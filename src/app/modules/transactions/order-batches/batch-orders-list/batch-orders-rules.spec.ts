@@ -1,5 +1,6 @@
 import type { OrderListRow, OrderVerifyResult } from '@modules/transactions/order-entry';
 import {
+  verifiedStateOf,
   PaymentLinkWait,
   VERIFY_MESSAGES,
   exchangeLabelOf,
@@ -76,6 +77,24 @@ describe('the undo reply', () => {
 });
 
 describe('verification', () => {
+  it('holds what a reply says: its buy date for the picker, and errors only where it names them', () => {
+    const none = verifiedStateOf(null);
+    expect([none.verifyResponse, none.buyOrderDate, none.pickedBuyDate, none.hasErrors, none.anySIPOrder]).toEqual([
+      {},
+      null,
+      null,
+      false,
+      false,
+    ]);
+    const full = verifiedStateOf({ buyOrderDate: '2025-03-28', error: true, anySIPOrder: true } as OrderVerifyResult);
+    expect([full.pickedBuyDate?.toISODate(), full.hasErrors, full.anySIPOrder, full.verifyCalled]).toEqual([
+      '2025-03-28',
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('asks for the rows that are not cancelled, and for nothing when all are', () => {
     const rows = [row(1), row(2, { status: 'C' }), row(3, { transType: 'SIP' })];
     expect(verifyRequestOf(rows, '2025-03-27', '3')).toEqual({

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { Subscription, timer } from 'rxjs';
 import type {
   ApprovalEntry,
@@ -438,4 +439,33 @@ export function expandOnly(rows: BatchRow[], row: BatchRow): void {
   const open = !row.expanded;
   for (const other of rows) other.expanded = false;
   row.expanded = open;
+}
+
+/**
+ * What the page holds after a verification reply: the reply itself, the buy date it proposes (as
+ * text and for the date picker), the UCC and sub-type choices, whether any order is a SIP and
+ * whether errors remain; the list is verified and shown again.
+ */
+export function verifiedStateOf(reply: OrderVerifyResult | null | undefined) {
+  const buyOrderDate = reply?.buyOrderDate || null;
+  return {
+    verifyResponse: reply ?? {},
+    buyOrderDate,
+    pickedBuyDate: buyOrderDate ? DateTime.fromISO(buyOrderDate) : null,
+    mfUCCLt: reply?.mfUCCLt,
+    subTranTypeLt: reply?.subTranTypeLt,
+    anySIPOrder: !!reply?.anySIPOrder,
+    hasErrors: !!reply?.error,
+    verifyBtnClick: false,
+    verifyCalled: true,
+    dataLoaded: true,
+  };
+}
+
+/** A batch open for the approver's decision starts with every order approved and none opened. */
+export function markForApproval(rows: BatchRow[]): void {
+  for (const row of rows) {
+    row.approveReject = true;
+    row.expanded = false;
+  }
 }

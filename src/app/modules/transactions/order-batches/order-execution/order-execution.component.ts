@@ -26,7 +26,7 @@ import {
   type ServerPage,
   type ServerPageRequest,
 } from '@shared/list';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -55,8 +55,8 @@ import {
   sortBody,
   viewBody,
 } from './order-execution-rules';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 
 interface ScopeEntry {
   clientId: number | string;

@@ -61,7 +61,7 @@ import {
   rowsOf,
   withRateText,
 } from './bulk-orders-view';
-import { TableColumnComponent } from '@shared/table-columns';
+import { TableColumnComponent } from '@shared/list/columns/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { SelectZeroDirective } from '@shared/directives/select-zero.directive';

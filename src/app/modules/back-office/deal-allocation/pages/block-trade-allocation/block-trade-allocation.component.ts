@@ -18,8 +18,8 @@ import type { TradePostingListReply } from '../../deal-allocation.models';
 import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
-import { TableColumnComponent } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TableColumnComponent } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { DealPage } from '../deal-page';
 
 /** A trade of the posting as the allocation list carries it. */

@@ -55,7 +55,7 @@ import { type PreOrder, DealPreOrder } from './deal-pre-order';
 import { DealRequests } from './deal-requests';
 import { PostingDeals } from './posting-deals';
 import { saveCheck } from './deal-save-check';
-import { TableColumnComponent } from '@shared/table-columns';
+import { TableColumnComponent } from '@shared/list/columns/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DealPage } from '../deal-page';
 import { askYesNo } from '@shared/ask-delete/ask-delete';

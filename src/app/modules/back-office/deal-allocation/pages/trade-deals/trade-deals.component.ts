@@ -33,8 +33,8 @@ import {
   postingToSubmit,
   tradeColumns,
 } from '../../deal-list-paging';
-import { TableColumnComponent } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TableColumnComponent } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { DealPage } from '../deal-page';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 

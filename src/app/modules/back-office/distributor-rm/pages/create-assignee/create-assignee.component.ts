@@ -12,7 +12,7 @@ import { Subscription, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
 import {
   leftHandList,
   moveToSelected,

@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';

@@ -23,7 +23,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import {
   checkCreate,
   periodReversed,

@@ -17,7 +17,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
-import { ServerHeldTicks } from './server-held-ticks';
+import { ServerHeldTicks, fieldTicks } from '@shared/list/server-ticks/server-held-ticks';
 import {
   batchActions,
   batchColumns,
@@ -35,8 +35,8 @@ import {
 } from './trading-view.rules';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
@@ -102,23 +102,22 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   readonly replied = signal(false);
   readonly selectAll = signal(false);
   readonly ticks: TickColumn<OrderBatchLine> = {
-    head: ['Tick every row of the page', () => this.selectAll(), (on) => this.serverTicks.every(on)],
+    head: ['Tick every row of the page', () => this.selectAll(), (on) => this.serverTicks.toggleAll(on)],
     row: [(r) => 'Tick ' + r.securityName + ' ' + (r.ucc || ''), (r) => !!r.checkAuth, (r, on) => this.onSelect(r, on)],
     tests: ['select-all', 'row-tick'],
     locked: { row: (r) => r.pendingQty === 0 },
   };
-  private readonly serverTicks = new ServerHeldTicks(this.rows, this.selectAll, {
-    key: (r) => r.lineId,
-    field: 'checkAuth',
-    writeAll: selectAllLines,
-    send: (list, on) =>
+  private readonly serverTicks = new ServerHeldTicks<OrderBatchLine>({
+    store: fieldTicks(this.rows, (r) => r.lineId, 'checkAuth', selectAllLines),
+    allMark: this.selectAll,
+    send: (kind, on, list) =>
       this.orderMaintenanceService.orderBatchSelect({
         groupBy: this.queryForm.controls.groupBy.value,
-        selectAll: list === null,
+        selectAll: kind === 'all',
         checkBoxSelected: on,
-        orderBatchList: list,
+        orderBatchList: kind === 'all' ? null : list.map((r) => ({ ...r, checkAuth: on })),
       }),
-    refused: (lead, e) => void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`),
+    say: (message) => void this.commonUtil.showMsg(message),
   });
   readonly showLimit = signal(false);
   readonly showAcross = signal(false);
@@ -367,7 +366,7 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   }
 
   onSelect(row: OrderBatchLine, ticked: boolean): void {
-    this.serverTicks.one(row, ticked);
+    this.serverTicks.toggleRow(row, ticked);
   }
 
   onUpdateSplitQty(row: OrderBatchLine, raw: string): void {

@@ -16,7 +16,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
-import { ServerHeldTicks } from './server-held-ticks';
+import { ServerHeldTicks, fieldTicks } from '@shared/list/server-ticks/server-held-ticks';
 import {
   commitExecuted,
   commitRelease,
@@ -43,7 +43,7 @@ import {
 import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
@@ -96,8 +96,8 @@ export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterLoaded = signal(false);
   readonly selectAll = signal(false);
   readonly ticks: TickColumn<OrderGroup> = {
-    head: ['Tick every group of the page', () => this.selectAll(), (on) => this.serverTicks.every(on)],
-    row: [(g) => 'Tick group ' + g.orderGroupId, (g) => !!g.select, (g, on) => this.serverTicks.one(g, on)],
+    head: ['Tick every group of the page', () => this.selectAll(), (on) => this.serverTicks.toggleAll(on)],
+    row: [(g) => 'Tick group ' + g.orderGroupId, (g) => !!g.select, (g, on) => this.serverTicks.toggleRow(g, on)],
     tests: ['group-select-all', 'group-tick'],
     untabbed: true,
   };
@@ -129,17 +129,16 @@ export class OrderBatchViewComponent extends OrderBookPage {
     this.commands.say(lead, e),
   );
   readonly securities = this.batchSecurities.list;
-  private readonly serverTicks = new ServerHeldTicks(this.master, this.selectAll, {
-    key: (g) => g.orderGroupId,
-    field: 'select',
-    writeAll: selectAllGroups,
-    send: (list, on) =>
+  private readonly serverTicks = new ServerHeldTicks<OrderGroup>({
+    store: fieldTicks(this.master, (g) => g.orderGroupId, 'select', selectAllGroups),
+    allMark: this.selectAll,
+    send: (kind, on, list) =>
       this.orderMaintenanceService.orderGroupMRelQtySelect({
-        selectAll: list === null,
+        selectAll: kind === 'all',
         checkBoxSelected: on,
-        orderGMasterList: list,
+        orderGMasterList: kind === 'all' ? null : list.map((g) => ({ ...g, select: on })),
       }),
-    refused: (lead, e) => this.commands.say(lead, e),
+    say: (message) => void this.commonUtil.showMsg(message),
   });
   readonly securitiesLoaded = this.batchSecurities.loaded;
   exportLayout = 'default';

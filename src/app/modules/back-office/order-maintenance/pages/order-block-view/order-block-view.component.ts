@@ -22,8 +22,8 @@ import {
   type ServerPage,
   type ServerPageRequest,
 } from '@shared/list';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
@@ -50,12 +50,12 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BrokerChangeComponent } from '../order-parts/broker-change.component';
 import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
-import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { OrderRateColumnComponent, OrderSecurityColumnComponent } from '../order-parts/order-columns.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
 
@@ -87,7 +87,8 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     SelectZeroDirective,
     ExpandColumnComponent,
     OrderLineRowsComponent,
-    OrderRateCellComponent,
+    OrderRateColumnComponent,
+    OrderSecurityColumnComponent,
     OrderBrokerCellComponent,
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
@@ -119,6 +120,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly lookOnly = securityLookOnly(this.orderAuthority);
+  /** The rate cell's fields are named after the row, and locked as the row and the user's authority say. */
+  readonly rateSubject = (b: OrderBlock) => 'block ' + b.blockId;
+  readonly rateLocked = (b: OrderBlock) => b.isSentToTS || this.lookOnly;
   readonly columns = [...BLOCK_VIEW_COLUMNS];
   readonly textColumns: readonly TextColumn[] = [
     { name: 'dpClientId', header: 'Trading A/C', sortable: true },

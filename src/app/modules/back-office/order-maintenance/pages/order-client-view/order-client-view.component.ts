@@ -3,7 +3,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Observable, map, of } from 'rxjs';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import type { OrderBookRow } from '../../order-maintenance.models';
 import { OrderBookPage } from '../order-book-page';
 

@@ -1,4 +1,4 @@
-import type { TextColumn } from '@shared/table-columns';
+import type { TextColumn } from '@shared/list/columns/table-columns';
 import { layoutFormatRule } from '../../order-book-rules';
 import { detailCriteria } from '../../order-maintenance-requests';
 import type {

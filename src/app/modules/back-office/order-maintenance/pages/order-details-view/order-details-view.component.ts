@@ -25,7 +25,7 @@ import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-
 import { GlobalConstService } from '@modules/portfolio-management/global-const';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
-import { TableColumnComponent } from '@shared/table-columns';
+import { TableColumnComponent } from '@shared/list/columns/table-columns';
 import {
   FAST_PAGE_LOADING_BAR_DELAY_MS,
   ServerListSource,
@@ -77,7 +77,7 @@ import {
 } from '../order-parts/extract-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderBookPage } from '../order-book-page';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatTableModule } from '@angular/material/table';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent } from '@shared/list/columns/table-columns';
 import { OrderLineRowsComponent } from './order-line-rows.component';
 
 interface Line {

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
-import { ExpandingRows } from '@shared/expand-rows';
+import { ExpandingRows } from '@shared/list/rows/expand-rows';
 
 /**
  * The rows of an order-maintenance table: the header, each line (marked for the tests, coloured by

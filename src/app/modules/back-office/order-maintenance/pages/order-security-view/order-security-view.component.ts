@@ -10,7 +10,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Observable, catchError, map, of, tap, throwError } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import { transactionAndQuantityColumns } from '../order-columns';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
 import {
@@ -29,10 +29,10 @@ import {
 } from './security-view.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
-import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { OrderRateColumnComponent, OrderSecurityColumnComponent } from '../order-parts/order-columns.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 
 export const SECURITY_VIEW_COLUMNS = [
@@ -63,7 +63,8 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
   imports: [
     ExpandColumnComponent,
     OrderLineRowsComponent,
-    OrderRateCellComponent,
+    OrderRateColumnComponent,
+    OrderSecurityColumnComponent,
     OrderBrokerCellComponent,
     BlockingChoicesComponent,
     DecimalPipe,
@@ -87,6 +88,9 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly columns = [...SECURITY_VIEW_COLUMNS];
   readonly textColumns: readonly TextColumn[] = transactionAndQuantityColumns('quantity');
   readonly lookOnly = securityLookOnly(this.orderAuthority);
+  /** The rate cell's fields are named after the row, and locked as the row and the user's authority say. */
+  readonly rateSubject = (line: OrderSecurityLine) => line.symbolName + ' ' + line.transType;
+  readonly rateLocked = () => this.lookOnly;
   readonly multiplyOff = multiplyLocked(this.orderAuthority);
   readonly blocking = new BlockingState(this.orderAuthority);
 

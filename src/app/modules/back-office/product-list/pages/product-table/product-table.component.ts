@@ -5,7 +5,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { type BrowserListSource, ListSortDirective } from '@shared/list';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /** A term of a line's details and its value, as the opened line lists them. */
 export interface DetailFact {

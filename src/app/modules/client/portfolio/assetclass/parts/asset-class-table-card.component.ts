@@ -4,8 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { ColumnSorterComponent } from '@shared/list/column-chooser/column-sorter.component';
+import { VaMatTableComponent } from '@shared/list/table-frame/va-mat-table.component';
 import { AssetClassFigureComponent } from './asset-class-figure.component';
 import type { SecurityColumn } from './asset-class-securities.component';
 

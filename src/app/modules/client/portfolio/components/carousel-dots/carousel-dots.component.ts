@@ -9,7 +9,7 @@ import type { EmblaCarouselDirective } from 'embla-carousel-angular';
  * snap state; this only steps it.
  */
 @Component({
-  selector: 'app-carousel-dots',
+  selector: 'app-portfolio-carousel-nav',
   imports: [NgTemplateOutlet, MatIconButton, MatIcon],
   templateUrl: './carousel-dots.component.html',
   styleUrl: './carousel-dots.component.scss',

@@ -20,7 +20,7 @@ import { MatTableModule } from '@angular/material/table';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ExpandRowsComponent } from '@shared/expand-rows';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows';
 import { LIST_FILTER_DEBOUNCE_MS, SearchedListSource, type SortAccessor } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';

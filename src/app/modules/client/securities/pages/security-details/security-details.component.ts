@@ -11,7 +11,7 @@ import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { ColumnSorterComponent } from '@shared/list/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageAsk } from '@shared/list';

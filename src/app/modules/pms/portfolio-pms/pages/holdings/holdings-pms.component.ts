@@ -21,14 +21,14 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { ringGauge } from '@shared/charts/chart-options';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { ColumnSorterComponent } from '@shared/list/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { VaMatTableComponent } from '@shared/list/table-frame/va-mat-table.component';
 import type { PmsPortfolioData } from '../../services/portfolio-holding-pms.models';
 import { PortfolioHoldingPmsService } from '../../services/portfolio-holding-pms.service';
 import {

@@ -20,7 +20,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';

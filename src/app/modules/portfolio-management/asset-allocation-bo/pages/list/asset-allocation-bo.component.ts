@@ -28,7 +28,7 @@ import { map } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';
 import type { AllocationListEntry, AllocationScopeEntry } from '../../services/asset-allocation.models';
 import { chosenId, closeStatusText } from './allocation-list.rules';
-import { TableColumnComponent, type TableColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TableColumn } from '@shared/list/columns/table-columns';
 
 export const ALLOCATION_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const LIST_MESSAGES = {

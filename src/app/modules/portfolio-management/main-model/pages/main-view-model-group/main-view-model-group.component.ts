@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/list/columns/table-columns';
 import type { CodeName, MainModelDetail, MainModelDetailReply, SubModelChoice } from '../../main-model.models';
 import {
   ManageModelService,

@@ -10,7 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/list/columns/table-columns';
 import type { MainModel, MainModelLoadReply } from '../../main-model.models';
 import {
   ManageModelService,

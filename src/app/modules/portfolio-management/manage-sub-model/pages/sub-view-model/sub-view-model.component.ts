@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/list/columns/table-columns';
 import type { SubModel } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 

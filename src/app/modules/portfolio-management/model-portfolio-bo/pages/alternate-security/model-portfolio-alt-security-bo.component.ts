@@ -8,7 +8,7 @@ import { Router } from '@angular/router';
 import { shareReplay, tap, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent } from '@shared/list/columns/table-columns';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { ModelPortfolioSecurityOption, StatusReply } from '../../model-portfolio.models';

@@ -8,7 +8,7 @@ import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource } from '@shared/list/browser-list-source';
-import { TableColumn, TableColumnComponent, actionColumn, cellText } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn, cellText } from '@shared/list/columns/table-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';

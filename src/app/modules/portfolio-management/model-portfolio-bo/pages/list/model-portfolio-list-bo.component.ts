@@ -30,7 +30,7 @@ import { logFailure } from '@core/util/failure-log';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 import { ListFrameComponent } from '@shared/list/list-frame.component';
 import { sortByDate } from '@shared/list/list-sort';
-import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/list/columns/table-columns';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** A row matches a search when one of its plain fields holds the text. */

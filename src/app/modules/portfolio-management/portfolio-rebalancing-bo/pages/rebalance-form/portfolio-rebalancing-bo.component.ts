@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { finalize } from 'rxjs';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
 import {

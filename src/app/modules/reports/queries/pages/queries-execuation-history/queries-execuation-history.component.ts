@@ -3,7 +3,7 @@ import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 import { ScreenSize } from '@shared/media/screen-size';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import { QueriesService } from '../../services/queries.service';
 import { QueryRunView } from '../../query-runs';
 import { QueryRunButtonComponent } from '../../query-run-button.component';

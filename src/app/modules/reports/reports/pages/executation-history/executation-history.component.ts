@@ -10,7 +10,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 import { ScreenSize } from '@shared/media/screen-size';
-import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import { RUN_STATES, downloadDecision, isDesignationListed } from '../../criteria/criteria-rules';
 import { ReportService } from '@modules/reports/services';
 import type { ReportExecution } from '@modules/reports/services';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ExpandRowsComponent } from '@shared/expand-rows';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import {
   LIST_STATUSES,
@@ -12,7 +12,7 @@ import {
 } from '../../mf-service-request.samples';
 import { ServiceBackBannerComponent } from '../../parts/back-banner.component';
 import { WideTextColumnComponent } from '../../parts/wide-text-column.component';
-import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column/expand-column.component';
 
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({

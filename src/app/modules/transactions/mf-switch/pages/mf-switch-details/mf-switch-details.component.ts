@@ -14,7 +14,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
 import { BrowserListSource, ListFrameComponent, foldText } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -22,8 +22,8 @@ import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
 import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switch-plan-details.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 
 /** The proposed orders of a bulk switch: ticked, typed, planned and generated. */
 @Component({

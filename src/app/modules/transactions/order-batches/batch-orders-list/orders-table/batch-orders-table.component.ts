@@ -33,7 +33,7 @@ import {
   unitsOf,
 } from '../batch-orders-rules';
 import type { BatchSelection } from '../batch-selection';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /**
  * The orders of the batch list, one page at a time: an account's list can hold thousands of

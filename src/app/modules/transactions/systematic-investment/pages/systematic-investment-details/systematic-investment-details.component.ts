@@ -28,8 +28,8 @@ import { insuranceDetailFields, planDetailFields } from '../../plan-detail-field
 import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 /** What a failed refresh after a cancellation says went through. */
 const SIP_CANCELLED = 'SIP cancelled successfully.';

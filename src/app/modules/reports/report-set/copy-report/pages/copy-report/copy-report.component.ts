@@ -13,7 +13,7 @@ import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
-import { actionColumn, type TableColumn } from '@shared/table-columns';
+import { actionColumn, type TableColumn } from '@shared/list/columns/table-columns';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({

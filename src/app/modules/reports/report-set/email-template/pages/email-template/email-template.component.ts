@@ -27,7 +27,7 @@ import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
 import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
-import { actionColumn, type TableColumn } from '@shared/table-columns';
+import { actionColumn, type TableColumn } from '@shared/list/columns/table-columns';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({

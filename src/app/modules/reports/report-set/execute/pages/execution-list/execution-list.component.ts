@@ -22,7 +22,7 @@ import {
   sortedOptions,
   stripBreaks,
 } from '../../../report-set-rules';
-import { ServerTicks } from '../../../server-ticks';
+import { ServerHeldTicks, selectionTicks } from '@shared/list/server-ticks/server-held-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
 import {
@@ -40,7 +40,7 @@ import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delet
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, SET_LIST_PAGING, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
-import { TickColumnComponent } from '../../../tick-column/tick-column.component';
+import { REPORT_SET_TICKS, ReportSetTickColumnComponent } from '../../../tick-column/tick-column.component';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
@@ -75,7 +75,7 @@ const SUCCESS: Record<Action, string> = {
   selector: 'app-execution-list',
   imports: [
     REPORT_SET_LIST_IMPORTS,
-    TickColumnComponent,
+    ReportSetTickColumnComponent,
     ListToolsComponent,
     FilterSelectComponent,
     MatDatepickerModule,
@@ -144,10 +144,13 @@ export class ExecutionListComponent {
     ...SET_LIST_PAGING,
   });
 
-  readonly ticks = new ServerTicks<DueRow>({
-    list: this.list,
-    id: (row) => row.setId,
-    selectable: (row) => dueSelectable(row, this.currentDateRecord()),
+  readonly ticks = new ServerHeldTicks<DueRow>({
+    store: selectionTicks(
+      this.list,
+      (row) => row.setId,
+      (row) => dueSelectable(row, this.currentDateRecord()),
+    ),
+    ...REPORT_SET_TICKS,
     send: (kind, checked, rows) =>
       this.reportSetService.selectExecutionRecord(
         kind === 'all'

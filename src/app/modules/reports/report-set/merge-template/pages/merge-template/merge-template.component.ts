@@ -27,7 +27,7 @@ import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
 import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
-import { actionColumn, type TableColumn } from '@shared/table-columns';
+import { actionColumn, type TableColumn } from '@shared/list/columns/table-columns';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({

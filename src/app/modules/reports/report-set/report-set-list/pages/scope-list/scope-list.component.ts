@@ -7,7 +7,7 @@ import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';

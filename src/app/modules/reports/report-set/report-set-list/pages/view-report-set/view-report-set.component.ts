@@ -34,14 +34,14 @@ import {
   stripBreaks,
   transferAllowed,
 } from '../../../report-set-rules';
-import { ServerTicks } from '../../../server-ticks';
+import { ServerHeldTicks, selectionTicks } from '@shared/list/server-ticks/server-held-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, SET_LIST_PAGING, isoOf, pageStateOf, type DateValue } from '../../../server-pages';
-import { TickColumnComponent } from '../../../tick-column/tick-column.component';
+import { REPORT_SET_TICKS, ReportSetTickColumnComponent } from '../../../tick-column/tick-column.component';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -59,7 +59,7 @@ interface ListCriteria {
   selector: 'app-view-report-set',
   imports: [
     REPORT_SET_LIST_IMPORTS,
-    TickColumnComponent,
+    ReportSetTickColumnComponent,
     ListToolsComponent,
     SetFilterFieldsComponent,
     MatDatepickerModule,
@@ -164,10 +164,9 @@ export class ViewReportSetComponent {
     ...SET_LIST_PAGING,
   });
 
-  readonly ticks = new ServerTicks<ReportSetRow>({
-    list: this.list,
-    id: (row) => row.setId,
-    selectable,
+  readonly ticks = new ServerHeldTicks<ReportSetRow>({
+    store: selectionTicks(this.list, (row) => row.setId, selectable),
+    ...REPORT_SET_TICKS,
     send: (kind, checked, rows) => this.reportSetService.selectReportSets(selectionChange(kind, checked, rows)),
     say: (message) => void this.commonUtil.showMsg(message),
   });

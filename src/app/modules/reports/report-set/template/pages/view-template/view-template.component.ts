@@ -8,7 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';

@@ -1,6 +1,6 @@
 import { Directive, booleanAttribute, computed, input } from '@angular/core';
 import { REMOVE_ROLE_FROM } from '@shared/directives/remove-role.directive';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
 
 /**
  * A column that shows one field of the row as text, written as one element inside a `mat-table`.

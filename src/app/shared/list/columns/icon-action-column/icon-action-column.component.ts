@@ -4,7 +4,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { RegisteredColumn } from './registered-column';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
 
 /** One icon button per row and what it does. */
 export interface RowAction<T> {

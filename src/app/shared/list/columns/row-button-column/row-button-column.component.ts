@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
 
 /** A column of one icon button a row, whose header keeps its table role. */
 export interface RowButton<Row> {

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
+import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
 export interface ExpandColumn<T> {
   /** The column's name in the table's row definitions. */

@@ -6,7 +6,7 @@ import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
 import { ThemeService } from '@core/services/theme.service';
-import { VaMatTableComponent } from '../va-mat-table/va-mat-table.component';
+import { VaMatTableComponent } from '@shared/list/table-frame/va-mat-table.component';
 import { ColumnSorterComponent } from './column-sorter.component';
 
 const ids = ['security', 'cost', 'mv', 'weight', 'gl', 'irr', 'action'];

@@ -5,8 +5,8 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { IconActionColumnComponent, type RowAction } from './icon-action-column.component';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
 
 interface Row {
   id: number;

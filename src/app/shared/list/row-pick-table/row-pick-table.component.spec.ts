@@ -1,7 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatSortHarness } from '@angular/material/sort/testing';
+import { ListFrameHarness } from '@shared/list/testing/list-frame.harness';
 import { describe, expect, it, vi } from 'vitest';
 import { RowPickTableComponent, type RowPickColumn } from './row-pick-table.component';
 
@@ -51,19 +55,23 @@ async function render(setUp: (host: HostComponent) => void = () => undefined) {
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const cells = () =>
-    [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
-    );
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const list = await loader.getHarness(ListFrameHarness);
+  const cells = async () => (await list.getRows()).map((row) => [row['code'], row['name'], row['note']]);
+  // The pick is a plain button of ours in the cell.
   const picks = () => [...el.querySelectorAll<HTMLButtonElement>('button.pick')];
-  return { el, host: fixture.componentInstance, dialogRef, cells, picks, update: () => fixture.detectChanges() };
+  const pickTexts = () => {
+    fixture.detectChanges();
+    return picks().map((b) => b.textContent?.trim());
+  };
+  return { el, host: fixture.componentInstance, dialogRef, loader, cells, picks, pickTexts };
 }
 
 describe('RowPickTableComponent', () => {
   it('lists the rows as they came on one scrolling page; the first column picks unless another is named', async () => {
-    const { el, host, cells, picks, update } = await render();
+    const { el, host, cells, picks, pickTexts } = await render();
     expect([...el.querySelectorAll('th')].map((th) => th.textContent?.trim())).toEqual(['Code', 'Name', 'Note']);
-    expect(cells()).toEqual([
+    expect(await cells()).toEqual([
       ['B2', 'Beta', 'second'],
       ['A1', 'Alpha', 'first'],
     ]);
@@ -76,28 +84,26 @@ describe('RowPickTableComponent', () => {
     ]).toEqual(['region', 'Pick a line', '0']);
     expect(el.querySelector('td.wide')?.textContent?.trim()).toBe('second');
 
-    expect(picks().map((b) => b.textContent?.trim())).toEqual(['B2', 'A1']);
+    expect(pickTexts()).toEqual(['B2', 'A1']);
     picks()[1]!.click();
     expect(host.picked).toEqual([LINES[1]]);
 
     host.pickColumn.set('name');
-    update();
-    expect(picks().map((b) => b.textContent?.trim())).toEqual(['Beta', 'Alpha']);
+    expect(pickTexts()).toEqual(['Beta', 'Alpha']);
   });
 
   it('a paged list sorts by its headers and is no scroll region of its own', async () => {
-    const { el, cells } = await render((host) => host.paged.set(true));
+    const { el, loader, cells } = await render((host) => host.paged.set(true));
     const content = el.querySelector('mat-dialog-content')!;
     expect(content.hasAttribute('role')).toBe(false);
-    const codeHeader = el.querySelector<HTMLElement>('th[mat-sort-header] .mat-sort-header-container')!;
-    codeHeader.click();
-    TestBed.tick();
-    expect(cells().map((line) => line[0])).toEqual(['A1', 'B2']);
+    const [codeHeader] = await (await loader.getHarness(MatSortHarness)).getSortHeaders({ label: 'Code' });
+    await codeHeader!.click();
+    expect((await cells()).map((line) => line[0])).toEqual(['A1', 'B2']);
   });
 
   it('the cross closes with no result', async () => {
-    const { el, dialogRef } = await render();
-    el.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click();
+    const { loader, dialogRef } = await render();
+    await (await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Close"]' }))).click();
     expect(dialogRef.close).toHaveBeenCalledWith();
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatTableModule } from '@angular/material/table';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
 import { TickColumnComponent, type TickColumn } from './tick-column.component';
 
 interface Row {

@@ -2,7 +2,7 @@ import { Component, ViewChild, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatColumnDef, MatFooterCellDef, MatTableModule } from '@angular/material/table';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
 
 /** The header box: its accessible name, whether it shows ticked, and what ticking it does. */
 export type TickHead = readonly [label: string, on: () => boolean, set: (on: boolean) => void];

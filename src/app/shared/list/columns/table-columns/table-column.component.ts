@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatColumnDef, MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { RegisteredColumn } from '@shared/mat-columns/registered-column';
+import { RegisteredColumn } from '@shared/list/columns/registered-column';
 import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColumn } from './table-columns';
 
 /**
