@@ -54,11 +54,8 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
  */
 const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
   ['dashboard', { kB: 515 }],
-  ['casAnalysis', { kB: 472, shift: 0.12 }],
-  ['camsAnalysis', { shift: 0.26 }],
   ['rebalance-workflow', { shift: 0.14 }],
   ['clientMaster/edit/5005', { kB: 482 }],
-  ['prospect-dashboard', { kB: 670 }],
 ]);
 
 /** Room over a known figure before it counts as grown. */

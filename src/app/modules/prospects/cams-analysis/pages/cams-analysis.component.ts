@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   OnInit,
-  type Type,
   inject,
   viewChild,
 } from '@angular/core';
@@ -30,6 +29,7 @@ import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   MaskReveal,
+  JobPanelSlot,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,
@@ -119,7 +119,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -144,7 +143,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   loaded = false;
   /** The first load's failure, in the user's words. */
   loadFailed: string | null = null;
-  jobPanelComponent: Type<unknown> | null = null;
+  /** The job panel above the list; the list waits for it (see `JobPanelSlot`). */
+  readonly jobPanel = new JobPanelSlot(inject(JOB_STATUS_PANEL, { optional: true }), this.jobStatus, this.destroyRef);
 
   /** One year before the business date, worked out once. */
   fromDatePresetIso = '';
@@ -178,7 +178,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
       if (id !== null && id !== undefined && id !== '') this.openOtp(id as number | string);
     });
     this.onSinceInception(true);
-    void this.loadJobPanel();
+    void this.jobPanel.load();
   }
 
   ngAfterViewInit(): void {
@@ -416,15 +416,5 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
           void this.commonUtil.showMsg('Error in file upload');
         },
       });
-  }
-
-  private async loadJobPanel(): Promise<void> {
-    if (!this.jobPanel) return;
-    try {
-      this.jobPanelComponent = await this.jobPanel.load();
-    } catch {
-      // Without its code the panel stays away; the jobs still report through their events.
-      this.jobPanelComponent = null;
-    }
   }
 }

@@ -16,6 +16,17 @@ import { AccountAggregatorStatusService, CasAnalysisService, type ProspectOwnerR
 import { CasAnalysisComponent } from './cas-analysis.component';
 import { FAILED_TEXT } from './cas-analysis.logic';
 
+// jsdom has no intersection observer: the create tab's form, drawn when seen, stays a placeholder here.
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoIntersectionObserver as unknown as typeof IntersectionObserver;
+
 const rows = (): ProspectOwnerRow[] => [
   { ownerId: 1, ownerName: 'Kiran', groupId: '5101', exeStatus: 'C', uploadsource: 'CAS', selected: false },
   { ownerId: 2, ownerName: 'Ananya', groupId: '5101', exeStatus: 'N', uploadsource: 'CAS', selected: false },
@@ -64,7 +75,13 @@ function setup(
     getAccAggregatorStatusList: vi.fn(() => of({ data: [] })),
     getCallFrom: () => 'P',
   };
-  const jobs = { setModuleName: vi.fn(), initiateJob: new Subject(), jobDone: new Subject(), otpVerify: new Subject() };
+  const jobs = {
+    setModuleName: vi.fn(),
+    initiateJob: new Subject(),
+    jobDone: new Subject(),
+    otpVerify: new Subject(),
+    listShown: new Subject<void>(),
+  };
   const dialogOpen = vi.fn(() => ({ afterClosed: () => of(options.dialogResult) }));
   TestBed.configureTestingModule({
     imports: [CasAnalysisComponent, MatIconTestingModule],

@@ -56,6 +56,7 @@ import {
   SelectColumnComponent,
   StatementFileFieldsComponent,
   MfContactFieldComponent,
+  PanMaskFieldComponent,
 } from '@modules/prospects/shared';
 import { IconActionColumnComponent } from '@shared/mat-columns';
 import {
@@ -85,6 +86,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
     SelectColumnComponent,
     StatementFileFieldsComponent,
     MfContactFieldComponent,
+    PanMaskFieldComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
