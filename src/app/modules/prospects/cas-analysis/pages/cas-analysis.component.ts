@@ -5,7 +5,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule, type MatCheckboxChange } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -13,7 +12,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatRadioModule } from '@angular/material/radio';
+import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -71,6 +70,7 @@ import {
 } from './cas-analysis.logic';
 import { DataDeleteTab, DataDownloadTab, ProspectCreateTab, text, toggleLoginEmail } from './cas-data-tabs';
 import { StatementUploadTab } from './cas-statement-upload';
+import { CasDataFormComponent } from './cas-data-form.component';
 import { ProspectOwnerActions } from './cas-owner-actions';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
@@ -83,6 +83,7 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
 @Component({
   selector: 'app-cas-analysis',
   imports: [
+    CasDataFormComponent,
     MenuOpenStateDirective,
     IconActionColumnComponent,
     SelectColumnComponent,
@@ -95,14 +96,14 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
     MatButtonModule,
     MatCardModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatMenuModule,
     MatPaginatorModule,
     MatProgressSpinnerModule,
-    MatRadioModule,
+    MatRadioButton,
+    MatRadioGroup,
     MatSelectModule,
     MatSortModule,
     MatTableModule,
