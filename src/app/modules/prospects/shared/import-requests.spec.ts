@@ -53,4 +53,3 @@ describe('ImportRequest', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 });
-
