@@ -54,9 +54,6 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
  */
 const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([
   ['dashboard', { kB: 487 }],
-  ['casAnalysis', { kB: 472, shift: 0.12 }],
-  ['camsAnalysis', { shift: 0.26 }],
-  ['prospect-dashboard', { kB: 670 }],
 ]);
 
 /** Room over a known figure before it counts as grown. */

@@ -84,14 +84,20 @@ export class JobStatusComponent implements OnInit {
   }
 
   loadJobStatus(): void {
-    if (!this.moduleName) return;
+    if (!this.moduleName) {
+      this.jobStatusService.listShown.next();
+      return;
+    }
     this.loading = true;
     this.jobStatusService
       .getJobStatus(this.moduleName)
       .pipe(
         // The last list stays; Try again (or the next tick) asks again.
         this.jobsLoad.track(() => this.loadJobStatus()),
-        finalize(() => (this.loading = false)),
+        finalize(() => {
+          this.loading = false;
+          this.jobStatusService.listShown.next();
+        }),
       )
       .subscribe((reply) => {
         this.loading = false;

@@ -21,6 +21,11 @@ export class JobStatusService {
   readonly jobDone = new Subject<unknown>();
   /** A job waiting in "I" asks for its OTP; the payload is the job's request id. */
   readonly otpVerify = new Subject<unknown>();
+  /**
+   * The panel has drawn a list (or learnt it cannot): a page that holds what lies below the panel
+   * until then is not pushed down by the panel's rows.
+   */
+  readonly listShown = new Subject<void>();
 
   /** Every call is a request: job lists change by the second. */
   getJobStatus(module: JobModule): Observable<unknown> {

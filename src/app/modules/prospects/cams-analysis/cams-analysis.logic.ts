@@ -113,8 +113,3 @@ export function deleteQuestion(rows: CamsPosting[], filter: string): string {
     ? `Delete ${what}? ${hidden} of them ${hidden === 1 ? 'is' : 'are'} hidden by the search.`
     : `Delete ${what}?`;
 }
-
-/** The message for a form that may not be sent. */
-export function invalidFormMessage(panInvalid: boolean): string {
-  return panInvalid ? 'Please enter valid Pan No.' : 'Please enter valid details.';
-}

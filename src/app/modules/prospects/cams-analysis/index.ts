@@ -9,6 +9,6 @@ export type {
   OnlineCasReply,
   OnlineCasRequest,
 } from './cams-analysis.models';
-export { fromDatePreset, invalidFormMessage, latestFromDate, onlineRequest } from './cams-analysis.logic';
+export { fromDatePreset, latestFromDate, onlineRequest } from './cams-analysis.logic';
 export { applySinceInception, mfCentralControls } from './mf-central-form';
 export { MfCentralFieldsComponent } from './mf-central-fields.component';

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, Injector, inject } from '@angular/core';
+import { DestroyRef, Directive, Injector, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -34,7 +34,7 @@ const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', 
  * the breakup sheet and the security sheet.
  */
 @Directive()
-export abstract class LookThroughView<F extends FundLink = FundLink> {
+export abstract class LookThroughView<F extends FundLink = FundLink> implements OnInit {
   protected readonly router = inject(Router);
   protected readonly lookThroughService = inject(LookThroughService);
   private readonly prospectDashboardService = inject(ProspectDashboardService);
@@ -86,7 +86,11 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
       });
   }
 
-  /** Called from ngOnInit: registers the fund table's layout, then loads unless a navigation under way will. */
+  ngOnInit(): void {
+    this.start();
+  }
+
+  /** Registers the fund table's layout, then loads unless a navigation under way will. */
   protected start(): void {
     this.fundColumns = this.savedFundColumns();
     this.columnSorterService.columnsMapping.clear();

@@ -10,9 +10,10 @@ import { CasAnalysisService } from './cas-analysis.service';
 import { ConsentWindow } from './consent-window';
 import { AggregatorStatusPoll, invalidDetailsText } from './portfolio-import';
 
-// The MF Central and account-aggregator tabs of the two held-away import screens (the back
-// office's CAS workbench and the prospect's own import page) send and follow their requests
-// alike; each screen passes in its form, its request body and what it does with an answer.
+// The MF Central and account-aggregator tabs of the held-away import screens (the back office's
+// CAS and CAMS workbenches, the prospect's and the client's own import pages) send and follow
+// their requests alike; each screen passes in its form, its request body and what it does with
+// an answer.
 
 export const IMPORT_FAILED_TEXT = 'Something went wrong please try again.';
 
@@ -31,7 +32,8 @@ export interface ImportRequestRoad<B, T> {
 
 /**
  * Sends one import request: a form that fails its rules says why and sends nothing; a refusal
- * shows the server's text and a failed request says so, and both keep what the user typed.
+ * shows the server's text and a failed request says so, and both keep what the user typed. One
+ * request at a time: a submit while one is being sealed or sent does nothing.
  * Built in an injection context (a field of the screen); ends with its screen.
  */
 export class ImportRequest<B, T> {
@@ -39,6 +41,8 @@ export class ImportRequest<B, T> {
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
   submitted = false;
+  /** A request is being sealed or is on its way. */
+  sending = false;
 
   constructor(private readonly road: ImportRequestRoad<B, T>) {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -46,14 +50,23 @@ export class ImportRequest<B, T> {
 
   async submit(): Promise<void> {
     const road = this.road;
-    if (road.allowed && !road.allowed()) return;
+    if (this.sending || (road.allowed && !road.allowed())) return;
     this.submitted = true;
     road.form.markAllAsTouched();
     if (road.form.invalid) {
       void this.commonUtil.showMsg(invalidDetailsText(road.form));
       return;
     }
-    const body = await road.body();
+    this.sending = true;
+    let body: B;
+    try {
+      body = await road.body();
+    } catch {
+      // The values could not be sealed: nothing is sent, and the user may try again.
+      this.sending = false;
+      void this.commonUtil.showMsg('Please try again!');
+      return;
+    }
     // Sealing takes a moment; a screen closed meanwhile sends nothing.
     if (this.destroyed) return;
     road
@@ -61,11 +74,15 @@ export class ImportRequest<B, T> {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          this.sending = false;
           this.submitted = false;
           if (reply?.status === true && (!road.complete || road.complete(reply))) road.accepted(reply);
-          else void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
+          else void this.commonUtil.showMsg(reply?.msg || 'Please try again!');
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
+        error: (failure: unknown) => {
+          this.sending = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }

@@ -1,31 +1,8 @@
 // The prospect pieces other features use: the prospect context, the held-away import requests,
 // the account-aggregator status, and the dialogs and panels of the import and CAS screens.
 export * from '@modules/prospects/prospect-context';
-export type {
-  GlobalSettingProspect,
-  ProspectHeaderDetail,
-  ProspectHoldings,
-  ProspectOverview,
-  ProspectScopeEntry,
-  ProspectSecurityAlloc,
-} from '@modules/prospects/prospect-context';
 export { CasAnalysisService, multipartOf } from './cas-analysis.service';
-export type {
-  AccAggregatorLink,
-  CasExecutionStatus,
-  CasMasterReply,
-  CasUploadReply,
-  CustodyMapping,
-  OtpVerifyData,
-  OtpVerifyResult,
-  ProspectCreateRequest,
-  ProspectListPage,
-  ProspectOwnerRow,
-  ProspectPageRequest,
-  ScopeIdEntry,
-  UploadInterfaceLoad,
-  UploadMapStatus,
-} from './cas-analysis.models';
+export type * from './cas-analysis.models';
 export { ConsentWindow, consentAddress, consentStatus, consentWindowFeatures } from './consent-window';
 export { AccountAggregatorStatusService } from './account-aggregator-status.service';
 export { panValidator } from './pan.validator';
@@ -55,4 +32,5 @@ export {
 export type { StatementForm } from './portfolio-import';
 export { AggregatorConsent, IMPORT_FAILED_TEXT, ImportRequest } from './import-requests';
 export type { ConsentFollower, ImportRequestRoad } from './import-requests';
+export { JobPanelSlot } from './job-panel-slot';
 export { SearchCardComponent } from './search-card/search-card.component';

@@ -44,13 +44,18 @@ export interface CalculateWhatIfQueryModel {
   detailId: number;
 }
 
-export interface WhatIfAnalysisMaster {
+/** A period's figures: opening value, flows in and out, profit, closing value and its return. */
+export interface WhatIfFigures {
   bmv: number;
   inFlow: number;
   outFlow: number;
   profit: number;
   emv: number;
   irr: number;
+}
+
+/** The portfolio's figures as held, and (the "WI" fields) with the what-if changes. */
+export interface WhatIfAnalysisMaster extends WhatIfFigures {
   bmvWI: number;
   inFlowWI: number;
   outFlowWI: number;
@@ -59,7 +64,7 @@ export interface WhatIfAnalysisMaster {
   irrWI: number;
 }
 
-export interface WhatIfAnalysisDetail {
+export interface WhatIfAnalysisDetail extends WhatIfFigures {
   /** "A" asset class, "O" held security, "N" added security, "E" security taken out. */
   recType: string;
   detailId: number | null;
@@ -67,12 +72,6 @@ export interface WhatIfAnalysisDetail {
   securityName: string;
   repSecurityName: string | null;
   status: string;
-  bmv: number;
-  inFlow: number;
-  outFlow: number;
-  profit: number;
-  emv: number;
-  irr: number;
 }
 
 export interface WhatIfAnalysisModel {

@@ -36,7 +36,13 @@ function setup(options: { rights?: number[]; dialogResult?: unknown; online?: ob
       of(options.upload ?? { errorFlag: 'N', requestId: 8202, listBean: postings() }),
     ),
   };
-  const jobs = { setModuleName: vi.fn(), initiateJob: new Subject(), jobDone: new Subject(), otpVerify: new Subject() };
+  const jobs = {
+    setModuleName: vi.fn(),
+    initiateJob: new Subject(),
+    jobDone: new Subject(),
+    otpVerify: new Subject(),
+    listShown: new Subject<void>(),
+  };
   const initiated: unknown[] = [];
   jobs.initiateJob.subscribe((id) => initiated.push(id));
   const dialogOpen = vi.fn((_c: unknown, _cfg: unknown) => ({ afterClosed: () => of(options.dialogResult) }));

@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   OnInit,
-  type Type,
   inject,
   viewChild,
 } from '@angular/core';
@@ -29,7 +28,9 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
+  ImportRequest,
   MaskReveal,
+  JobPanelSlot,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,
@@ -44,7 +45,6 @@ import {
   POSTING_COLUMNS,
   deleteQuestion,
   fromDatePreset,
-  invalidFormMessage,
   isPdfName,
   latestFromDate,
   onlineRequest,
@@ -52,12 +52,7 @@ import {
   sortPostings,
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import {
-  LOAD_FAILED_FALLBACK,
-  actionFailureMessage,
-  loadFailureMessage,
-  refusalOr,
-} from '@shared/load-failed/load-failed';
+import { LOAD_FAILED_FALLBACK, loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
@@ -120,7 +115,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -145,7 +139,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   loaded = false;
   /** The first load's failure, in the user's words. */
   loadFailed: string | null = null;
-  jobPanelComponent: Type<unknown> | null = null;
+  /** The job panel above the list; the list waits for it (see `JobPanelSlot`). */
+  readonly jobPanel = new JobPanelSlot(inject(JOB_STATUS_PANEL, { optional: true }), this.jobStatus, this.destroyRef);
 
   /** One year before the business date, worked out once. */
   fromDatePresetIso = '';
@@ -157,8 +152,24 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     () => null,
   );
   private readonly seal = userSealer();
-  mfSubmitted = false;
-  mfSending = false;
+  readonly mfCentral = new ImportRequest({
+    form: this.mfCentralForm,
+    // The tab shows only with the right; the request checks it too.
+    allowed: () => this.tabs.includes(TAB_MF_CENTRAL),
+    body: () => {
+      const c = this.mfCentralForm.controls;
+      return onlineRequest(
+        { panNo: c.panNo.value, value: c.value.value, fromDate: c.fromDate.enabled ? c.fromDate.value : undefined },
+        (t) => this.seal(t),
+      );
+    },
+    send: (body) => this.camsAnalysisService.mfInitiateCasSummaryRequest(body),
+    accepted: (reply) => {
+      this.clearMfCentral();
+      this.jobStatus.initiateJob.next(reply.data);
+      if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
+    },
+  });
 
   readonly fileType = new FormControl('CAMS', { nonNullable: true });
   readonly uploadDocumentForm = new FormGroup({ display: text(), key: text() });
@@ -179,7 +190,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
       if (id !== null && id !== undefined && id !== '') this.openOtp(id as number | string);
     });
     this.onSinceInception(true);
-    void this.loadJobPanel();
+    void this.jobPanel.load();
   }
 
   ngAfterViewInit(): void {
@@ -294,49 +305,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     return this.reveal.showPanValue;
   }
 
-  async mfCentralSubmit(): Promise<void> {
-    // The tab shows only with the right; the request checks it too.
-    if (!this.tabs.includes(TAB_MF_CENTRAL) || this.mfSending) return;
-    this.mfSubmitted = true;
-    const form = this.mfCentralForm;
-    form.markAllAsTouched();
-    if (form.invalid) {
-      void this.commonUtil.showMsg(invalidFormMessage(form.controls.panNo.hasError('invalidPan')));
-      return;
-    }
-    const c = form.controls;
-    this.mfSending = true;
-    let body;
-    try {
-      body = await onlineRequest(
-        { panNo: c.panNo.value, value: c.value.value, fromDate: c.fromDate.enabled ? c.fromDate.value : undefined },
-        (t) => this.seal(t),
-      );
-    } catch {
-      this.mfSending = false;
-      void this.commonUtil.showMsg('Please try again!');
-      return;
-    }
-    this.camsAnalysisService
-      .mfInitiateCasSummaryRequest(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.mfSending = false;
-          if (reply?.status === true) {
-            this.clearMfCentral();
-            this.jobStatus.initiateJob.next(reply.data);
-            if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
-          } else {
-            void this.commonUtil.showMsg(reply?.msg || 'Please try again!');
-          }
-        },
-        // The transport has shown its message; the form keeps what was typed.
-        error: (failure: unknown) => {
-          this.mfSending = false;
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+  mfCentralSubmit(): Promise<void> {
+    return this.mfCentral.submit();
   }
 
   /** Empties the fields; "Since Inception" keeps its state. */
@@ -348,7 +318,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     c.panNo.setValue('');
     c.panNoMask.setValue('');
     this.mfFields()?.panMask()?.sync('');
-    this.mfSubmitted = false;
     this.mfCentralForm.markAsUntouched();
   }
 
@@ -417,15 +386,5 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
           void this.commonUtil.showMsg('Error in file upload');
         },
       });
-  }
-
-  private async loadJobPanel(): Promise<void> {
-    if (!this.jobPanel) return;
-    try {
-      this.jobPanelComponent = await this.jobPanel.load();
-    } catch {
-      // Without its code the panel stays away; the jobs still report through their events.
-      this.jobPanelComponent = null;
-    }
   }
 }

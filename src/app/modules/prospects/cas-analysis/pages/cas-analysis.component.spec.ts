@@ -16,12 +16,23 @@ import { AccountAggregatorStatusService, CasAnalysisService, type ProspectOwnerR
 import { CasAnalysisComponent } from './cas-analysis.component';
 import { FAILED_TEXT } from './cas-analysis.logic';
 
+// jsdom has no intersection observer: the create tab's form, drawn when seen, stays a placeholder here.
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoIntersectionObserver as unknown as typeof IntersectionObserver;
+
 const rows = (): ProspectOwnerRow[] => [
   { ownerId: 1, ownerName: 'Kiran', groupId: '5101', exeStatus: 'C', uploadsource: 'CAS', selected: false },
   { ownerId: 2, ownerName: 'Ananya', groupId: '5101', exeStatus: 'N', uploadsource: 'CAS', selected: false },
 ];
 
-function setup(
+async function setup(
   options: { rows?: ProspectOwnerRow[]; rights?: number[]; master?: object; dialogResult?: unknown } = {},
 ) {
   const showMsg = vi.fn();
@@ -64,7 +75,13 @@ function setup(
     getAccAggregatorStatusList: vi.fn(() => of({ data: [] })),
     getCallFrom: () => 'P',
   };
-  const jobs = { setModuleName: vi.fn(), initiateJob: new Subject(), jobDone: new Subject(), otpVerify: new Subject() };
+  const jobs = {
+    setModuleName: vi.fn(),
+    initiateJob: new Subject(),
+    jobDone: new Subject(),
+    otpVerify: new Subject(),
+    listShown: new Subject<void>(),
+  };
   const dialogOpen = vi.fn(() => ({ afterClosed: () => of(options.dialogResult) }));
   TestBed.configureTestingModule({
     imports: [CasAnalysisComponent, MatIconTestingModule],
@@ -89,6 +106,8 @@ function setup(
       { provide: MatDialog, useValue: { open: dialogOpen } },
     ],
   });
+  // The page's rarely opened tabs come as deferred parts: their code is resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(CasAnalysisComponent);
   fixture.detectChanges();
   fixture.detectChanges();
@@ -98,8 +117,8 @@ function setup(
 describe('CasAnalysisComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('opens on a page of 10 and tells the panels which lists to show', () => {
-    const { cas, aa, jobs, fixture } = setup();
+  it('opens on a page of 10 and tells the panels which lists to show', async () => {
+    const { cas, aa, jobs, fixture } = await setup();
     expect(cas.getMasterDetails).toHaveBeenCalledWith(10);
     expect(jobs.setModuleName).toHaveBeenCalledWith('CAS');
     expect(aa.setCallFrom).toHaveBeenCalledWith('P');
@@ -115,8 +134,8 @@ describe('CasAnalysisComponent', () => {
     [[], 'Y', ['File Upload']],
   ] as [number[], string, string[]][])(
     'rights %o with job server %s show the import tabs %o',
-    (rights, jobServer, first) => {
-      const { fixture } = setup({ rights, master: { processThruJobServer: jobServer } });
+    async (rights, jobServer, first) => {
+      const { fixture } = await setup({ rights, master: { processThruJobServer: jobServer } });
       const tabs = [...fixture.nativeElement.querySelectorAll('[role="tab"]')].map((t) =>
         (t as HTMLElement).textContent?.trim(),
       );
@@ -124,8 +143,8 @@ describe('CasAnalysisComponent', () => {
     },
   );
 
-  it('a page that fails keeps the page and the paginator shown, and says so', () => {
-    const { cmp, cas, showMsg } = setup();
+  it('a page that fails keeps the page and the paginator shown, and says so', async () => {
+    const { cmp, cas, showMsg } = await setup();
     cas.getCasAnalysisPaginationData.mockReturnValueOnce(
       throwError(() => new Error('Something went wrong in API call.')) as never,
     );
@@ -134,8 +153,8 @@ describe('CasAnalysisComponent', () => {
     expect(showMsg).toHaveBeenCalledWith('The page could not be loaded: Something went wrong in API call.');
   });
 
-  it('a sorted reply moves only the page index; paging takes index and size', () => {
-    const { cmp, cas } = setup();
+  it('a sorted reply moves only the page index; paging takes index and size', async () => {
+    const { cmp, cas } = await setup();
     cas.getCasAnalysisPaginationData.mockReturnValueOnce(
       of({ userList: rows(), totalRow: 25, pageNo: 3, displayRow: 5, orderColumn: 'asc', sortColumn: 'ownerId' }),
     );
@@ -158,9 +177,9 @@ describe('CasAnalysisComponent', () => {
     expect([cmp.pagenumber, cas.displayRow]).toEqual([3, 5]);
   });
 
-  it('a search waits for a quiet second; an empty text reloads the master list and clears the header box', () => {
+  it('a search waits for a quiet second; an empty text reloads the master list and clears the header box', async () => {
     vi.useFakeTimers();
-    const { cmp, cas } = setup();
+    const { cmp, cas } = await setup();
     cmp.onSearchInput('Men');
     vi.advanceTimersByTime(500);
     cmp.onSearchInput('Menon');
@@ -176,8 +195,8 @@ describe('CasAnalysisComponent', () => {
     expect(cmp.selectAll).toBe(false);
   });
 
-  it('the header box ticks every row shown and posts them with it', () => {
-    const { cmp, cas } = setup();
+  it('the header box ticks every row shown and posts them with it', async () => {
+    const { cmp, cas } = await setup();
     cmp.selectDeselectAll({ checked: true } as never);
     expect(cmp.masterList.every((r) => r.selected)).toBe(true);
     expect(cas.selectAllCasAnalysisPortalData).toHaveBeenCalledWith(
@@ -186,20 +205,20 @@ describe('CasAnalysisComponent', () => {
   });
 
   describe('status poll', () => {
-    it('sends nothing while no owner runs', () => {
+    it('sends nothing while no owner runs', async () => {
       vi.useFakeTimers();
-      const { cas } = setup();
+      const { cas } = await setup();
       vi.advanceTimersByTime(6000);
       expect(cas.checkRunningStatus).not.toHaveBeenCalled();
     });
 
-    it('asks about running owners and writes the answer in place; an owner gone is left alone', () => {
+    it('asks about running owners and writes the answer in place; an owner gone is left alone', async () => {
       vi.useFakeTimers();
       const running = [
         { ownerId: 1, groupId: '5101', exeStatus: 'P' },
         { ownerId: 2, groupId: '5101', exeStatus: 'C' },
       ];
-      const { cmp, cas } = setup({ rows: running });
+      const { cmp, cas } = await setup({ rows: running });
       const shown = cmp.masterList[0];
       cas.checkRunningStatus.mockReturnValueOnce(of({ '1': 'C', '3': 'W' }));
       vi.advanceTimersByTime(2000);
@@ -211,9 +230,9 @@ describe('CasAnalysisComponent', () => {
       expect(cas.checkRunningStatus).toHaveBeenCalledTimes(1);
     });
 
-    it('stops when the page closes', () => {
+    it('stops when the page closes', async () => {
       vi.useFakeTimers();
-      const { fixture, cas } = setup({ rows: [{ ownerId: 1, exeStatus: 'P' }] });
+      const { fixture, cas } = await setup({ rows: [{ ownerId: 1, exeStatus: 'P' }] });
       fixture.destroy();
       vi.advanceTimersByTime(6000);
       expect(cas.checkRunningStatus).not.toHaveBeenCalled();
@@ -230,9 +249,9 @@ describe('CasAnalysisComponent', () => {
     }
     afterEach(() => vi.restoreAllMocks());
 
-    it('opens two thirds of the screen, centred; a second request only brings it to the front', () => {
+    it('opens two thirds of the screen, centred; a second request only brings it to the front', async () => {
       const { popup, open } = withWindow();
-      const { cmp } = setup();
+      const { cmp } = await setup();
       cmp.openConsent('https://aa.example.com/consent?id=1');
       expect(open).toHaveBeenCalledWith(
         'https://aa.example.com/consent?id=1',
@@ -244,18 +263,18 @@ describe('CasAnalysisComponent', () => {
       expect(popup.focus).toHaveBeenCalledTimes(2);
     });
 
-    it.each(['javascript:alert(1)', 'data:text/html,x', '', undefined])('does not open %s', (url) => {
+    it.each(['javascript:alert(1)', 'data:text/html,x', '', undefined])('does not open %s', async (url) => {
       const { open } = withWindow();
-      const { cmp, showMsg } = setup();
+      const { cmp, showMsg } = await setup();
       cmp.openConsent(url);
       expect(open).not.toHaveBeenCalled();
       expect(showMsg).toHaveBeenCalledWith('URL not found.');
     });
 
-    it('counts only messages of the consent window from its origin; one poll follows the latest request', () => {
+    it('counts only messages of the consent window from its origin; one poll follows the latest request', async () => {
       vi.useFakeTimers();
       const { popup } = withWindow();
-      const { cmp, cas, aa, showMsg } = setup();
+      const { cmp, cas, aa, showMsg } = await setup();
       const refreshed: unknown[] = [];
       aa.refreshData.subscribe((id) => refreshed.push(id));
       aa.openAAWindow.emit({ url: 'https://aa.example.com/c', id: 41 });
@@ -285,8 +304,8 @@ describe('CasAnalysisComponent', () => {
     });
   });
 
-  it('"Delete Owner" asks first, naming how many owners, and sends nothing when declined', () => {
-    const { cmp, cas, dialogOpen, showMsg } = setup({ dialogResult: false });
+  it('"Delete Owner" asks first, naming how many owners, and sends nothing when declined', async () => {
+    const { cmp, cas, dialogOpen, showMsg } = await setup({ dialogResult: false });
     cmp.deleteOwner();
     expect(showMsg).toHaveBeenCalledWith('Select atleast one record');
     cmp.masterList[0].selected = true;
@@ -297,8 +316,8 @@ describe('CasAnalysisComponent', () => {
     expect(cas.deleteCasAnalysis).not.toHaveBeenCalled();
   });
 
-  it('"Delete Owner" confirmed sends every row shown with its tick', () => {
-    const { cmp, cas, showMsg } = setup({ dialogResult: true });
+  it('"Delete Owner" confirmed sends every row shown with its tick', async () => {
+    const { cmp, cas, showMsg } = await setup({ dialogResult: true });
     cmp.masterList[1].selected = true;
     cmp.deleteOwner();
     expect(cas.deleteCasAnalysis).toHaveBeenCalledWith({ userList: cmp.masterList.length ? expect.any(Array) : [] });
@@ -306,7 +325,7 @@ describe('CasAnalysisComponent', () => {
   });
 
   it('an "Excel/CSV" choice without the upload dialog says so, reloads and returns to the PDF type', async () => {
-    const { cmp, cas, showMsg } = setup();
+    const { cmp, cas, showMsg } = await setup();
     const loads = cas.getMasterDetails.mock.calls.length;
     cmp.statementType.setValue('excel');
     await cmp.onStatementType('excel');
@@ -323,7 +342,7 @@ describe('CasAnalysisComponent', () => {
       ['', 'no PAN', false],
       ['ABCDE12345', 'a PAN ending in a digit', true],
     ])('a CAMS statement with %s (%s) is not sent', async (pan, _what, says) => {
-      const { cmp, cas, showMsg } = setup();
+      const { cmp, cas, showMsg } = await setup();
       cmp.statementType.setValue('CAMSCAS');
       await cmp.onStatementType('CAMSCAS');
       choose(cmp, 'cams.pdf');
@@ -334,7 +353,7 @@ describe('CasAnalysisComponent', () => {
     });
 
     it('refuses a name whose extension mixes cases', async () => {
-      const { cmp, cas, showMsg } = setup();
+      const { cmp, cas, showMsg } = await setup();
       choose(cmp, 'statement.Pdf');
       cmp.uploadDocumentForm.patchValue({ key: 'k' });
       await cmp.uploadDocument();
@@ -343,7 +362,7 @@ describe('CasAnalysisComponent', () => {
     });
 
     it('sends "NSDL" for the PDF type, an untouched tick as false and, after a reset, as null; the job is followed', async () => {
-      const { cmp, cas, jobs, showMsg } = setup();
+      const { cmp, cas, jobs, showMsg } = await setup();
       const started: unknown[] = [];
       jobs.initiateJob.subscribe((id) => started.push(id));
       choose(cmp, 'statement.pdf');
@@ -367,7 +386,7 @@ describe('CasAnalysisComponent', () => {
     });
 
     it('a refusal shows the server text, resets the forms and follows no job', async () => {
-      const { cmp, cas, jobs, showMsg } = setup();
+      const { cmp, cas, jobs, showMsg } = await setup();
       const started: unknown[] = [];
       jobs.initiateJob.subscribe((id) => started.push(id));
       cas.uploadDocument.mockReturnValueOnce(
@@ -383,7 +402,7 @@ describe('CasAnalysisComponent', () => {
     });
 
     it('a failed request says so and keeps the file, key and login for another try', async () => {
-      const { cmp, cas, showMsg } = setup();
+      const { cmp, cas, showMsg } = await setup();
       cas.uploadDocument.mockReturnValueOnce(throwError(() => new Error('Something went wrong in API call.')) as never);
       choose(cmp, 'statement.pdf');
       cmp.uploadDocumentForm.patchValue({ key: 'pw' });
@@ -398,7 +417,7 @@ describe('CasAnalysisComponent', () => {
 
   describe('data download', () => {
     it('scope "A" needs no prospect and sends the id "null"', async () => {
-      const { cmp, cas } = setup();
+      const { cmp, cas } = await setup();
       const { DateTime } = await import('luxon');
       cmp.downloadForm.controls.prospType.setValue('A');
       cmp.onDownloadScope('A');
@@ -416,7 +435,7 @@ describe('CasAnalysisComponent', () => {
     });
 
     it('a from-date after the to-date is not sent', async () => {
-      const { cmp, cas, showMsg } = setup();
+      const { cmp, cas, showMsg } = await setup();
       const { DateTime } = await import('luxon');
       cmp.downloadForm.controls.prospType.setValue('A');
       cmp.onDownloadScope('A');
@@ -427,8 +446,8 @@ describe('CasAnalysisComponent', () => {
     });
   });
 
-  it('a reveal followed by a change of tab leaves every PAN field enabled and hidden', () => {
-    const { cmp } = setup();
+  it('a reveal followed by a change of tab leaves every PAN field enabled and hidden', async () => {
+    const { cmp } = await setup();
     cmp.onUnmask('panNo');
     expect(cmp.mfCentralForm.controls.panNoMask.disabled).toBe(true);
     cmp.tabChange({ tab: { textLabel: 'Create Prospect' } } as never);
@@ -439,8 +458,8 @@ describe('CasAnalysisComponent', () => {
     expect([cmp.showJobStatus, cmp.showAccAggregatorStatus]).toEqual([false, false]);
   });
 
-  it('a failed first load says so and tries again on request', () => {
-    const { cmp, cas, fixture } = setup();
+  it('a failed first load says so and tries again on request', async () => {
+    const { cmp, cas, fixture } = await setup();
     cmp.loadData = false;
     cas.getMasterDetails.mockReturnValueOnce(throwError(() => new Error('down')) as never);
     cmp.getMasterDetails();

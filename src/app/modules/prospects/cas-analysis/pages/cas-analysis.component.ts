@@ -1,20 +1,10 @@
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  HostListener,
-  OnInit,
-  type Type,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule, type MatCheckboxChange } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -22,12 +12,11 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatRadioModule } from '@angular/material/radio';
+import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { EMPTY, Subject, catchError, debounceTime, mergeMap, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -41,6 +30,7 @@ import {
   AggregatorConsent,
   CasAnalysisService,
   ImportRequest,
+  JobPanelSlot,
   mobileLength,
   userSealer,
   MaskReveal,
@@ -56,6 +46,7 @@ import {
   SelectColumnComponent,
   StatementFileFieldsComponent,
   MfContactFieldComponent,
+  PanMaskFieldComponent,
 } from '@modules/prospects/shared';
 import { IconActionColumnComponent } from '@shared/list/columns/icon-action-column';
 import {
@@ -79,6 +70,7 @@ import {
 } from './cas-analysis.logic';
 import { DataDeleteTab, DataDownloadTab, ProspectCreateTab, text, toggleLoginEmail } from './cas-data-tabs';
 import { StatementUploadTab } from './cas-statement-upload';
+import { CasDataFormComponent } from './cas-data-form.component';
 import { ProspectOwnerActions } from './cas-owner-actions';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
@@ -91,30 +83,31 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
 @Component({
   selector: 'app-cas-analysis',
   imports: [
+    CasDataFormComponent,
     MenuOpenStateDirective,
     IconActionColumnComponent,
     SelectColumnComponent,
     StatementFileFieldsComponent,
     MfContactFieldComponent,
+    PanMaskFieldComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatMenuModule,
     MatPaginatorModule,
     MatProgressSpinnerModule,
-    MatRadioModule,
+    MatRadioButton,
+    MatRadioGroup,
     MatSelectModule,
     MatSortModule,
     MatTableModule,
     MatTabsModule,
-    MatTooltipModule,
     MaskDirective,
     TypeaheadSelectComponent,
     AccountAggregatorStatusComponent,
@@ -130,7 +123,6 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -163,7 +155,8 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   searchText = '';
   showJobStatus = true;
   showAccAggregatorStatus = false;
-  jobPanelComponent: Type<unknown> | null = null;
+  /** The job panel above the list; the list waits for it (see `JobPanelSlot`). */
+  readonly jobPanel = new JobPanelSlot(inject(JOB_STATUS_PANEL, { optional: true }), this.jobStatus, this.destroyRef);
 
   private readonly searchInput = new Subject<string>();
   private readonly seal = userSealer();
@@ -283,6 +276,11 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
     },
   });
 
+  /** The job panel is placed while the server runs the imports as jobs and an import tab is open. */
+  get jobPanelPlaced(): boolean {
+    return this.processThruJobServer === 'Y' && this.showJobStatus;
+  }
+
   get tabs(): string[] {
     return visibleTabs((r) => this.userService.checkMenuRights(r), this.processThruJobServer);
   }
@@ -297,7 +295,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
     this.startStatusPoll();
     this.setupTabs();
     this.listen();
-    void this.loadJobPanel();
+    void this.jobPanel.load();
   }
 
   // ---- the list ----
@@ -468,16 +466,6 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
       if (id !== null && id !== undefined && id !== '') this.openOtp(id as number | string);
     });
     this.aaStatus.openAAWindow.pipe(until).subscribe((link) => this.consent.begin(link as AccAggregatorLink));
-  }
-
-  private async loadJobPanel(): Promise<void> {
-    if (!this.jobPanel) return;
-    try {
-      this.jobPanelComponent = await this.jobPanel.load();
-    } catch {
-      // Without its code the panel stays away; the jobs still report through their events.
-      this.jobPanelComponent = null;
-    }
   }
 
   openOtp(requestId: number | string): void {

@@ -56,6 +56,7 @@ import {
   SelectColumnComponent,
   StatementFileFieldsComponent,
   MfContactFieldComponent,
+  PanMaskFieldComponent,
 } from '@modules/prospects/shared';
 import { IconActionColumnComponent } from '@shared/list/columns/icon-action-column';
 import {
@@ -86,6 +87,7 @@ import { MENU_RIGHT } from '@core/navigation/menu-rights';
     SelectColumnComponent,
     StatementFileFieldsComponent,
     MfContactFieldComponent,
+    PanMaskFieldComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,

@@ -33,14 +33,13 @@ import {
   applySinceInception,
   fromDatePreset,
   mfCentralControls,
-  invalidFormMessage,
   latestFromDate,
   onlineRequest,
   type JobStatusListReply,
   type JobStatusRow,
   type MfClientDetails,
 } from '@modules/prospects/cams-analysis';
-import { MaskReveal, openOtpVerify, userSealer } from '@modules/prospects/shared';
+import { ImportRequest, MaskReveal, openOtpVerify, userSealer } from '@modules/prospects/shared';
 import {
   JOB_FOLLOW_FAILED,
   JOB_POLL_MS,
@@ -58,7 +57,7 @@ import {
 } from '../import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 
@@ -144,8 +143,30 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
     () => null,
   );
   private readonly seal = userSealer();
-  submitted = false;
-  sending = false;
+  readonly request = new ImportRequest({
+    form: this.form,
+    body: () => {
+      const c = this.form.controls;
+      return onlineRequest(
+        {
+          panNo: c.panNo.value,
+          value: c.value.value,
+          fromDate: c.fromDate.enabled ? c.fromDate.value : undefined,
+          client: c.client.value,
+        },
+        (t) => this.seal(t),
+      );
+    },
+    send: (body) => this.camsAnalysisService.mfInitiateCasSummaryRequest(body),
+    accepted: (reply) => {
+      this.loadJobs();
+      if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
+      if (this.phoneLayout) {
+        this.formOpen = false;
+        this.statusCard()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
+      }
+    },
+  });
 
   private readonly ownerChoice = new Subject<string>();
 
@@ -353,52 +374,8 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
     return this.crypto.decrypt(user?.username ?? '', user?.id ?? '', hex).catch(() => '');
   }
 
-  async submit(): Promise<void> {
-    if (this.sending) return;
-    this.submitted = true;
-    this.form.markAllAsTouched();
-    if (this.form.invalid) {
-      void this.commonUtil.showMsg(invalidFormMessage(this.form.controls.panNo.hasError('invalidPan')));
-      return;
-    }
-    const c = this.form.controls;
-    this.sending = true;
-    try {
-      const body = await onlineRequest(
-        {
-          panNo: c.panNo.value,
-          value: c.value.value,
-          fromDate: c.fromDate.enabled ? c.fromDate.value : undefined,
-          client: c.client.value,
-        },
-        (t) => this.seal(t),
-      );
-      this.camsAnalysisService
-        .mfInitiateCasSummaryRequest(body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.sending = false;
-            if (reply?.status !== true) {
-              void this.commonUtil.showMsg(reply?.msg || 'Please try again!');
-              return;
-            }
-            this.loadJobs();
-            if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
-            if (this.phoneLayout) {
-              this.formOpen = false;
-              this.statusCard()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
-            }
-          },
-          error: (failure: unknown) => {
-            this.sending = false;
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
-    } catch {
-      this.sending = false;
-      void this.commonUtil.showMsg('Please try again!');
-    }
+  submit(): Promise<void> {
+    return this.request.submit();
   }
 
   openOtp(requestId: number | string): void {

@@ -1,9 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -19,21 +18,10 @@ import {
 } from '../look-through-rows';
 import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
-import { LookThroughChartCardComponent } from '../parts/look-through-chart-card';
+import { LOOK_THROUGH_PARTS, provideLookThroughCharts } from '../look-through-parts';
 import type { LookThroughData, OverlapRow } from '@modules/prospects/look-through-data';
-import {
-  LookThroughStyleBoxComponent,
-  LookThroughTopTableComponent,
-  type StyleBoxSpec,
-  topSectorColumns,
-  fundTable,
-  holdingColumns,
-} from '../parts/look-through-tables';
-import {
-  LookThroughPartDirective,
-  LookThroughSideComponent,
-  type LookThroughSideText,
-} from '../parts/look-through-side';
+import { type StyleBoxSpec, topSectorColumns, fundTable, holdingColumns } from '../parts/look-through-tables';
+import type { LookThroughSideText } from '../parts/look-through-side';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Said when the live view's code could not be fetched (the network dropped, a new build went out). */
@@ -78,20 +66,10 @@ const EQUITY_SIDE: LookThroughSideText = {
   selector: 'app-equity-look-through',
   templateUrl: './equity-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
-  imports: [
-    NgTemplateOutlet,
-    MatButtonModule,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    LookThroughPartDirective,
-    LookThroughSideComponent,
-    LookThroughStyleBoxComponent,
-    LookThroughTopTableComponent,
-    LookThroughChartCardComponent,
-  ],
-  providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
+  imports: [NgTemplateOutlet, MatButtonModule, OvCurrencyPipe, OvPercentagePipe, LOOK_THROUGH_PARTS],
+  providers: [provideLookThroughCharts()],
 })
-export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> implements OnInit {
+export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> {
   protected readonly defaultFundColumns = EQUITY_FUNDS.ids;
   protected readonly side = 'E' as const;
   private readonly env = inject(ENVIRONMENT);
@@ -122,10 +100,6 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   constructor() {
     super();
     void this.userService.getParamValue('LIVE_MARKET_UPDATE').then((value) => (this.liveFlag = value === 'Y'));
-  }
-
-  ngOnInit(): void {
-    this.start();
   }
 
   protected build(data: LookThroughData): void {

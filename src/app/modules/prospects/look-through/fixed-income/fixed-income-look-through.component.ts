@@ -1,6 +1,5 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
 import { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -8,22 +7,16 @@ import { maturityOption, ratingDonutOption } from '../look-through-charts';
 import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
 import { debtBreakupModule, maturityValues, styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
-import { LookThroughChartCardComponent } from '../parts/look-through-chart-card';
+import { LOOK_THROUGH_PARTS, provideLookThroughCharts } from '../look-through-parts';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
-  LookThroughStyleBoxComponent,
-  LookThroughTopTableComponent,
   type StyleBoxSpec,
   topSectorColumns,
   fundTable,
   holdingColumns,
   instrumentColumns,
 } from '../parts/look-through-tables';
-import {
-  LookThroughPartDirective,
-  LookThroughSideComponent,
-  type LookThroughSideText,
-} from '../parts/look-through-side';
+import type { LookThroughSideText } from '../parts/look-through-side';
 
 export const DEBT_FUNDS = fundTable([
   { id: 'debtFundScheme', name: 'Scheme', kind: 'text' },
@@ -73,16 +66,10 @@ export interface RatingLegendEntry {
   selector: 'app-fixed-income-look-through',
   templateUrl: './fixed-income-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
-  imports: [
-    LookThroughPartDirective,
-    LookThroughSideComponent,
-    LookThroughStyleBoxComponent,
-    LookThroughTopTableComponent,
-    LookThroughChartCardComponent,
-  ],
-  providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
+  imports: [LOOK_THROUGH_PARTS],
+  providers: [provideLookThroughCharts()],
 })
-export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow> implements OnInit {
+export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow> {
   protected readonly defaultFundColumns = DEBT_FUNDS.ids;
   protected readonly side = 'D' as const;
   private readonly percent = new OvPercentagePipe(null);
@@ -111,10 +98,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   readonly instruments = new BrowserListSource<InstrumentTableRow>();
   private readonly securityColumns = holdingColumns('Security', false);
   private readonly issuerColumns = holdingColumns('Issuer', true);
-
-  ngOnInit(): void {
-    this.start();
-  }
 
   /** Whether the holdings list securities ("S") or their issuers. */
   get bySecurity(): boolean {

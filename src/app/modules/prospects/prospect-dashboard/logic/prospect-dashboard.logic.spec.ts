@@ -1,4 +1,4 @@
-import type { GlobalSettingProspect, ProspectScopeEntry } from '@modules/prospects/shared';
+import type { GlobalSettingProspect, ProspectScopeEntry } from '@modules/prospects/prospect-context';
 import {
   ProspectFilterState,
   assetClassFromAddress,

@@ -1,4 +1,4 @@
-import type { GlobalSettingProspect, ProspectScopeEntry } from '@modules/prospects/shared';
+import type { GlobalSettingProspect, ProspectScopeEntry } from '@modules/prospects/prospect-context';
 
 /** The whole-portfolio path of the review's addresses. */
 export const ENTIRE_PORTFOLIO = 'entire-portfolio';

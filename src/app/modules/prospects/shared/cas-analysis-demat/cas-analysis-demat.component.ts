@@ -9,7 +9,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
-import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
+import { refusalOr } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -53,15 +54,10 @@ export class CasAnalysisDematComponent implements OnInit {
   /** Until the rows have arrived there is nothing to check or save. */
   loaded = false;
   readonly blank = new Set<CustodyRow>();
-  /** Why the accounts did not load; shown with Try again above the empty table. */
-  failure: string | null = null;
+  /** The accounts' load; a failure is shown with Try again above the empty table. */
+  readonly accounts = new LoadState('Demat accounts');
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  retry(): void {
-    this.failure = null;
     this.load();
   }
 
@@ -70,18 +66,15 @@ export class CasAnalysisDematComponent implements OnInit {
     if (ownerId === undefined || ownerId === null || ownerId === '') return;
     this.casAnalysis
       .getCustodyDetails(ownerId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.custList = Array.isArray(reply?.custList) ? reply.custList : [];
-          this.loaded = true;
-          this.cdr.markForCheck();
-        },
-        // Save stays off: there is nothing loaded to save.
-        error: (failure: unknown) => {
-          this.failure = loadFailureMessage(failure);
-          this.cdr.markForCheck();
-        },
+      // On a failure Save stays off: there is nothing loaded to save.
+      .pipe(
+        this.accounts.track(() => this.load()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.custList = Array.isArray(reply?.custList) ? reply.custList : [];
+        this.loaded = true;
+        this.cdr.markForCheck();
       });
   }
 

@@ -7,7 +7,8 @@ import { map, switchMap } from 'rxjs';
 import { CasFamilyDialog } from '../cas-family-dialog';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import { applyDetailsValidators, familyDetails, optionList } from '../cas-family.logic';
-import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
+import { refusalOr } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -47,15 +48,10 @@ export class CasAnalysisFamilyDetailsComponent extends CasFamilyDialog implement
   });
   readonly form = this.familyMappingEditForm;
 
-  /** Why the family did not load; shown with Try again in place of a form that would save blanks. */
-  failure: string | null = null;
+  /** The family's load; a failure is shown with Try again in place of a form that would save blanks. */
+  readonly details = new LoadState('Family details');
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  retry(): void {
-    this.failure = null;
     this.load();
   }
 
@@ -71,28 +67,26 @@ export class CasAnalysisFamilyDetailsComponent extends CasFamilyDialog implement
           return this.casAnalysis.editGroupMapping(grpId);
         }),
         switchMap((detailsText) => this.loadStaffLists().pipe(map(() => detailsText))),
+        this.details.track(() => this.load()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (detailsText) => {
-          const d = familyDetails(detailsText);
-          this.selectedAdvisorName = d.advisorName;
-          this.selectedRmName = d.rmName;
-          applyDetailsValidators(this.familyMappingEditForm, this.corporateLogin);
-          this.familyMappingEditForm.setValue({
-            name: d.name,
-            phone: d.phone,
-            email: d.email,
-            branchId: d.branchId,
-            advisorId: d.advisorId,
-            relmgrId: d.rmId,
-            address1: d.address1,
-            address2: d.address2,
-            city: d.city,
-            pincode: d.pincode,
-          });
-        },
-        error: (failure: unknown) => (this.failure = loadFailureMessage(failure)),
+      .subscribe((detailsText) => {
+        const d = familyDetails(detailsText);
+        this.selectedAdvisorName = d.advisorName;
+        this.selectedRmName = d.rmName;
+        applyDetailsValidators(this.familyMappingEditForm, this.corporateLogin);
+        this.familyMappingEditForm.setValue({
+          name: d.name,
+          phone: d.phone,
+          email: d.email,
+          branchId: d.branchId,
+          advisorId: d.advisorId,
+          relmgrId: d.rmId,
+          address1: d.address1,
+          address2: d.address2,
+          city: d.city,
+          pincode: d.pincode,
+        });
       });
   }
 

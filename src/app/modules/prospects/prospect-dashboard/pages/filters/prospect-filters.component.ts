@@ -8,7 +8,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import { ProspectFilterState } from '../../logic/prospect-dashboard.logic';
 
 /**

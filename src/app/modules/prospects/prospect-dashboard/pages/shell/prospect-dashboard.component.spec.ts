@@ -13,7 +13,7 @@ import {
   type GlobalSettingProspect,
   type ProspectHeaderDetail,
   type ProspectScopeEntry,
-} from '@modules/prospects/shared';
+} from '@modules/prospects/prospect-context';
 import { ProspectDashboardComponent } from './prospect-dashboard.component';
 
 const OWNER: ProspectScopeEntry = { scope: 'PO', scopeId: 5111, scopeName: 'Kiran Bose', scopeDesc: 'Prospect Owner' };

@@ -16,7 +16,7 @@ import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { InvestmentProfileService } from '@modules/client/investment-profile';
-import { ProspectDashboardService, type ProspectScopeEntry } from '@modules/prospects/shared';
+import { ProspectDashboardService, type ProspectScopeEntry } from '@modules/prospects/prospect-context';
 import {
   type AssetClassEntry,
   assetClassEntries,

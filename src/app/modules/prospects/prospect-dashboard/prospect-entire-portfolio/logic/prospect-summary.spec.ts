@@ -1,4 +1,4 @@
-import type { ProspectOverview } from '@modules/prospects/shared';
+import type { ProspectOverview } from '@modules/prospects/prospect-context';
 import { addressParts, barWidth, buildSummary, holdingColumns, holdingRows, tabLinks } from './prospect-summary';
 
 const reply: ProspectOverview = {

@@ -1,4 +1,4 @@
-import type { ProspectOverview, ProspectSecurityAlloc } from '@modules/prospects/shared';
+import type { ProspectOverview, ProspectSecurityAlloc } from '@modules/prospects/prospect-context';
 
 export interface HolderEntry {
   holder: string;

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import { addressParts, tabLinks, type TabLink } from '../../logic/prospect-summary';
 import { afterEachNavigation } from '../../logic/after-navigation';
 

@@ -17,8 +17,9 @@ import { BrowserListSource } from '@shared/list/browser-list-source';
 import { sortByAmount, sortByName } from '@shared/list/list-sort';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { GlobalSettingProspect } from '@modules/prospects/shared';
-import { ProspectDashboardService, SearchCardComponent } from '@modules/prospects/shared';
+import type { GlobalSettingProspect } from '@modules/prospects/prospect-context';
+import { ProspectDashboardService } from '@modules/prospects/prospect-context';
+import { SearchCardComponent } from '@modules/prospects/shared';
 import {
   INITIAL_HOLDING_COLUMNS,
   addressParts,

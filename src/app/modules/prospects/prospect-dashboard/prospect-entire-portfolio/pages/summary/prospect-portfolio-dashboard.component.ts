@@ -7,14 +7,15 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { ThemeService } from '@core/services/theme.service';
+import { provideChartKit } from '@shared/charts/chart-kit';
 import { UserService } from '@core/services/user.service';
 import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects/shared';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects/prospect-context';
+import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import { prospectDonut } from '../../logic/prospect-donut';
 import { buildSummary, type ProspectSummary } from '../../logic/prospect-summary';
 import { LoadState } from '@shared/load-failed/load-state';
@@ -37,7 +38,8 @@ import { afterEachNavigation } from '../../logic/after-navigation';
     OvPercentagePipe,
     RouterLink,
   ],
-  providers: [provideEchartsCore({ echarts: () => import('../../logic/prospect-echarts').then((m) => m.echarts) })],
+  // The donuts' share of the chart library, loaded when the first donut comes into view.
+  providers: [provideChartKit(() => import('@shared/charts/donut-echarts').then((m) => m.echarts))],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './prospect-portfolio-dashboard.component.html',
   styleUrl: './prospect-portfolio-dashboard.component.scss',
