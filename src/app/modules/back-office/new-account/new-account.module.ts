@@ -1,9 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
-import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { NewAccountComponent } from './pages/new-account/new-account.component';
-import { FEATURE_SVGS } from './new-account.icons';
 
 const routes: Routes = [
   {
@@ -35,5 +33,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class NewAccountModule {}
