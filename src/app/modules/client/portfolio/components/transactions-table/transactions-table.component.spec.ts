@@ -273,6 +273,21 @@ describe('TransactionsTableComponent while a long reply arrives', () => {
     expect(view.el.querySelector('button[aria-expanded="true"]')?.closest('tr')?.textContent).toContain('Share 4');
   });
 
+  it.each([
+    ['keeps the rows drawn from the first records', () => whole, true],
+    // A reply whose head is not those records (another one came in meanwhile) is drawn afresh.
+    ['draws a whole with other first records afresh', () => [...whole].reverse(), false],
+  ])('%s when the whole comes in', (_case, next, kept) => {
+    const view = setup(null);
+    view.show(early(), true);
+    const drawn = [...view.el.querySelectorAll('tr.row')];
+    const rows = next();
+    view.show(rows);
+    const now = [...view.el.querySelectorAll('tr.row')];
+    expect(now.every((row, i) => row === drawn[i])).toBe(kept);
+    expect(view.securities()).toEqual(rows.slice(0, 10).map((row) => row.transSecurity));
+  });
+
   it('an edition that opens newest first keeps its placeholder until the whole is in', () => {
     const view = setup(null, 'YARNET');
     view.show(early(), true);

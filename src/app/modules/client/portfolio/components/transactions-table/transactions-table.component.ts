@@ -44,6 +44,27 @@ const SORT_BY: Partial<Record<string, SortAccessor<TransactionRow>>> = {
   trans_amount: (row) => row.transAmount,
 };
 
+/** Two rows of one record: their own fields (the lazy ones are worked out from these) agree. */
+function sameRecord(a: TransactionRow, b: TransactionRow): boolean {
+  const fields = Object.keys(a) as (keyof TransactionRow)[];
+  return fields.length === Object.keys(b).length && fields.every((field) => a[field] === b[field]);
+}
+
+/**
+ * The whole of a reply with the objects of its first records as shown early, where they are the
+ * same records. The table knows its rows by object: with other objects it would draw the page
+ * shown again, and its sticky column would measure every cell of it, just as the page should be
+ * free for a tap. Those rows have also worked out their dates and formats already.
+ */
+function withEarlyRows(whole: TransactionRow[], early: readonly TransactionRow[]): TransactionRow[] {
+  let same = 0;
+  while (same < early.length && same < whole.length && sameRecord(whole[same], early[same])) same++;
+  if (same === 0) return whole;
+  const rows = whole.slice();
+  for (let i = 0; i < same; i++) rows[i] = early[i];
+  return rows;
+}
+
 /**
  * The transactions list of the whole-portfolio and asset-class pages: search, sort, paging, one
  * open detail row, phone cards, the placeholder and the failure card. The page loads and picks the
@@ -174,9 +195,13 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
       return;
     }
     if (rows) {
-      // The whole after its first records: the row open on the early page is the same record.
-      if (this.dataSource.partial() && before && open) this.expandedElement = rows[before.indexOf(open)] ?? null;
-      this.dataSource.setRows(rows);
+      // The whole after its first records: those keep their objects, and the row open on the
+      // early page is the same record.
+      const afterEarly = this.dataSource.partial() && before;
+      const whole = afterEarly ? withEarlyRows(rows, before) : rows;
+      this.held = whole;
+      if (afterEarly && open) this.expandedElement = whole[before.indexOf(open)] ?? null;
+      this.dataSource.setRows(whole);
       return;
     }
     // A new answer starts with an empty search box, and a search typed for the last one is dropped.

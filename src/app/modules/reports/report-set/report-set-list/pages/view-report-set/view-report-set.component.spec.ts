@@ -21,13 +21,14 @@ const ROWS = [
   { setId: 5002, setName: 'Monthly', parentSetId: 0, status: 'C', statusStr: 'Completed' },
 ] as ReportSetRow[];
 
-function setup() {
+function setup(reports: { code: string; name: string }[] = []) {
   const queries: { query: ReportSetListQuery; reply: Subject<unknown> }[] = [];
   const service = {
     getReportSetFilters: () => ({}),
     clearReportSetFilters: vi.fn(),
     saveReportSetFilter: vi.fn(),
-    getReportSetDetails: () => of({ scopeValOptions: { G: 'Group' }, templateList: [], emailMessageTemplateList: [] }),
+    getReportSetDetails: () =>
+      of({ reports, scopeValOptions: { G: 'Group' }, templateList: [], emailMessageTemplateList: [] }),
     getReportSetList: vi.fn((query: ReportSetListQuery) => {
       const reply = new Subject<unknown>();
       queries.push({ query, reply });
@@ -92,5 +93,34 @@ describe('the set list pages', () => {
     // The list shrank meanwhile: the server answers its last page, the fourth.
     s.answer({ pageNo: 4, totalRows: 35 });
     expect(s.paginator().pageIndex).toBe(3);
+  });
+});
+
+describe('the parent set filter', () => {
+  it('offers the kinds of set, then each parent set, and Go asks for the one picked', async () => {
+    const s = setup([
+      { code: '7001', name: 'Family office' },
+      { code: '7002', name: 'Trust accounts' },
+    ]);
+    s.answer();
+    const select = s.fixture.debugElement
+      .queryAll(By.css('mat-form-field'))
+      .find((field) => field.nativeElement.textContent.includes('Parent Report Set'))!
+      .query(By.css('.mat-mdc-select-trigger'));
+    select.nativeElement.click();
+    s.fixture.detectChanges();
+    await s.fixture.whenStable();
+    const options = [...document.querySelectorAll<HTMLElement>('mat-option')];
+    expect(options.map((o) => o.textContent?.trim())).toEqual([
+      'Any',
+      'Only Parent Sets',
+      'Only Derived Sets',
+      'Family office',
+      'Trust accounts',
+    ]);
+    options[4].click();
+    s.fixture.detectChanges();
+    (s.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    expect(s.queries.at(-1)!.query).toMatchObject({ parentSetId: '7002', filter: 'go' });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -8,6 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { FilterSelectComponent, type FilterChoice } from '../../../filter-select/filter-select.component';
 import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
@@ -62,6 +63,7 @@ interface ListCriteria {
     ReportSetTickColumnComponent,
     ListToolsComponent,
     SetFilterFieldsComponent,
+    FilterSelectComponent,
     MatDatepickerModule,
     LoadFailedComponent,
     RowIconActionsComponent,
@@ -92,6 +94,16 @@ export class ViewReportSetComponent {
   readonly selectable = selectable;
 
   readonly filterLists = signal<ReportSetFilterLists | null>(null);
+  /**
+   * The parent-set filter: its kinds, then every parent set. There may be thousands: their
+   * options live in a component of their own, which the list's page turns leave unchecked.
+   */
+  readonly parentLeading: readonly FilterChoice[] = [
+    { code: '0', name: 'Any' },
+    { code: '-1', name: 'Only Parent Sets' },
+    { code: '-2', name: 'Only Derived Sets' },
+  ];
+  readonly parentChoices = computed<readonly FilterChoice[]>(() => this.filterLists()?.reports ?? []);
   private readonly filterLoad = new LoadState('Report set filters');
   readonly filterFailure = this.filterLoad.failure;
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
