@@ -23,12 +23,21 @@ const row = (page: Page, account: Account) => rows(page).filter({ hasText: accou
 
 const isList = (path: string) => (r: Response) => r.url().includes(`${LIST}${path}`) && r.ok();
 
+/**
+ * The accounts of a list reply. The page reads the list as a stream as it arrives, and the browser
+ * keeps no copy of a streamed body for the test to read, so the same request is asked again in the
+ * page's session: the server answers a list the same way twice.
+ */
+async function accountsOf(page: Page, reply: Response): Promise<Account[]> {
+  return (await (await page.request.fetch(reply.request())).json()) as Account[];
+}
+
 /** Signs the PMS RM in and opens the browser, answering the first list the drawer loads. */
 async function openAccounts(page: Page, first = 'TOP/MTD/-1'): Promise<Account[]> {
   await signInAs(page, 'pmsrm');
   const reply = page.waitForResponse(isList(first));
   await startAt(page, '/accounts');
-  const accounts = (await (await reply).json()) as Account[];
+  const accounts = await accountsOf(page, await reply);
   await expect(rows(page).first()).toContainText(accounts[0].clientName);
   return accounts;
 }
@@ -40,7 +49,7 @@ async function query(page: Page, flow: string, period: string | null, strategy: 
   await choose(page, 'Strategy', strategy);
   const reply = page.waitForResponse(isList(path));
   await drawer(page).getByRole('button', { name: 'Query' }).click();
-  return (await (await reply).json()) as Account[];
+  return accountsOf(page, await reply);
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -164,7 +173,7 @@ test.describe('accounts browser', () => {
     await page.getByRole('searchbox', { name: 'Search strategies' }).fill('503');
     const reply = page.waitForResponse(isList('TOP/MTD/503'));
     await table.getByRole('button', { name: /accounts of Fixed Income Strategy/ }).click();
-    const accounts = (await (await reply).json()) as Account[];
+    const accounts = await accountsOf(page, await reply);
     await expect(page).toHaveURL(/\/accounts$/);
     await expect(drawer(page).getByRole('combobox', { name: 'Strategy' })).toContainText('Fixed Income Strategy');
     await expect(rows(page).first()).toContainText(accounts[0].clientName);
