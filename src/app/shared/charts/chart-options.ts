@@ -30,6 +30,20 @@ export function axisColors(doc: Document): { label: string; line: string } {
 }
 
 /**
+ * A time axis with no line, ticks or grid: only its dates, in the theme's label colour, written by
+ * `formatter` and dropped where they would overlap. `label` adds to or overrides the label style.
+ */
+export function bareTimeAxis(doc: Document, formatter: (value: number) => string, label: Record<string, unknown> = {}) {
+  return {
+    type: 'time' as const,
+    axisLine: { show: false },
+    axisTick: { show: false },
+    splitLine: { show: false },
+    axisLabel: { color: axisColors(doc).label, hideOverlap: true, formatter, ...label },
+  };
+}
+
+/**
  * Text for a rich-text tooltip. Braces and bars start a style run in rich text, so text from
  * the server has them replaced by look-alikes; this is the one place tooltip text is escaped.
  */

@@ -25,7 +25,7 @@ import type {
   SchemePrefReply,
   TermsReply,
 } from './models/order.models';
-import { type QueryValue, queryOf } from './services/order-http';
+import { type QueryValue, queryOf, requestOptions } from './services/order-http';
 import { OrderService } from './services/order.service';
 import { refusalIsAnswer } from '@core/http/reply-rules';
 
@@ -111,10 +111,7 @@ export class OrderEntryFormService {
   }
 
   private get<T>(path: string, query?: Record<string, QueryValue>, headers?: HttpHeaders): Observable<T> {
-    return this._httpClient.get<T>(`${this.base}${path}`, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
-    });
+    return this._httpClient.get<T>(`${this.base}${path}`, requestOptions(query, headers));
   }
 
   private post<T>(
