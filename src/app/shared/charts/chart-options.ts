@@ -109,6 +109,14 @@ export function itemTooltip(text: (value: unknown) => string): Record<string, un
 }
 
 /**
+ * An item's tooltip in the theme's own look, kept inside the chart; `text` gets the chart's
+ * parameters of the hovered item and returns text already escaped with `plainText`.
+ */
+export function confinedItemTooltip(text: (params: unknown) => string): Record<string, unknown> {
+  return { trigger: 'item', renderMode: 'richText', confine: true, formatter: text };
+}
+
+/**
  * The dark tooltip of a bar or column, kept inside the chart; `text` gets the hovered item's
  * index and returns text already escaped with `plainText`.
  */
