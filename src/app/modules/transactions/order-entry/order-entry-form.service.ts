@@ -8,11 +8,9 @@ import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
 import type { HoldingDetailsForOrder } from '@shared/hooks/security-detail-sheet';
 import type {
-  ApprovalEntry,
   ClientPlatformReply,
   CodeName,
   DematReply,
-  DeviceInfo,
   FolioEntry,
   GenerateOrderReply,
   OrderBatchRequest,
@@ -269,12 +267,8 @@ export class OrderEntryFormService {
     return this.orderService.verifyOrderBatchDtl(request);
   }
 
-  approveRejectBatch(
-    batchId: number | string,
-    batchStatus: 'A' | 'R',
-    entries: ApprovalEntry[],
-    device: DeviceInfo,
-  ): Observable<unknown> {
-    return this.orderService.approveRejectBatch(batchId, batchStatus, entries, device);
+  // Its parameters are the service's own, so the two cannot drift apart.
+  approveRejectBatch(...request: Parameters<OrderService['approveRejectBatch']>): Observable<unknown> {
+    return this.orderService.approveRejectBatch(...request);
   }
 }
