@@ -20,18 +20,8 @@ import type {
 } from './order-book-types.ts';
 import { MENU_RIGHT } from './wire-values.ts';
 
-export type {
-  BatchUpload,
-  BookBatch,
-  BookFile,
-  BookOrder,
-  BookOrderSource,
-  NewBookOrder,
-  OrderBook,
-  OrderDesk,
-  StoredBatch,
-  StoredOrder,
-} from './order-book-types.ts';
+// Callers reach every record of the order state through the order book.
+export type * from './order-book-types.ts';
 
 export {
   BATCH_LIST_DAYS,

@@ -26,6 +26,7 @@ import {
   dimTypeList,
   goalList,
   modelsOf,
+  NEW_MODEL_PLACE,
   riskDnyList,
   riskList,
   subModels,
@@ -275,12 +276,7 @@ export const mainModelRoutes: RouteArea = (app, ctx) => {
       const created: StoredModel = {
         ...fields,
         modelGroupId: s.nextId++,
-        scope: '*',
-        scopeId: 0,
-        groupId: 0,
-        modelType: 'S',
-        parentId: null,
-        editable: true,
+        ...NEW_MODEL_PLACE,
       };
       s.models.push(created);
       return { status: true, modelGroupId: created.modelGroupId };

@@ -27,6 +27,12 @@ export interface StoredModel {
   updatedOn: string;
 }
 
+/** Where a model starts: a firm-wide standard model at the top of no tree, open to editing. */
+export const NEW_MODEL_PLACE: Pick<
+  StoredModel,
+  'scope' | 'scopeId' | 'groupId' | 'modelType' | 'parentId' | 'editable'
+> = { scope: '*', scopeId: 0, groupId: 0, modelType: 'S', parentId: null, editable: true };
+
 export interface StoredDetail {
   modelGrpDtlId: number;
   modelGrpId: number;
@@ -280,12 +286,7 @@ function seed(): ModelsState {
     absTolePer: 5,
     relTolePer: 10,
     activatedFlag,
-    scope: '*',
-    scopeId: 0,
-    groupId: 0,
-    modelType: 'S',
-    parentId: null,
-    editable: true,
+    ...NEW_MODEL_PLACE,
     updatedOn: STAMP,
     ...extra,
   });

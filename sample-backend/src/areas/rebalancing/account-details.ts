@@ -27,6 +27,9 @@ import {
   round2,
   sideOf,
   sortRows,
+  pageRowsField,
+  totalRowField,
+  pagedReplyHead,
 } from './rebalance-common.ts';
 import { openLines, rebalOf, type AccountOrderRow, type AccountOrderSession } from './rebalance-state.ts';
 
@@ -52,9 +55,9 @@ const ORDER_SORTABLE = new Set([
 
 const accountOrderBody = bodyOf({
   ...pageFields,
-  totalRow: { type: 'integer', minimum: 0 },
+  totalRow: totalRowField,
   ...sortFields,
-  securityByAccountOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  securityByAccountOrderList: pageRowsField,
   selectPerOpt: { type: ['string', 'null'], enum: ['rp', 'rf', '', null] },
   changePerVal: { type: ['number', 'string', 'null'] },
   excludeOrderZero: { type: ['string', 'boolean', 'null'] },
@@ -78,12 +81,7 @@ function accountOrderEnvelope(session: AccountOrderSession, pageNo: number, disp
   const { page, rows: shown } = pageSlice(rows, pageNo, displayRow);
   const sum = (pick: (r: AccountOrderRow) => number) => round2(rows.reduce((t, r) => t + pick(r), 0));
   return {
-    ...session.filter,
-    pageNo: page,
-    displayRow,
-    totalRow: rows.length,
-    sortColumn: session.sortColumn,
-    orderColumn: session.orderColumn,
+    ...pagedReplyHead(session, page, displayRow, rows.length),
     excludeOrderZero: session.excludeOrderZero ? 'Y' : 'N',
     totalBuyValue: sum((r) => (r.buySellAmt > 0 ? r.buySellAmt : 0)),
     totalSellValue: sum((r) => (r.buySellAmt < 0 ? -r.buySellAmt : 0)),

@@ -23,6 +23,9 @@ import {
   round2,
   sortRows,
   type ProposedLine,
+  pageRowsField,
+  totalRowField,
+  pagedReplyHead,
 } from './rebalance-common.ts';
 import { openLines, rebalOf, type AccountRow, type AccountSession } from './rebalance-state.ts';
 
@@ -98,12 +101,7 @@ function accountEnvelope(session: AccountSession, pageNo: number, displayRow: nu
       : session.rows;
   const { page, rows: shown } = pageSlice(rows, pageNo, displayRow);
   return {
-    ...session.filter,
-    pageNo: page,
-    displayRow,
-    totalRow: rows.length,
-    sortColumn: session.sortColumn,
-    orderColumn: session.orderColumn,
+    ...pagedReplyHead(session, page, displayRow, rows.length),
     excludeOrderZero: 'N',
     accountSummaryList: shown,
   };
@@ -129,9 +127,9 @@ const ACCOUNT_FILTER = [
 
 const accountBody = bodyOf({
   ...pageFields,
-  totalRow: { type: 'integer', minimum: 0 },
+  totalRow: totalRowField,
   ...sortFields,
-  accountSummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  accountSummaryList: pageRowsField,
   excludeAccountId: { type: ['integer', 'string'] },
   ...coverageFields,
   modelId: idField,

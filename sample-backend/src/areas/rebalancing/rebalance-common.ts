@@ -64,6 +64,12 @@ export const sortFields = {
   orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
 } as const;
 
+/** The rows of the page on screen, which a list body sends back with the user's changes on them. */
+export const pageRowsField = { type: 'array', maxItems: 1000, items: { type: 'object' } } as const;
+
+/** How many rows the list held when the screen last asked, sent back by the paged lists. */
+export const totalRowField = { type: 'integer', minimum: 0 } as const;
+
 /** The coverage and day every body of the preview names. */
 export const coverageFields = {
   scope: { type: 'string', maxLength: 3 },
@@ -135,6 +141,23 @@ export const pageOf = (body: Record<string, unknown>) => ({
 });
 
 /** One page of rows: a page past the end shows the last, one before the first the first. */
+/** How a paged list reply of the preview starts: the filter it ran under, the page it shows and its sort. */
+export function pagedReplyHead(
+  session: { filter: Record<string, unknown>; sortColumn: string | null; orderColumn: string | null },
+  page: number,
+  displayRow: number,
+  totalRow: number,
+) {
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow,
+    sortColumn: session.sortColumn,
+    orderColumn: session.orderColumn,
+  };
+}
+
 export function pageSlice<T>(rows: readonly T[], pageNo: number, displayRow: number): { page: number; rows: T[] } {
   const pages = Math.max(1, Math.ceil(rows.length / displayRow));
   const page = Math.min(Math.max(1, pageNo), pages);

@@ -33,6 +33,19 @@ export interface SummaryRow {
   generated: boolean;
 }
 
+/** A summary row's order fields before the user touches them: unticked, no limit or reason, in rupees, not generated. */
+export const UNTOUCHED_ORDER_FIELDS: Pick<
+  SummaryRow,
+  'selected' | 'limitValue' | 'orderReason' | 'orderReasonId' | 'settlementCurrency' | 'generated'
+> = {
+  selected: false,
+  limitValue: null,
+  orderReason: '',
+  orderReasonId: '',
+  settlementCurrency: 'INR',
+  generated: false,
+};
+
 export interface PreviewSession {
   filter: Record<string, unknown>;
   rows: SummaryRow[];

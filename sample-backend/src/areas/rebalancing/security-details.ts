@@ -21,6 +21,7 @@ import {
   previewUser,
   revisionKey,
   sideOf,
+  pageRowsField,
 } from './rebalance-common.ts';
 import { openLines, rebalOf, type DetailRow, type DetailSession } from './rebalance-state.ts';
 import { FILTER_FIELDS } from './security-summary.ts';
@@ -32,7 +33,7 @@ import { FILTER_FIELDS } from './security-summary.ts';
 
 const detailBody = bodyOf({
   ...pageFields,
-  accountBySecurityOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  accountBySecurityOrderList: pageRowsField,
   selectPerOpt: { type: ['string', 'null'], enum: ['sp', 'rt', 'rp', 'rf', '', null] },
   changePerVal: { type: ['number', 'string', 'null'] },
   symbolcode: { type: ['string', 'null'], maxLength: 40 },

@@ -28,8 +28,9 @@ import {
   round2,
   sideOf,
   sortRows,
+  pageRowsField,
 } from './rebalance-common.ts';
-import { openLines, rebalOf, type PreviewSession, type SummaryRow } from './rebalance-state.ts';
+import { UNTOUCHED_ORDER_FIELDS, openLines, rebalOf, type PreviewSession, type SummaryRow } from './rebalance-state.ts';
 
 /**
  * The preview's security summary: the proposal of the user's last query by security, held on the
@@ -66,12 +67,7 @@ function summaryRows(
         mktvalue: 0,
         mktrate: line.rate,
         poolId: rows.size + 1,
-        selected: false,
-        limitValue: null,
-        orderReason: '',
-        orderReasonId: '',
-        settlementCurrency: 'INR',
-        generated: false,
+        ...UNTOUCHED_ORDER_FIELDS,
         done: 0,
         all: 0,
         ...(viewBy === 'S' ? { scopeId: line.clientId, scopeName: line.clientName } : {}),
@@ -108,12 +104,7 @@ function bigRows(count: number): SummaryRow[] {
       mktvalue: round2(quantity * rate),
       mktrate: rate,
       poolId: i + 1,
-      selected: false,
-      limitValue: null,
-      orderReason: '',
-      orderReasonId: '',
-      settlementCurrency: 'INR',
-      generated: false,
+      ...UNTOUCHED_ORDER_FIELDS,
     };
   });
 }
@@ -288,7 +279,7 @@ function pick(body: Record<string, unknown>): Record<string, unknown> {
 const envelopeBody = bodyOf({
   ...pageFields,
   ...sortFields,
-  securitySummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  securitySummaryList: pageRowsField,
   selectAll: { type: 'boolean' },
   batchId: { type: ['integer', 'string', 'null'] },
   updateBuyQty: { type: 'boolean' },

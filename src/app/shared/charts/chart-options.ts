@@ -30,6 +30,20 @@ export function axisColors(doc: Document): { label: string; line: string } {
 }
 
 /**
+ * A time axis with no line, ticks or grid: only its dates, in the theme's label colour, written by
+ * `formatter` and dropped where they would overlap. `label` adds to or overrides the label style.
+ */
+export function bareTimeAxis(doc: Document, formatter: (value: number) => string, label: Record<string, unknown> = {}) {
+  return {
+    type: 'time' as const,
+    axisLine: { show: false },
+    axisTick: { show: false },
+    splitLine: { show: false },
+    axisLabel: { color: axisColors(doc).label, hideOverlap: true, formatter, ...label },
+  };
+}
+
+/**
  * Text for a rich-text tooltip. Braces and bars start a style run in rich text, so text from
  * the server has them replaced by look-alikes; this is the one place tooltip text is escaped.
  */
@@ -92,6 +106,14 @@ export function itemTooltip(text: (value: unknown) => string): Record<string, un
     renderMode: 'richText',
     formatter: (params: unknown) => plainText(text(tooltipPoints(params)[0]?.value)),
   };
+}
+
+/**
+ * An item's tooltip in the theme's own look, kept inside the chart; `text` gets the chart's
+ * parameters of the hovered item and returns text already escaped with `plainText`.
+ */
+export function confinedItemTooltip(text: (params: unknown) => string): Record<string, unknown> {
+  return { trigger: 'item', renderMode: 'richText', confine: true, formatter: text };
 }
 
 /**

@@ -9,7 +9,7 @@ import { MatIconModule } from '@angular/material/icon';
   imports: [RouterLink, MatButtonModule, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './not-available.component.html',
-  styleUrl: './not-available.component.scss',
+  styleUrl: '../status-page/status-page.scss',
 })
 export class NotAvailableComponent {
   private readonly route = inject(ActivatedRoute);

@@ -35,8 +35,33 @@ export interface PmsTransactionRow {
   tranAmountStr?: string;
 }
 
+/** The columns of a transactions table, in their order. */
+export const TRANSACTION_COLUMNS: readonly string[] = [
+  'trans_account',
+  'trans_date',
+  'trans_type',
+  'trans_security',
+  'trans_amount',
+  'trans_details',
+];
+
+/**
+ * The fields of a transaction's detail pane that every transactions table shows as the server
+ * sent them: the depository account, the distributor, the exchange, the fund option and the
+ * security type.
+ */
+export interface TransactionVenueFields {
+  dpId: string;
+  dpClientId: string;
+  arnName: string;
+  arnCode: string;
+  exchg: string;
+  schemeOption: string;
+  symType: string;
+}
+
 /** A row of a transactions table. */
-export interface PmsTransactionLine {
+export interface PmsTransactionLine extends TransactionVenueFields {
   transAccount: string;
   transDateStr: string;
   /** The date parsed from "dd/MM/yyyy", for sorting (ms since the epoch; NaN when unreadable). */
@@ -51,13 +76,6 @@ export interface PmsTransactionLine {
   accInt: number;
   brokerAcId: string;
   brokerName: string;
-  dpId: string;
-  dpClientId: string;
-  arnName: string;
-  arnCode: string;
-  exchg: string;
-  schemeOption: string;
-  symType: string;
   securityCurrency: string;
   settlementCurrency: string;
   tranAmountSCStr: string;

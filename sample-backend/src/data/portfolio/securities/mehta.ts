@@ -4,6 +4,7 @@ import {
   equityFund,
   governmentBond,
   liquidFund,
+  managedPortfolio,
   sec,
   share,
   type FamilySecurity,
@@ -205,13 +206,10 @@ export const mehtaSecurities: readonly FamilySecurity[] = [
   goi2033,
   kpwr2028,
   // Priya Mehta - PMS (2203): a portfolio run by an outside manager, held as units of its NAV
-  sec({
+  managedPortfolio({
     symbolCode: 'PMS-SCGR',
     description: 'Summit Capital Growth Strategy (PMS)',
-    symtype: 'PMS',
-    astcls: 'EQUITY',
     subClass: 'Multi Cap',
-    categoryName: 'Portfolio Management Services',
     clientId: 2203,
     isin: '',
     lots: [
@@ -227,13 +225,10 @@ export const mehtaSecurities: readonly FamilySecurity[] = [
     strategyMapped: 'Y',
   }),
   // Priya Mehta - PMS (2203): an outside manager's PMS product, not mapped to a strategy
-  sec({
+  managedPortfolio({
     symbolCode: 'PMS-HVAL',
     description: 'Harbour Value Portfolio (PMS)',
-    symtype: 'PMS',
-    astcls: 'EQUITY',
     subClass: 'Multi Cap',
-    categoryName: 'Portfolio Management Services',
     clientId: 2203,
     isin: '',
     lots: [{ date: '2021-09-06', units: 18000 }],

@@ -68,6 +68,8 @@ export const debtFund = ofKind('MF', 'FIXED', 'Debt Mutual Funds');
 export const liquidFund = ofKind('MF', 'CASH', 'Liquid Funds');
 export const governmentBond = ofKind('BOND', 'FIXED', 'Government Bonds');
 export const corporateBond = ofKind('BOND', 'FIXED', 'Corporate Bonds');
+/** A portfolio an outside manager runs, held as units of its NAV. */
+export const managedPortfolio = ofKind('PMS', 'EQUITY', 'Portfolio Management Services');
 
 /** The same security held in another account: only the account and its lots differ. */
 export const heldIn = (s: FamilySecurity, clientId: number, lots: readonly FamilyLot[]): FamilySecurity => ({

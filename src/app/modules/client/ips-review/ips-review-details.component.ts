@@ -50,6 +50,8 @@ import type { IpsDtlData } from './ips-review.models';
     </table>
   `,
   styles: `
+    @use 'ips-table';
+
     .ipsd__title {
       display: flex;
       align-items: center;
@@ -61,14 +63,7 @@ import type { IpsDtlData } from './ips-review.models';
       font-weight: 600;
     }
     .ipsd__table {
-      width: 100%;
-      border-collapse: collapse;
-      th,
-      td {
-        padding: 6px 8px;
-        text-align: left;
-        border-bottom: 1px solid var(--ov-border, #e2e8f0);
-      }
+      @include ips-table.ruled-table;
     }
     .ipsd__narrow-only {
       display: none;

@@ -4,15 +4,8 @@ import type { IpsDtlData, IpsReviewData } from './ips-review.models';
 /** Which request a dialog opening makes. */
 export type IpsQuery =
   | { mode: 'stored'; ipsJobId: string | number }
-  | {
-      mode: 'live';
-      scope: string;
-      scopeId: string | number;
-      asOnDate: string;
-      whatIfFlag: string;
-      excludeHeldAway: string;
-      orderFlag: string;
-    };
+  // Live mode asks for the request's population as it is.
+  | ({ mode: 'live' } & Omit<IpsReviewRequest, 'isNotification' | 'ipsJobId'>);
 
 /** Stored mode only when `isNotification` is true; then nothing but the job id counts. */
 export function ipsQueryOf(request: IpsReviewRequest): IpsQuery {

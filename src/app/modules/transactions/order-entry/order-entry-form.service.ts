@@ -8,11 +8,9 @@ import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
 import type { HoldingDetailsForOrder } from '@shared/hooks/security-detail-sheet';
 import type {
-  ApprovalEntry,
   ClientPlatformReply,
   CodeName,
   DematReply,
-  DeviceInfo,
   FolioEntry,
   GenerateOrderReply,
   OrderBatchRequest,
@@ -25,7 +23,7 @@ import type {
   SchemePrefReply,
   TermsReply,
 } from './models/order.models';
-import { type QueryValue, queryOf } from './services/order-http';
+import { type QueryValue, queryOf, requestOptions } from './services/order-http';
 import { OrderService } from './services/order.service';
 import { refusalIsAnswer } from '@core/http/reply-rules';
 
@@ -111,10 +109,7 @@ export class OrderEntryFormService {
   }
 
   private get<T>(path: string, query?: Record<string, QueryValue>, headers?: HttpHeaders): Observable<T> {
-    return this._httpClient.get<T>(`${this.base}${path}`, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
-    });
+    return this._httpClient.get<T>(`${this.base}${path}`, requestOptions(query, headers));
   }
 
   private post<T>(
@@ -272,12 +267,8 @@ export class OrderEntryFormService {
     return this.orderService.verifyOrderBatchDtl(request);
   }
 
-  approveRejectBatch(
-    batchId: number | string,
-    batchStatus: 'A' | 'R',
-    entries: ApprovalEntry[],
-    device: DeviceInfo,
-  ): Observable<unknown> {
-    return this.orderService.approveRejectBatch(batchId, batchStatus, entries, device);
+  // Its parameters are the service's own, so the two cannot drift apart.
+  approveRejectBatch(...request: Parameters<OrderService['approveRejectBatch']>): Observable<unknown> {
+    return this.orderService.approveRejectBatch(...request);
   }
 }

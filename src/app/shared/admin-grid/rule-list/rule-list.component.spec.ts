@@ -101,7 +101,10 @@ describe('RuleListComponent', () => {
   });
 
   it('offers search and sorting only to a list given them, and the search goes by the list’s own rule', () => {
-    expect(setup().el.querySelector('input[type="search"]')).toBeNull();
+    const plain = setup().el;
+    expect(plain.querySelector('input[type="search"]')).toBeNull();
+    const nameHeading = [...plain.querySelectorAll('th')].find((th) => th.textContent?.includes('Name'));
+    expect(nameHeading?.hasAttribute('mat-sort-header')).toBe(false);
     TestBed.resetTestingModule();
     const { fixture, el } = setup({
       search: { matches: (row, filter) => row.name.includes(filter), sort: (rows) => [...rows].reverse() },

@@ -80,6 +80,22 @@ describe('LoginListComponent', () => {
     expect(cells).toEqual(['9 - Nine', '10 - Ten', '11 - Eleven']);
   });
 
+  it('offers the bulk status buttons only to a list with ticks, and says which was pressed', () => {
+    const { fixture, list } = setup('flag');
+    const asked: boolean[] = [];
+    list.changeStatus.subscribe((active) => asked.push(active));
+    const buttons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.login-actions button'),
+    ];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Set to active', 'Set to inactive']);
+    buttons[1].click();
+    buttons[0].click();
+    expect(asked).toEqual([false, true]);
+
+    const plain = setup('flag', { selection: undefined }).fixture.nativeElement as HTMLElement;
+    expect(plain.querySelector('.login-actions')).toBeNull();
+  });
+
   it('sends each row link to its own output, with the row it stands in', () => {
     const { fixture, list } = setup('derived', { statusLabel: (row) => `Lock ${row.name}`, logout: true });
     const pressed: string[] = [];

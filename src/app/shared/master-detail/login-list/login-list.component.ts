@@ -72,6 +72,8 @@ export class LoginListComponent<Row extends object> implements AfterViewInit {
   readonly resetPassword = output<Row>();
   readonly status = output<Row>();
   readonly logout = output<Row>();
+  /** The bulk buttons of a list with ticks: true sets the ticked logins active, false inactive. */
+  readonly changeStatus = output<boolean>();
   /** Try again after a failed load, for a list whose source fetches nothing itself. */
   readonly retry = output<void>();
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { map, tap } from 'rxjs';
 import { BrowserListSource, ListSelection } from '@shared/list';
 import {
@@ -31,7 +30,7 @@ const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
 /** Intermediary logins: switched active or inactive one at a time or many at once, and reset. */
 @Component({
   selector: 'app-master-detail-intermediary',
-  imports: [LoginListComponent, MatButtonModule, PageHeadComponent],
+  imports: [LoginListComponent, PageHeadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './master-detail-intermediary.component.html',
   styleUrl: './master-detail-intermediary.component.scss',

@@ -26,8 +26,10 @@ import {
   ContentService,
   articleCategoriesOf,
   articleMastersOf,
+  categoryListOf,
+  categoryTargetOf,
+  firstCategoryOf,
 } from '@modules/content/content';
-import { categoryListOf, contentTargetOf, firstCategoryOf } from './content-strip';
 
 /** Each card shows this long before the strip moves on. */
 export const CONTENT_AUTOPLAY_MS = 3000;
@@ -123,7 +125,7 @@ export class RmContentComponent implements OnInit {
 
   /** Opens a master's pages at its first category; a master without one opens nothing. */
   showDetails(master: ArticleMaster): void {
-    const category = firstCategoryOf(master, this.categories);
+    const category = firstCategoryOf(master.attributes.name, this.categories);
     if (!category) {
       if (this.categoriesFailed) {
         this.commonUtilService.showMsg(CATEGORIES_FAILED);
@@ -133,7 +135,7 @@ export class RmContentComponent implements OnInit {
     }
     this.contentService.selectedTabLable = master.attributes.name;
     this.contentService.showAsListView = master.attributes.listView;
-    void this.router.navigate(contentTargetOf(category));
+    void this.router.navigate(categoryTargetOf(category));
   }
 
   iconUrl(master: ArticleMaster): string | null {

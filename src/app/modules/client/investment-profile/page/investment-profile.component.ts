@@ -14,7 +14,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { ProspectDashboardService } from '@modules/prospects/shared';
-import { plainText, ringGauge } from '@shared/charts/chart-options';
+import { confinedItemTooltip, plainText, ringGauge } from '@shared/charts/chart-options';
 import { askToConfirm } from '@shared/ask-confirm/ask-confirm';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
@@ -384,15 +384,10 @@ export class InvestmentProfileComponent {
     return {
       animation: false,
       color: colors,
-      tooltip: {
-        trigger: 'item',
-        renderMode: 'richText',
-        confine: true,
-        formatter: (params: unknown) => {
-          const p = params as { name?: unknown; value?: unknown };
-          return `${plainText(p.name)}: ${plainText(label(p.value))}`;
-        },
-      },
+      tooltip: confinedItemTooltip((params) => {
+        const p = params as { name?: unknown; value?: unknown };
+        return `${plainText(p.name)}: ${plainText(label(p.value))}`;
+      }),
       series: [
         {
           type: 'pie',

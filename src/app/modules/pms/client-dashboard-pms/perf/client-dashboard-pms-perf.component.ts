@@ -14,7 +14,13 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { TOOLTIP_BACKGROUND, axisColors, plainText, tooltipPoints } from '@shared/charts/chart-options';
+import {
+  TOOLTIP_BACKGROUND,
+  axisColors,
+  confinedItemTooltip,
+  plainText,
+  tooltipPoints,
+} from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { AllocationDonutComponent, type AllocationLegendSlice } from '../parts/allocation-donut.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -250,16 +256,11 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
     return {
       animation: false,
       color: colors,
-      tooltip: {
-        trigger: 'item',
-        renderMode: 'richText',
-        confine: true,
-        formatter: (params: unknown) => {
-          const point = tooltipPoints(params)[0];
-          const index = Number((params as { dataIndex?: unknown })?.dataIndex ?? -1);
-          return `${point?.marker ?? ''}${plainText(point?.name)}: ${plainText(this.currency.transform(values[index], '1.2-2', true, false))}`;
-        },
-      },
+      tooltip: confinedItemTooltip((params) => {
+        const point = tooltipPoints(params)[0];
+        const index = Number((params as { dataIndex?: unknown })?.dataIndex ?? -1);
+        return `${point?.marker ?? ''}${plainText(point?.name)}: ${plainText(this.currency.transform(values[index], '1.2-2', true, false))}`;
+      }),
       series: [
         {
           type: 'pie',

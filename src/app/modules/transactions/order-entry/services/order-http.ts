@@ -1,5 +1,19 @@
 // Order queries are fully encoded: a transaction type "SL+" must not arrive as "SL ".
-export { type QueryValue, queryOf } from '@shared/data/query-params';
+import type { HttpHeaders } from '@angular/common/http';
+import { type QueryValue, queryOf } from '@shared/data/query-params';
+
+export { type QueryValue, queryOf };
+
+/** A request's query, encoded, and its headers, each sent only where the caller gave one. */
+export function requestOptions(
+  query?: Record<string, QueryValue>,
+  headers?: HttpHeaders | Record<string, string>,
+): { params?: ReturnType<typeof queryOf>; headers?: HttpHeaders | Record<string, string> } {
+  return {
+    ...(query ? { params: queryOf(query) } : {}),
+    ...(headers ? { headers } : {}),
+  };
+}
 
 /**
  * A multipart form with one part per field: a file as a file part, every other value as text

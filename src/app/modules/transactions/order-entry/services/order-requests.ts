@@ -28,7 +28,7 @@ import type {
   StatusMessageReply,
   UccMandateUpdate,
 } from '../models/order.models';
-import { type QueryValue, multipartOf, queryOf } from './order-http';
+import { type QueryValue, multipartOf, requestOptions } from './order-http';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -48,10 +48,7 @@ export abstract class OrderRequests {
   }
 
   protected get<T>(path: string, query?: Record<string, QueryValue>, headers?: Record<string, string>): Observable<T> {
-    return this._httpClient.get<T>(`${this.base}${path}`, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
-    });
+    return this._httpClient.get<T>(`${this.base}${path}`, requestOptions(query, headers));
   }
 
   protected post<T>(
@@ -60,10 +57,7 @@ export abstract class OrderRequests {
     query?: Record<string, QueryValue>,
     headers?: Record<string, string>,
   ): Observable<T> {
-    return this._httpClient.post<T>(`${this.base}${path}`, body, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
-    });
+    return this._httpClient.post<T>(`${this.base}${path}`, body, requestOptions(query, headers));
   }
 
   // Account and security checks ------------------------------------------------------------------

@@ -61,18 +61,7 @@ const HEIGHT = 300;
       </svg>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-
-    svg {
-      display: block;
-    }
-  `,
+  styleUrl: '../../../../../shared/charts/chart-sketch.scss',
 })
 export class NetFlowSketchComponent {
   readonly values = input.required<readonly number[]>();

@@ -152,25 +152,15 @@ export function filterSecurities(
 }
 
 /** The holdings table's columns by view basis: "C" leaves out the annualised gain. */
-export const SUMMARY_COLUMNS_C = [
-  'holding_description',
+/** Cost to market value: the money figures every holdings table shows, in this order. */
+export const HOLDING_MONEY_COLUMNS: readonly string[] = [
   'holding_cost',
   'holding_gl',
   'holding_gl_percentage',
   'holding_market_value',
-  'holding_assets',
-  'arrow',
 ];
-export const SUMMARY_COLUMNS = [
-  'holding_description',
-  'holding_cost',
-  'holding_gl',
-  'holding_gl_percentage',
-  'holding_market_value',
-  'ann_gl',
-  'holding_assets',
-  'arrow',
-];
+export const SUMMARY_COLUMNS_C = ['holding_description', ...HOLDING_MONEY_COLUMNS, 'holding_assets', 'arrow'];
+export const SUMMARY_COLUMNS = ['holding_description', ...HOLDING_MONEY_COLUMNS, 'ann_gl', 'holding_assets', 'arrow'];
 export const SUMMARY_NAMES = ['Description', 'Cost', 'G/L', 'G/L %', 'Market Value', 'Weight %'];
 export const SECURITY_COLUMNS = [
   'sec_description',

@@ -24,6 +24,7 @@ import { ExpandRowsComponent } from '@shared/list/rows/expand-rows';
 import { LIST_FILTER_DEBOUNCE_MS, SearchedListSource, type SortAccessor } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { TRANSACTION_COLUMNS } from '@shared/pms-transactions/pms-transaction-lines';
 import { TransactionDetailComponent } from '../../pages/transactions/transaction-detail.component';
 import {
   dayNumber,
@@ -114,14 +115,7 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     : undefined;
   readonly isMobile = inject(MediaWatcherService).isPhone();
 
-  readonly displayedColumns = [
-    'trans_account',
-    'trans_date',
-    'trans_type',
-    'trans_security',
-    'trans_amount',
-    'trans_details',
-  ];
+  readonly displayedColumns = [...TRANSACTION_COLUMNS];
 
   /**
    * Searched through an index of every field of the rows (the formatted units and prices made

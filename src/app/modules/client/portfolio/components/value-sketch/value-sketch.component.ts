@@ -52,18 +52,7 @@ import { type ValueSeries, estimateTextWidth, valueSketch } from './value-sketch
       </svg>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-
-    svg {
-      display: block;
-    }
-  `,
+  styleUrl: '../../../../../shared/charts/chart-sketch.scss',
 })
 export class ValueSketchComponent {
   readonly series = input.required<readonly ValueSeries[]>();

@@ -16,7 +16,7 @@ import type { AllocationHistoryData } from '../../services/allocation-history.mo
 import { AllocationHistoryService } from '../../services/allocation-history.service';
 import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { bareTimeAxis, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
@@ -190,17 +190,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
             return tooltipLine(p, p.seriesName, this.currency.transform(point[2], '1.0-0', true, false, false));
           }),
       ),
-      xAxis: {
-        type: 'time',
-        axisLine: { show: false },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: {
-          color: axisColors(this.doc).label,
-          hideOverlap: true,
-          formatter: (value: number) => xAxisTickFormatting(value),
-        },
-      },
+      xAxis: bareTimeAxis(this.doc, (value) => xAxisTickFormatting(value)),
       yAxis: { type: 'value', show: false, splitLine: { show: false }, max: normalised ? 100 : undefined },
       series: all.map((s, i) => {
         const color = this.colorAt(i) || undefined;

@@ -13,7 +13,11 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SUMMARY_COLUMNS, SUMMARY_COLUMNS_C } from '../../assetclass/holdings/asset-class-holdings-rows';
+import {
+  HOLDING_MONEY_COLUMNS,
+  SUMMARY_COLUMNS,
+  SUMMARY_COLUMNS_C,
+} from '../../assetclass/holdings/asset-class-holdings-rows';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
 import { AssetClassService } from '../../services/asset-class.service';
 import type {
@@ -53,10 +57,7 @@ export type HoldingView = 0 | 1 | 2;
 const TREE_COLUMNS_C = [
   'holding_description',
   'holding_qty',
-  'holding_cost',
-  'holding_gl',
-  'holding_gl_percentage',
-  'holding_market_value',
+  ...HOLDING_MONEY_COLUMNS,
   'holding_assets',
   'holding_irr',
   'holding_avg',
@@ -64,10 +65,7 @@ const TREE_COLUMNS_C = [
 const TREE_COLUMNS = [
   'holding_description',
   'holding_qty',
-  'holding_cost',
-  'holding_gl',
-  'holding_gl_percentage',
-  'holding_market_value',
+  ...HOLDING_MONEY_COLUMNS,
   'ann_gl',
   'holding_assets',
   'holding_avg',

@@ -16,7 +16,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
-import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { axisColors, axisTooltip, bareTimeAxis, tooltipLine } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
@@ -265,20 +265,7 @@ export class ReturnSummaryComponent implements OnInit {
         (points) =>
           points.map((p) => tooltipLine(p, p.seriesName, format(Array.isArray(p.value) ? p.value[1] : undefined))),
       ),
-      xAxis: {
-        type: 'time',
-        axisLine: { show: false },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: {
-          color: axisColors(this.doc).label,
-          rotate: 0,
-          fontWeight: 400,
-          margin: 5,
-          hideOverlap: true,
-          formatter: (v: number) => shortDate(v),
-        },
-      },
+      xAxis: bareTimeAxis(this.doc, (v) => shortDate(v), { rotate: 0, fontWeight: 400, margin: 5 }),
       yAxis: {
         type: 'value',
         splitLine: { show: false },

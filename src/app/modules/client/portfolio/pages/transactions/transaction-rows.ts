@@ -1,8 +1,9 @@
+import type { TransactionVenueFields } from '@shared/pms-transactions/pms-transaction-lines';
 import { DateTime } from 'luxon';
 import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
 
 /** One row of the transactions table, with everything its detail pane shows. */
-export interface TransactionRow {
+export interface TransactionRow extends TransactionVenueFields {
   transAccount: string;
   transDateStr: string;
   /** Parsed date, for sorting by instant rather than by the date text. */
@@ -18,13 +19,6 @@ export interface TransactionRow {
   price: string;
   tranExp: number;
   accInt: number;
-  dpId: string;
-  dpClientId: string;
-  arnName: string;
-  arnCode: string;
-  exchg: string;
-  schemeOption: string;
-  symType: string;
 }
 
 /** Formats units and prices as the user's number settings say. */

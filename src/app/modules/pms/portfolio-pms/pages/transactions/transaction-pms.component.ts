@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import { ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
+import { TRANSACTION_COLUMNS } from '@shared/pms-transactions/pms-transaction-lines';
 import { PmsTransactionTableComponent } from '@shared/pms-transaction-table/pms-transaction-table.component';
 import { periodMode } from '../../portfolio-pms-rules';
 import type { tranMobileData } from '../../services/portfolio-transaction-pms.models';
@@ -31,14 +32,7 @@ export class TransactionPmsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly plainPipe = new OvCurrencyPipe(null, this.userService);
 
-  readonly displayedColumns = [
-    'trans_account',
-    'trans_date',
-    'trans_type',
-    'trans_security',
-    'trans_amount',
-    'trans_details',
-  ];
+  readonly displayedColumns = [...TRANSACTION_COLUMNS];
   readonly pageSizes = [10, 25, 50];
   readonly multiCurrency = this.userService.userInfo?.fullMultiCurrencyPMS ?? 'N';
 
