@@ -7,6 +7,7 @@ import { UserService } from '@core/services/user.service';
 import { JobStatusComponent } from './job-status.component';
 import { JobStatusService } from './job-status.service';
 import type { JobRow } from './job-watch';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('JobStatusComponent watch', () => {
   let lists: JobRow[][];
@@ -26,6 +27,7 @@ describe('JobStatusComponent watch', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: JobStatusService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         { provide: CryptoService, useValue: { decrypt: vi.fn(async () => 'ABCDE1234F') } },
         { provide: UserService, useValue: { userInfo: { username: 'admin', id: 1005 } } },

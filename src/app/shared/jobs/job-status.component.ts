@@ -7,7 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription, finalize, timer } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '../directives/remove-role.directive';
@@ -49,7 +49,7 @@ import {
 })
 export class JobStatusComponent implements OnInit {
   private readonly jobStatusService = inject(JobStatusService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly crypto = inject(CryptoService);
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
@@ -136,7 +136,7 @@ export class JobStatusComponent implements OnInit {
         this.loadJobStatus();
         break;
       case 'end':
-        if (outcome.message !== undefined) void this.commonUtil.showMsg(outcome.message);
+        if (outcome.message !== undefined) void this.messages.showMsg(outcome.message);
         this.stopTimer();
         this.jobStatusService.jobDone.next(undefined);
         break;

@@ -13,6 +13,7 @@ import { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.compon
 import { ListSortDirective } from './list-sort.directive';
 import type { ListFrameSource } from './list-source';
 import { ServerListSource, type ServerPage } from './server-list-source';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Row {
   id: number;
@@ -125,6 +126,7 @@ describe('ListFrameComponent', () => {
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: util },
       ],
     });

@@ -4,6 +4,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { MakerChecker, type MakerCheckerReply, type ServerPageRequest } from '@shared/list';
 import { Observable, of, throwError } from 'rxjs';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Row {
   id: number;
@@ -40,6 +41,7 @@ describe('MakerChecker', () => {
             },
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async (text: string) => void shown.push(text) } },
       ],
     });

@@ -9,6 +9,7 @@ import type { ActivityDetail, CommentRequest } from './message-chat.models';
 import { MessageChatService } from './message-chat.service';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
+import { MessagesService } from '@core/util/messages.service';
 
 const detail = (notesId: number, comments: string[]): ActivityDetail => ({
   notesId,
@@ -30,6 +31,7 @@ function setup() {
       { provide: HttpService, useValue: { get: vi.fn(), post: vi.fn() } },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
       { provide: UserService, useValue: { userInfo: { username: 'client' } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

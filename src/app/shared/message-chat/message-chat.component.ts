@@ -18,7 +18,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { activityIcon, activityIconLabel, dateLines, isOwnComment, sendable, shownThread } from './activity-rows';
 import type { ActivityDetail, NoteComment } from './message-chat.models';
@@ -54,7 +54,7 @@ let nextDrawerId = 0;
 export class MessageChatComponent implements OnInit, OnDestroy, ChatDrawer {
   private readonly messageChatService = inject(MessageChatService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly drawer = viewChild.required<MatSidenav>('drawer');
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
@@ -118,7 +118,7 @@ export class MessageChatComponent implements OnInit, OnDestroy, ChatDrawer {
         this.detail.set(shownThread(reply));
         this.scrollToEnd(scrollAfter);
       },
-      error: () => this.commonUtil.showMsg(THREAD_LOAD_FAILED),
+      error: () => this.messages.showMsg(THREAD_LOAD_FAILED),
     });
   }
 
@@ -141,12 +141,12 @@ export class MessageChatComponent implements OnInit, OnDestroy, ChatDrawer {
             error: () => {
               this.sending.set(false);
               // Sent, but the thread could not be shown again: the text stays for the user to see.
-              this.commonUtil.showMsg(THREAD_LOAD_FAILED);
+              this.messages.showMsg(THREAD_LOAD_FAILED);
             },
           }),
         error: () => {
           this.sending.set(false);
-          this.commonUtil.showMsg(COMMENT_FAILED);
+          this.messages.showMsg(COMMENT_FAILED);
         },
       });
   }

@@ -8,6 +8,7 @@ import { ListFrameComponent } from '@shared/list';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
 import { type PmsTransactionRow, pmsTransactionLine } from '@shared/pms-transactions/pms-transaction-lines';
 import { PmsTransactionTableComponent } from './pms-transaction-table.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const line = (over: Partial<PmsTransactionRow>) =>
   pmsTransactionLine(
@@ -38,6 +39,7 @@ describe('PmsTransactionTableComponent', () => {
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async () => undefined } },
       ],
     });

@@ -11,7 +11,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -37,7 +37,7 @@ export class AccountFilterComponent {
   private readonly router = inject(Router);
   private readonly hofService = inject(HofClientAccountService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
 
   private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
@@ -97,7 +97,7 @@ export class AccountFilterComponent {
       next: (reply) => {
         if (reply?.status !== 'Success') {
           // The server tells why it refused (no account chosen, for instance); the ticks stay.
-          if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+          if (reply?.msg) this.messages.showMsg(reply.msg);
           return;
         }
         this.closePanel();
@@ -109,7 +109,7 @@ export class AccountFilterComponent {
         });
       },
       // The panel stays open with the user's ticks, so the choice can be applied again.
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
   }
 }

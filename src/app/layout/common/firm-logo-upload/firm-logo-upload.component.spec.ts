@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { UploadFirmLogoComponent } from './firm-logo-upload.component';
 import { isSvgFileName } from './logo-file';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('isSvgFileName', () => {
   it.each([
@@ -33,6 +34,7 @@ describe('UploadFirmLogoComponent', () => {
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         { provide: MatDialogRef, useValue: { close } },
         { provide: NavigationService, useValue: { navigation$: of({ default: [] }) } },

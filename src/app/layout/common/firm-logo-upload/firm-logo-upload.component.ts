@@ -11,7 +11,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { map } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { NavigationService } from '@core/navigation/navigation.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -48,7 +48,7 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 })
 export class UploadFirmLogoComponent {
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<UploadFirmLogoComponent>, { optional: true });
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -94,7 +94,7 @@ export class UploadFirmLogoComponent {
     const input = event.target as HTMLInputElement | null;
     const chosen = input?.files?.[0];
     if (!chosen || !isSvgFileName(chosen.name)) {
-      this.commonUtil.showMsg('Please upload file having extensions .svg only.');
+      this.messages.showMsg('Please upload file having extensions .svg only.');
       if (input) input.value = '';
       this.fileTypeError = true;
       return;
@@ -116,29 +116,29 @@ export class UploadFirmLogoComponent {
   schemePreview(): void {
     this.schemeClass = this.mode;
     if (this.uploadedImage) this.previewImage = this.uploadedImage;
-    else this.commonUtil.showMsg('file not found');
+    else this.messages.showMsg('file not found');
   }
 
   fileUpload(): void {
     if (!this.file) {
-      this.commonUtil.showMsg('No file selected.');
+      this.messages.showMsg('No file selected.');
       return;
     }
     if (this.fileTypeError) {
-      this.commonUtil.showMsg('Only SVG files are allowed.');
+      this.messages.showMsg('Only SVG files are allowed.');
       return;
     }
     this.userService.firmUploadLogo({ logoFile: this.file, logoMode: logoModeCode(this.mode) }).subscribe({
       next: (reply) => {
         if (reply?.status === true || reply?.status === 'true') {
-          this.commonUtil.showMsg('FIle Upload SuccessFully');
+          this.messages.showMsg('FIle Upload SuccessFully');
           this.firmLogoGet();
         } else {
-          this.commonUtil.showMsg(reply?.msg ?? '');
+          this.messages.showMsg(reply?.msg ?? '');
         }
       },
       // The user must learn the logo was not stored.
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
   }
 
@@ -148,7 +148,7 @@ export class UploadFirmLogoComponent {
       next: (response) => {
         const length = response.headers.get('content-length');
         if (!length || Number(length) === 0 || !response.body) {
-          this.commonUtil.showMsg('file not found');
+          this.messages.showMsg('file not found');
           return;
         }
         const svg = new Blob([response.body], { type: 'image/svg+xml' });
@@ -160,7 +160,7 @@ export class UploadFirmLogoComponent {
           this.userService.setLogoMode(code);
         });
       },
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
   }
 }

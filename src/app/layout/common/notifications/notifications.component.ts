@@ -21,7 +21,7 @@ import { PushService } from '@core/device/push.service';
 import { NotificationItem, NotificationService } from '@core/services/notification.service';
 import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
@@ -52,7 +52,7 @@ export class NotificationsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   readonly notificationService = inject(NotificationService);
   private readonly messageChatService = inject(MessageChatService);
   private readonly frameChatDrawer = inject(FrameChatDrawer);
@@ -123,7 +123,7 @@ export class NotificationsComponent implements OnInit {
       this.notificationService.updateNotificationToRead(item.detailId).subscribe({
         next: () => this.refreshCount(),
         error: () => {
-          this.commonUtil.showMsg(MARK_READ_FAILED);
+          this.messages.showMsg(MARK_READ_FAILED);
           this.refreshCount();
         },
       });

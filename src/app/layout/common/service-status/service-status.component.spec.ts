@@ -9,6 +9,7 @@ import {
   ServiceStatusCheckerService,
 } from '@core/services/service-status-checker.service';
 import { ServiceStatusCheckerComponent } from './service-status.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const batch = (): ServiceEntry => ({ title: 'Batch', serviceName: 'batchProcessApi', service: 'async' });
 
@@ -22,6 +23,7 @@ describe('ServiceStatusCheckerComponent', () => {
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         {
           provide: ServiceStatusCheckerService,

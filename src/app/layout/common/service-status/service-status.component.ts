@@ -14,7 +14,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription, timer } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ServiceEntry, ServiceStatusCheckerService } from '@core/services/service-status-checker.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -41,7 +41,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly checker = inject(ServiceStatusCheckerService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
 
   private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
@@ -77,7 +77,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
             this.loadData = true;
             this.refreshServices();
           } else {
-            this.commonUtil.showMsg(reply?.msg ?? '');
+            this.messages.showMsg(reply?.msg ?? '');
           }
           this.cdr.markForCheck();
         },

@@ -9,6 +9,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { HofClientAccountService } from '../account-filter/hof-client-account.service';
 import { SettingsComponent } from './settings.component';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('SettingsComponent', () => {
   let showMsg: ReturnType<typeof vi.fn>;
@@ -20,6 +21,7 @@ describe('SettingsComponent', () => {
       imports: [MatIconTestingModule],
       providers: [
         provideRouter([]),
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg, isDevice: () => false } },
         {
           provide: ThemeService,

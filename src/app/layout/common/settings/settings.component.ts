@@ -28,7 +28,7 @@ import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { Capacitor } from '@capacitor/core';
 import { ENVIRONMENT } from '@core/config/settings';
 import { UserInfo } from '@core/models/user.models';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutConfig, LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
@@ -123,7 +123,7 @@ export class SettingsComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
   private readonly layoutConfig = inject(LayoutConfigService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly hofService = inject(HofClientAccountService);
   private readonly env = inject(ENVIRONMENT);
   readonly footerLinks = inject(SETTINGS_FOOTER_LINKS);
@@ -260,11 +260,11 @@ export class SettingsComponent implements OnInit {
       next: (reply) => {
         if (reply?.status === true || reply?.status === 'true') return;
         rollBack();
-        if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+        if (reply?.msg) this.messages.showMsg(reply.msg);
       },
       error: (failure: unknown) => {
         rollBack();
-        this.commonUtil.showMsg(loadFailureMessage(failure));
+        this.messages.showMsg(loadFailureMessage(failure));
       },
     });
   }

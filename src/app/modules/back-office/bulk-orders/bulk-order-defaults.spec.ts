@@ -16,6 +16,7 @@ import { OrderMaintenanceService } from '@modules/back-office/order-maintenance'
 import { BulkOrderService } from './bulk-order.service';
 import { BulkOrdersComponent } from './pages/bulk-orders/bulk-orders.component';
 import { provideBulkOrderDefaults } from './provide-bulk-order-defaults';
+import { MessagesService } from '@core/util/messages.service';
 
 const FUNDMGR = { id: 1003, scope: 'R', currentDate: '2025-04-01', fullMultiCurrencyPMS: 'N' } as UserInfo;
 const COVERAGES = { S: 'Scheme', C: 'Account', G: 'Group', '*': 'Corporate' };
@@ -34,6 +35,7 @@ function setUp(user: UserInfo | null = FUNDMGR) {
       },
       { provide: UserService, useValue: { userInfo: user } },
       { provide: OrderMaintenanceService, useValue: {} },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-03-20' } },
       {

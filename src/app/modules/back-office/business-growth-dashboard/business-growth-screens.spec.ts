@@ -11,6 +11,7 @@ import { BusinessDashboardService } from './business-dashboard.service';
 import { businessGrowthDashboardComponent } from './business-growth-dashboard.token';
 import { BusinessDashboardFilterComponent } from './pages/business-dashboard-filter/business-dashboard-filter.component';
 import { BusinessGrowthComponent } from './pages/business-growth/business-growth.component';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Sent {
   method: string;
@@ -76,6 +77,7 @@ describe('business growth screens', () => {
             getParamValue: async () => 'RO',
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async (m: string) => void messages.push(m) } },
         { provide: DevicePlatformService, useValue: { isMobileDevice: () => native } },
         {

@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { LockedUserRow } from './locked-user-detail.models';
 import { LockedListUnreadable, LockedUserDetailService, parseLockedUsers } from './locked-user-detail.service';
 import { LOCKED_MESSAGES, LockedUserDetailComponent } from './pages/locked-user-detail.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ROWS: LockedUserRow[] = [
   { name: 'Omar Khan', designation: 'Client', userName: 'locked', lockType: 'P', personnelId: 1018 },
@@ -41,6 +42,7 @@ describe('LockedUserDetailComponent', () => {
       providers: [
         provideNoopAnimations(),
         { provide: LockedUserDetailService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
       ],
     });

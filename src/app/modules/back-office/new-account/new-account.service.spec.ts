@@ -7,6 +7,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { HttpService } from '@core/services/http.service';
 import type { ClientMasterListReply, FetchRequest } from './new-account.models';
 import { NewAccountService } from './new-account.service';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(reply: unknown = {}) {
   const http = {
@@ -19,6 +20,7 @@ function setup(reply: unknown = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: AuthService, useValue: { getBaseUrl: () => '/rest' } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

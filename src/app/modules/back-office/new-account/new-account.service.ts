@@ -25,7 +25,7 @@ import type {
   StatusReply,
   ValidationError,
 } from './new-account.models';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -74,7 +74,7 @@ type FetchSlot = (typeof FETCH_SLOTS)[keyof typeof FETCH_SLOTS];
 export class NewAccountService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly pickLists = new Map<string, CachedAnswer<PickOption[], string>>();
 
   /** Carries a stepper's fetch request to the open form. */
@@ -177,7 +177,7 @@ export class NewAccountService {
       .pipe(
         map((entries) => (Array.isArray(entries) ? entries : [])),
         catchError((failure: unknown) => {
-          void this.commonUtil.showMsg(`The search could not be run: ${loadFailureMessage(failure)}`);
+          void this.messages.showMsg(`The search could not be run: ${loadFailureMessage(failure)}`);
           return of([]);
         }),
       );

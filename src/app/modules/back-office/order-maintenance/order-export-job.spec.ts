@@ -8,6 +8,7 @@ import {
   type JobsStatusReply,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { EXPORT_POLL_MS, OrderExportJob, POLL_FAILED_MESSAGE } from './order-export-job';
+import { MessagesService } from '@core/util/messages.service';
 
 function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
   const asked: (string | number)[] = [];
@@ -26,6 +27,7 @@ function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
           reportDownload: () => download,
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
       { provide: FileManagerService, useValue: { saveFile: async (_: Blob, name: string) => saved.push(name) } },
     ],

@@ -21,6 +21,7 @@ import {
 } from './order-upload-rules';
 import { OrderUploadService } from './order-upload.service';
 import { OrderUploadComponent } from './pages/order-upload/order-upload.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const line = (over: Partial<UploadedOrderLine> = {}): UploadedOrderLine => ({
   serialNo: 1,
@@ -133,6 +134,7 @@ function setup(replies: { list?: OrderUploadListReply; action?: OrderUploadListR
     imports: [OrderUploadComponent, MatIconTestingModule],
     providers: [
       { provide: OrderUploadService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       {
         provide: UserService,

@@ -8,6 +8,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import type { PatchUploadRecord, PatchUploadReply } from './patch-upload.models';
 import { PatchUploadService, patchForm } from './patch-upload.service';
 import { PatchUploadComponent, dispositionFileName, isZipName } from './pages/patch-upload.component';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('patch upload rules', () => {
   it.each([
@@ -55,6 +56,7 @@ function setUp(upload: () => Observable<PatchUploadReply> = () => of({ status: t
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: PatchUploadService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: FileManagerService, useValue: { saveFile } },
     ],

@@ -18,6 +18,7 @@ import {
 } from './portfolio-list-rules';
 import { PortfolioListService } from './portfolio-list.service';
 import { sortRowsBy } from '@shared/list';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('portfolio list fields', () => {
   it('holds different empty values on open, after a reset and from a reply', () => {
@@ -127,6 +128,7 @@ describe('PortfolioListsComponent', () => {
             loadScopeIdFromScope: () => of([]),
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
         { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of(true) }) } },
       ],

@@ -6,6 +6,7 @@ import type { UserTokenList } from './user-token.models';
 import { UserTokenListComponent } from './pages/user-token-list.component';
 import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from './user-token-rules';
 import { UserTokenService } from './user-token.service';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('user token rules', () => {
   it.each([
@@ -74,6 +75,7 @@ describe('UserTokenListComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserTokenService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
         { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of(true) }) } },
       ],

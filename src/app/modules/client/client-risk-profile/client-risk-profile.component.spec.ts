@@ -11,6 +11,7 @@ import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { ClientRiskProfileComponent } from './client-risk-profile.component';
 import type { ClientRiskProfileData, RiskProfileAnswer } from './services/client-risk-profile.models';
 import { ClientRiskProfileService } from './services/client-risk-profile.service';
+import { MessagesService } from '@core/util/messages.service';
 
 const answers: RiskProfileAnswer[] = [
   {
@@ -96,6 +97,7 @@ describe('ClientRiskProfileComponent', () => {
             hasRole: (role: string) => role === 'client' && !!options.client,
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         { provide: ClientsService, useValue: { showClientDetail: true } },
         { provide: ClientDashboardService, useValue: { initData: dashboardInit } },

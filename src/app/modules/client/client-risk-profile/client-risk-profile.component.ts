@@ -7,7 +7,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { ClientsService } from '@core/services/clients.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ClientDashboardService } from '@modules/client/client-dashboard';
@@ -48,7 +48,7 @@ export class ClientRiskProfileComponent {
   private readonly clientRiskProfileService = inject(ClientRiskProfileService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly clientsService = inject(ClientsService);
   private readonly clientDashboardService = inject(ClientDashboardService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
@@ -144,7 +144,7 @@ export class ClientRiskProfileComponent {
         },
         error: (failure: unknown) => {
           // The previous member stays shown (or, after a save or copy, the sections stay hidden).
-          this.commonUtil.showMsg(loadFailureMessage(failure));
+          this.messages.showMsg(loadFailureMessage(failure));
           if (!this.loaded) this.loadFailed = loadFailureMessage(failure);
           this.selectedMember = this.selectedMember ?? memberId;
           this.cdr.markForCheck();
@@ -172,7 +172,7 @@ export class ClientRiskProfileComponent {
           this.editMode = true;
           this.cdr.markForCheck();
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -201,7 +201,7 @@ export class ClientRiskProfileComponent {
     const answers = this.editedAnswers();
     const lines = rangeCheckLines(answers);
     if (lines.length) {
-      this.commonUtil.showMsg(lines.join(''));
+      this.messages.showMsg(lines.join(''));
       return;
     }
     const memberId = this.selectedMember;
@@ -223,7 +223,7 @@ export class ClientRiskProfileComponent {
         error: (failure: unknown) => {
           // Edit mode and the typed answers stay, so nothing typed is lost.
           this.saving = false;
-          this.commonUtil.showMsg(loadFailureMessage(failure));
+          this.messages.showMsg(loadFailureMessage(failure));
           this.cdr.markForCheck();
         },
       });
@@ -233,7 +233,7 @@ export class ClientRiskProfileComponent {
     const template = this.data?.riskProfileTemplateList?.find((t) => t.riskTemplateId === this.templateId);
     const profile = this.data?.clientRiskProfile;
     if (!template) {
-      this.commonUtil.showMsg('Please Select Risk Profile Template.');
+      this.messages.showMsg('Please Select Risk Profile Template.');
       return;
     }
     if (!profile || this.selectedMember === null) return;
@@ -258,11 +258,11 @@ export class ClientRiskProfileComponent {
                 this.templateId = null;
                 this.changeMember(memberId, () => this.cancelEdit());
               } else if (reply === '') {
-                this.commonUtil.showMsg('Something went wrong. Please try again.');
+                this.messages.showMsg('Something went wrong. Please try again.');
               }
               this.cdr.markForCheck();
             },
-            error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+            error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
           }),
     );
   }
@@ -297,11 +297,11 @@ export class ClientRiskProfileComponent {
             // The dashboard's prompt for a pending profile is fetched anew.
             this.clientDashboardService.initData();
           } else {
-            this.commonUtil.showMsg('Please try again!');
+            this.messages.showMsg('Please try again!');
           }
           this.cdr.markForCheck();
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 

@@ -23,7 +23,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
@@ -85,7 +85,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   private readonly refreshDataService = inject(RefreshDataService);
   private readonly columnSorterService = inject(ColumnSorterService);
   private readonly menuStateService = inject(MenuStateService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly userService = inject(UserService);
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
@@ -191,10 +191,10 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
           this.cdr.markForCheck();
         },
         // The whole-portfolio tabs stay usable; the user learns the asset classes are missing.
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
     } else if (!this.userService.hasRole('client')) {
-      this.commonUtil.showMsg('Please select client to show portfolio.');
+      this.messages.showMsg('Please select client to show portfolio.');
       void this.router.navigate(['/clients']);
     }
   }
@@ -208,7 +208,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   loadByFromDate(): void {
     // A custom period means nothing without its start; ask for it rather than send "cust" alone.
     if (!this.fromDate) {
-      this.commonUtil.showMsg('Please choose a from date.');
+      this.messages.showMsg('Please choose a from date.');
       return;
     }
     this.frame()?.closePeriodMenu();
@@ -254,7 +254,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
         return exporter.exportTab(url, code);
       })
       .catch((failure: unknown) =>
-        this.commonUtil.showMsg(actionFailureMessage(failure, 'The report was not downloaded.')),
+        this.messages.showMsg(actionFailureMessage(failure, 'The report was not downloaded.')),
       )
       .finally(() => {
         this.reportFormat = { ...IDLE_REPORT_FORMAT };

@@ -5,7 +5,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatStepperModule } from '@angular/material/stepper';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { InvestmentProfileService, type RiskQuestion } from '@modules/client/investment-profile';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -31,7 +31,7 @@ import { RoboPageHeaderComponent } from '@modules/client/robo-page-header';
 export class RiskProfileComponent {
   private readonly investmentProfileService = inject(InvestmentProfileService);
   private readonly authService = inject(AuthService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -95,7 +95,7 @@ export class RiskProfileComponent {
         error: (failure: unknown) => {
           // The choices stay on the page; the transport has said what went wrong.
           this.submitting = false;
-          this.commonUtil.showMsg(loadFailureMessage(failure));
+          this.messages.showMsg(loadFailureMessage(failure));
           this.cdr.markForCheck();
         },
       });

@@ -9,6 +9,7 @@ import { GlobalSettingPmsService } from '@core/services/global-setting-pms.servi
 import { UserService } from '@core/services/user.service';
 import { PortfolioPmsService, type SchemePrefDetail } from '@modules/back-office/accounts';
 import { PortfolioPmsComponent } from './portfolio-pms.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ENTRY = { clientId: 3102, clientName: 'Value', schemeId: 502, schemeName: 'V', clientType: 'I', baseFundId: 7 };
 
@@ -24,6 +25,7 @@ function setup(
     providers: [
       provideRouter([]),
       provideSettings({ environment: { installSwitch } }),
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       {
         provide: PortfolioPmsService,

@@ -8,7 +8,7 @@ import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { UserService } from '@core/services/user.service';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
@@ -60,7 +60,7 @@ export class PortfolioPmsComponent implements OnInit {
   private readonly gs = inject(GlobalSettingPmsService);
   private readonly portfolioPmsService = inject(PortfolioPmsService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly menuState = inject(MenuStateService);
   private readonly env = inject(ENVIRONMENT);
 
@@ -97,7 +97,7 @@ export class PortfolioPmsComponent implements OnInit {
     this.activeLink = this.tabOfUrl();
     this.globalSetting = this.gs.getGlobalSetting();
     if (!this.globalSetting.scope && !this.isClient) {
-      void this.commonUtil.showMsg('Please select account to show portfolio.');
+      void this.messages.showMsg('Please select account to show portfolio.');
       void this.router.navigate(['/accounts']);
     }
     this.gs.dateUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => {
@@ -132,7 +132,7 @@ export class PortfolioPmsComponent implements OnInit {
       },
       // The page stays usable without the list, but the user learns why the account menu is empty.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
+        void this.messages.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -168,7 +168,7 @@ export class PortfolioPmsComponent implements OnInit {
       },
       error: (failure: unknown) => {
         this.accountChanging = false;
-        void this.commonUtil.showMsg(
+        void this.messages.showMsg(
           `${account.clientName} could not be opened: ${loadFailureMessage(failure)} The previous account stays.`,
         );
       },
@@ -187,7 +187,7 @@ export class PortfolioPmsComponent implements OnInit {
   /** A custom period means nothing without its start: without a picked date the period stays. */
   loadByFromDate(): void {
     if (!this.fromDate) {
-      void this.commonUtil.showMsg('Please choose a from date.');
+      void this.messages.showMsg('Please choose a from date.');
       return;
     }
     this.frame()?.closePeriodMenu();
@@ -210,7 +210,7 @@ export class PortfolioPmsComponent implements OnInit {
 
   /** Said twice on purpose: the dialog stops the user, the message stays readable after it. */
   private tellDataLimit(message: string): void {
-    void this.commonUtil.showMsg(message);
+    void this.messages.showMsg(message);
     void import('@shared/dialogs/common-dialog/common-dialog.component').then(({ CommonDialogComponent }) =>
       this.dialog.open(CommonDialogComponent, {
         data: { title: null, message, buttonText: { ok: 'OK' } },

@@ -7,6 +7,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import type { CoverageIdEntry } from './coverage-id';
 import { CoverageConstraintList } from './coverage-filter';
 import { ConstraintTableComponent, type ConstraintRowAction } from './constraint-table.component';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Row {
   constId: number;
@@ -56,6 +57,7 @@ describe('ConstraintTableComponent', () => {
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async () => undefined } },
       ],
     });

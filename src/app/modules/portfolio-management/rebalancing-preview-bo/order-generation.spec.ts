@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { RebalanceAccountDetailsComponent } from './account-details/account-details.component';
 import { PortfolioRebalancingBoService } from './portfolio-rebalancing-bo.service';
 import { RebalanceSecurityDetailsComponent } from './security-details/security-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const FAILURE = 'Something went wrong in API call.';
 
@@ -45,6 +46,7 @@ describe.each(PAGES)('the rebalance $page page, when generating the orders fails
     TestBed.configureTestingModule({
       providers: [
         { provide: PortfolioRebalancingBoService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         { provide: ColumnSorterService, useValue: { columnsMapping: new Map(), rearrange: new Subject() } },
         { provide: Router, useValue: { navigate } },

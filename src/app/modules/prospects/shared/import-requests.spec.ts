@@ -4,10 +4,16 @@ import { Subject } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { CasOnlineReply } from './cas-analysis.models';
 import { ImportRequest } from './import-requests';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(body: () => Promise<string>) {
   const showMsg = vi.fn();
-  TestBed.configureTestingModule({ providers: [{ provide: CommonUtilService, useValue: { showMsg } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MessagesService, useExisting: CommonUtilService },
+      { provide: CommonUtilService, useValue: { showMsg } },
+    ],
+  });
   const form = new FormGroup({ panNo: new FormControl('ABCDE1234F', Validators.required) });
   const replies = new Subject<CasOnlineReply<number>>();
   const send = vi.fn(() => replies);

@@ -3,6 +3,7 @@ import { of, throwError } from 'rxjs';
 import { AccountAggregatorStatusService } from './account-aggregator-status.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { AggregatorStatusPoll, CONSENT_POLL_FAILED, applyStatementValidation, statementForm } from './portfolio-import';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('the statement form rules', () => {
   it.each([
@@ -38,6 +39,7 @@ describe('the consent poll', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AccountAggregatorStatusService, useValue: aa },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
       ],
     });

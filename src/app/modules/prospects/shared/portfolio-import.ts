@@ -5,7 +5,7 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from './account-aggregator-status.service';
 import { panValidator } from './pan.validator';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { logFailure } from '@core/util/failure-log';
 
 // What the two held-away import screens (the back office's CAS workbench and the prospect's own
@@ -72,7 +72,7 @@ export const CONSENT_POLL_FAILED = 'The consent could not be followed just now; 
 
 export class AggregatorStatusPoll {
   private readonly aaStatus = inject(AccountAggregatorStatusService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private poll: Subscription | null = null;
 
   constructor(private readonly periodMs: number) {
@@ -85,7 +85,7 @@ export class AggregatorStatusPoll {
     let failureShown = false;
     const failed = (failure: unknown) => {
       logFailure('Consent status', failure);
-      if (!failureShown) void this.commonUtil.showMsg(CONSENT_POLL_FAILED);
+      if (!failureShown) void this.messages.showMsg(CONSENT_POLL_FAILED);
       failureShown = true;
       return EMPTY;
     };

@@ -8,6 +8,7 @@ import { hasReportCode } from './pages/reports/reports.component';
 import { buildReportMenu } from './pages/report-category/report-category.component';
 import { needsReload } from './pages/executation-history/executation-history.component';
 import type { ReportExecution } from '@modules/reports/services';
+import { MessagesService } from '@core/util/messages.service';
 
 const segs = (...paths: string[]) => paths.map((p) => new UrlSegment(p, {}));
 
@@ -101,6 +102,7 @@ describe('a failed catalogue load', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ReportService, useValue: { loadCategories: () => categories } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg } },
         {
           provide: Router,

@@ -13,6 +13,7 @@ import { OrderBatchComponent } from './order-batch/order-batch.component';
 import { OrderBatchDocumentComponent } from './order-batch-document/order-batch-document.component';
 import { OrderBatchVerifyComponent } from './order-batch-verify/order-batch-verify.component';
 import { OrderBulkBatchComponent } from './order-bulk-batch/order-bulk-batch.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error('down'));
 
@@ -57,6 +58,7 @@ function setUp<T>(component: Type<T>, prepare: (service: FakeOrderService) => vo
       provideNoopAnimations(),
       provideRouter([]),
       { provide: OrderService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       {
         provide: UserService,

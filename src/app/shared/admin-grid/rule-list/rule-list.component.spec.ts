@@ -7,6 +7,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GridRequestFailure } from '../admin-grid';
 import { RuleListComponent, type RuleListConfig } from './rule-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Row {
   srNo: number;
@@ -54,6 +55,7 @@ function setup(over: Partial<RuleListConfig<Row, Row>> = {}, answer: unknown = t
     imports: [MatIconTestingModule],
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: (text: string) => messages.push(text) } },
       { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of(answer) }) } },
     ],

@@ -10,7 +10,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSortModule, SortDirection } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Observable, filter, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/list/rows/expand-rows';
 import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
@@ -98,7 +98,7 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
   /** The user opened a rule in the form. */
   readonly next = output<void>();
 
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -220,7 +220,7 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
 
   deleteSelectedRows(): void {
     if (this.selectedSrNo.length === 0) {
-      void this.commonUtil.showMsg(NOTHING_SELECTED);
+      void this.messages.showMsg(NOTHING_SELECTED);
       return;
     }
     this.deleteTableRows([...this.selectedSrNo]);
@@ -240,7 +240,7 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
       )
       .subscribe((reply) => {
         this.selectedSrNo = [];
-        void this.commonUtil.showMsg(deleteOutcomeMessage(reply, loadFailureMessage));
+        void this.messages.showMsg(deleteOutcomeMessage(reply, loadFailureMessage));
         this.load();
       });
   }

@@ -13,6 +13,7 @@ import { ListFrameComponent } from '../list-frame.component';
 import type { ListFrameSource } from '../list-source';
 import { ServerListSource, type ServerPage } from '../server-list-source';
 import { ListFrameHarness } from './list-frame.harness';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Holding {
   id: number;
@@ -73,6 +74,7 @@ describe('ListFrameHarness', () => {
           provide: FileManagerService,
           useValue: { saveFile: async (blob: Blob, name: string) => void saved.push({ blob, name }) },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async () => undefined } },
       ],
     });

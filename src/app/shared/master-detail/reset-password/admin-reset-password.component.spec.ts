@@ -10,6 +10,7 @@ import {
   RESET_SAVED,
   type ResetPasswordInput,
 } from './admin-reset-password.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const CRITERIA = JSON.stringify({
   validationReq: true,
@@ -33,6 +34,7 @@ function setup(reply: () => Observable<unknown> = () => of({ status: true })) {
       { provide: MAT_DIALOG_DATA, useValue: input },
       { provide: MatDialogRef, useValue: ref },
       { provide: MasterDetailPmsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
     ],
   });

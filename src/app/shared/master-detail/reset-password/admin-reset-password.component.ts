@@ -15,7 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MasterDetailPmsService, isStatusSuccess } from '../master-detail-pms.service';
 import type { LoginKind, ResetPasswordData } from '../master-detail.models';
@@ -59,7 +59,7 @@ export class AdminResetPasswordComponent {
   private readonly input = inject<ResetPasswordInput>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject<MatDialogRef<AdminResetPasswordComponent, ResetPasswordResult>>(MatDialogRef);
   private readonly masterDetailPmsService = inject(MasterDetailPmsService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly users = this.input.users;
@@ -83,7 +83,7 @@ export class AdminResetPasswordComponent {
     const repeated = this.repassword();
     const problem = resetPasswordProblem(password, repeated, parseCriteria(this.input.criteria));
     if (problem) {
-      void this.commonUtil.showMsg(problem);
+      void this.messages.showMsg(problem);
       return;
     }
     // A body of its own: the opener's record never holds the passwords.
@@ -100,14 +100,14 @@ export class AdminResetPasswordComponent {
       .subscribe({
         next: (reply) => {
           if (isStatusSuccess(reply)) {
-            void this.commonUtil.showMsg(RESET_SAVED);
+            void this.messages.showMsg(RESET_SAVED);
             this.dialogRef.close(true);
           } else {
             this.dialogRef.close(false);
           }
         },
         // The dialog stays open with the typed texts, so the administrator can save again.
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, RESET_FAILED)),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, RESET_FAILED)),
       });
   }
 

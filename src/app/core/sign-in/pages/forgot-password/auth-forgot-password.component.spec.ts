@@ -10,6 +10,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthForgotPasswordComponent, OTP_FAILED } from './auth-forgot-password.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setUp(
   otpReply: GenerateOtpReply | Error,
@@ -38,6 +39,7 @@ function setUp(
       { provide: IS_NATIVE_PLATFORM, useValue: false },
       { provide: AuthService, useValue: auth },
       { provide: PasswordService, useValue: passwords },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: ThemeService, useValue: { getLogoFilePath: () => 'logo.svg', updateTheme: new Subject<string>() } },
     ],

@@ -11,7 +11,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { sha256Hex } from '@core/auth/wire-crypto';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
@@ -50,7 +50,7 @@ type StepField = 'otpCode' | 'password' | 'rePassword' | 'captcha';
 export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
   private readonly authService = inject(AuthService);
   private readonly forgotPasswordService = inject(PasswordService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messageService = inject(MessagesService);
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -112,7 +112,7 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
     renewCaptcha(
       this.authService.loadCaptcha(),
       (image) => (this.base64Image = image),
-      (message) => this.commonUtil.showMsg(message),
+      (message) => this.messageService.showMsg(message),
     );
   }
 
@@ -123,7 +123,7 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
         this.forgotPassOTPMsg = criteria?.forgotPassOTPMsg ?? '';
       },
       // The form still works with its own labels; the user learns that the firm's are missing.
-      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
+      error: () => this.messageService.showMsg(SOMETHING_WRONG),
     });
   }
 

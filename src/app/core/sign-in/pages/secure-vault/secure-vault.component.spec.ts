@@ -9,6 +9,7 @@ import { FakeSecureVault } from '@core/vault/secure-vault.fake';
 import { SECURE_VAULT_PORT } from '@core/vault/secure-vault.token';
 import { SecureVaultComponent } from './secure-vault.component';
 import { SYSTEM_LOCK_PORT } from './system-lock.port';
+import { MessagesService } from '@core/util/messages.service';
 
 async function setUp(options: { screenLock?: boolean; pinAnswers?: string[] } = {}) {
   const vault = new FakeSecureVault();
@@ -20,6 +21,7 @@ async function setUp(options: { screenLock?: boolean; pinAnswers?: string[] } = 
       provideRouter([]),
       { provide: IS_NATIVE_PLATFORM, useValue: true },
       { provide: SECURE_VAULT_PORT, useValue: vault },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, isIOS: () => false } },
       { provide: MatDialog, useValue: {} },
       {

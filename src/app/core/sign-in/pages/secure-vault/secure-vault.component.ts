@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { AuthVaultService, LockType } from '@core/vault/auth-vault.service';
 import { SYSTEM_LOCK_PORT } from './system-lock.port';
 
@@ -25,7 +25,7 @@ const PROTECTED_BY: Record<VaultOption, readonly LockType[]> = { B: ['face', 'fi
 })
 export class SecureVaultComponent implements OnInit {
   private readonly authVault = inject(AuthVaultService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly systemLock = inject(SYSTEM_LOCK_PORT);
   private readonly router = inject(Router);
 
@@ -49,7 +49,7 @@ export class SecureVaultComponent implements OnInit {
   async continue(): Promise<void> {
     const option = this.selectedVal;
     if (!option) {
-      this.commonUtil.showMsg('Please select any option.');
+      this.messages.showMsg('Please select any option.');
       return;
     }
     this.busy = true;

@@ -14,6 +14,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { LoginNoticeService } from '../../login-message/login-notice.service';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import { AuthSignInComponent, NO_SECURE_CHANNEL } from './auth-sign-in.component';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Options {
   params?: Record<string, string>;
@@ -65,6 +66,7 @@ function setUp(options: Options = {}) {
       { provide: SsoAuthenticationService, useValue: sso },
       { provide: AuthVaultService, useValue: {} },
       { provide: RefreshDataService, useValue: { initializeFullService: vi.fn() } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn(), isMobileDevice: () => false } },
       { provide: ThemeService, useValue: { getLogoFilePath: () => 'logo.svg', updateTheme: new Subject<string>() } },
       { provide: LoginNoticeService, useValue: notices },

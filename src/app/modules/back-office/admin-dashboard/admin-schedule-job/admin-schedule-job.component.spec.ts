@@ -12,6 +12,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { AdminJobFormType } from '../admin-dashboard.models';
 import { AdminDashboardService } from '../admin-dashboard.service';
 import { AdminScheduleJobComponent, PERIOD_MESSAGE, WINDOW_MESSAGE } from './admin-schedule-job.component';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Setup {
   existing?: Observable<unknown>;
@@ -46,6 +47,7 @@ function open(formType: AdminJobFormType | 'XX', setup: Setup = {}) {
       provideSettings({ environment: { applicationType: setup.type ?? 'A' } }),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: AdminDashboardService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: MAT_DIALOG_DATA, useValue: { formType } },

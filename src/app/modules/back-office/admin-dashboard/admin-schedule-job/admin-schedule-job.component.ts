@@ -8,7 +8,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import type { Observable } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import type { AdminJob, AdminJobFormType, JobFormValues } from '../admin-dashboard.models';
 import { AdminDashboardService } from '../admin-dashboard.service';
 import { START_HOURS, endHoursAfter, isAccepted, jobBody, jobOf, parseAlert, parseWindow } from '../admin-jobs';
@@ -51,7 +51,7 @@ export function periodAllowed(period: unknown, inHours: boolean): boolean {
 })
 export class AdminScheduleJobComponent {
   private readonly adminDashboardService = inject(AdminDashboardService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<AdminScheduleJobComponent>);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -121,12 +121,12 @@ export class AdminScheduleJobComponent {
     if (!job || this.busy || !this.sendable()) return;
     if (job.kind === 'periodMinutes' || job.kind === 'periodHours') {
       if (!periodAllowed(this.scheduleJobPeriod, job.kind === 'periodHours')) {
-        this.commonUtil.showMsg(PERIOD_MESSAGE);
+        this.messages.showMsg(PERIOD_MESSAGE);
         return;
       }
     } else if (job.kind === 'window' && this.startTime !== undefined && this.endTime !== undefined) {
       if (Number(this.startTime) > Number(this.endTime)) {
-        this.commonUtil.showMsg(WINDOW_MESSAGE);
+        this.messages.showMsg(WINDOW_MESSAGE);
         return;
       }
     }
@@ -163,7 +163,7 @@ export class AdminScheduleJobComponent {
   /** Type "P" has no paths for some jobs: say so rather than send nothing silently. */
   private sendable(): boolean {
     if (this.job && this.adminDashboardService.canSend(this.job.formType)) return true;
-    this.commonUtil.showMsg('This job cannot be scheduled in this build.');
+    this.messages.showMsg('This job cannot be scheduled in this build.');
     return false;
   }
 
@@ -173,17 +173,17 @@ export class AdminScheduleJobComponent {
       next: (reply) => {
         this.busy = false;
         if (isAccepted(reply)) {
-          this.commonUtil.showMsg(success);
+          this.messages.showMsg(success);
           this.adminDashboardService.scheduledUnscheduled.next(true);
           this.dialogRef.close();
         } else {
-          this.commonUtil.showMsg(`The server refused: the job was not ${what}.`);
+          this.messages.showMsg(`The server refused: the job was not ${what}.`);
         }
         this.cdr.markForCheck();
       },
       error: () => {
         this.busy = false;
-        this.commonUtil.showMsg(`The job could not be ${what}, try again later.`);
+        this.messages.showMsg(`The job could not be ${what}, try again later.`);
         this.cdr.markForCheck();
       },
     });
@@ -202,7 +202,7 @@ export class AdminScheduleJobComponent {
         },
         error: () => {
           this.loading = false;
-          this.commonUtil.showMsg('The current schedule could not be loaded.');
+          this.messages.showMsg('The current schedule could not be loaded.');
           this.cdr.markForCheck();
         },
       });

@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import type { AdminDashboardReply } from '../admin-dashboard.models';
 import { AdminDashboardService } from '../admin-dashboard.service';
 import { AdminDashboardComponent, LOG_NOT_FOUND, sameOriginLog } from './admin-dashboard.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ALL: AdminDashboardReply = {
   asOfDateStr: '31-Mar-2025',
@@ -41,6 +42,7 @@ function setUp(options: { type?: ApplicationType; loads?: Observable<AdminDashbo
     providers: [
       provideSettings({ environment: { applicationType: options.type ?? 'A' } }),
       { provide: AdminDashboardService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: UserService, useValue: { userInfo: { name: 'Kabir Shah' } } },
       { provide: MatDialog, useValue: dialog },

@@ -6,7 +6,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
@@ -72,7 +72,7 @@ export function jobsBeforeReply(): AdminJob[] {
 })
 export class AdminDashboardComponent {
   private readonly adminDashboardService = inject(AdminDashboardService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -145,10 +145,10 @@ export class AdminDashboardComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) =>
-          this.commonUtil.showMsg(
+          this.messages.showMsg(
             isAccepted(reply) ? 'DB Analysed Successfully' : 'The database analysis could not be started.',
           ),
-        error: () => this.commonUtil.showMsg('The database analysis could not be started, try again later.'),
+        error: () => this.messages.showMsg('The database analysis could not be started, try again later.'),
       });
   }
 
@@ -168,12 +168,12 @@ export class AdminDashboardComponent {
         const window = this.document.defaultView;
         const target = window && typeof address === 'string' ? sameOriginLog(address, window.location) : undefined;
         if (!target || !window) {
-          this.commonUtil.showMsg(LOG_NOT_FOUND);
+          this.messages.showMsg(LOG_NOT_FOUND);
           return;
         }
         this.openAddress(target);
       },
-      error: () => this.commonUtil.showMsg('The log files could not be fetched, try again later.'),
+      error: () => this.messages.showMsg('The log files could not be fetched, try again later.'),
     });
   }
 

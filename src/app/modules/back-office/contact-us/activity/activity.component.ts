@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
@@ -66,7 +66,7 @@ export function queryRequest(form: {
 })
 export class ActivityComponent {
   private readonly contactUsService = inject(ContactUsService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly drawer = viewChild.required<MatSidenav>('drawer');
 
@@ -120,11 +120,11 @@ export class ActivityComponent {
     this.form.patchValue(this.startDates(), { emitEvent: false });
     this.contactUsService.loadActionType().subscribe({
       next: (list) => this.actionTypes.set(list ?? []),
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
     this.contactUsService.loadNoteType().subscribe({
       next: (list) => this.noteTypes.set(list ?? []),
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
     this.isOpen.set(true);
     void this.drawer().open();
@@ -142,7 +142,7 @@ export class ActivityComponent {
           // A later choice of type wins over a late answer for an earlier one.
           if (this.form.controls.actionType.value === code) this.actionSubTypes.set(list ?? []);
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -184,7 +184,7 @@ export class ActivityComponent {
       },
       error: (failure: unknown) => {
         this.searching.set(false);
-        this.commonUtil.showMsg(loadFailureMessage(failure));
+        this.messages.showMsg(loadFailureMessage(failure));
       },
     });
   }

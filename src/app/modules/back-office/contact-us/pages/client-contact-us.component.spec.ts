@@ -10,6 +10,7 @@ import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { ContactUsService } from '../contact-us.service';
 import { ClientContactUsComponent, asOfText } from './client-contact-us.component';
 import { ContactLinks } from './contact-links';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(scopeId: string, note: () => Observable<unknown> = () => of({})) {
   const service = {
@@ -41,6 +42,7 @@ function setup(scopeId: string, note: () => Observable<unknown> = () => of({})) 
       },
       { provide: ClientsService, useValue: { showClientDetail: true } },
       { provide: UserService, useValue: { getFirstLetters: (n: string) => n[0] } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: ContactLinks, useValue: links },
       { provide: MediaWatcherService, useValue: { onMediaChange$: of({ matchingAliases: ['md'] }) } },

@@ -12,7 +12,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
@@ -60,7 +60,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly links = inject(ContactLinks);
 
   scopeId = 0;
@@ -133,7 +133,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
         next: set,
         // The field stays empty; the user learns that it could not be read, not that it is blank.
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`A contact detail could not be shown: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`A contact detail could not be shown: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -146,7 +146,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
           this.activityNoteType.set(list ?? []);
           this.noteForm.controls.selectedNoteType.setValue(this.firstNoteType());
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -166,7 +166,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
       .subscribe({
         next: () => {
           this.sending.set(false);
-          this.commonUtil.showMsg(NOTE_CREATED);
+          this.messages.showMsg(NOTE_CREATED);
           this.noteForm.reset({
             noteTitle: '',
             noteText: '',
@@ -178,7 +178,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
         // A refused note was not created: the form keeps what was typed.
         error: (failure: unknown) => {
           this.sending.set(false);
-          this.commonUtil.showMsg(actionFailureMessage(failure, NOTE_NOT_CREATED));
+          this.messages.showMsg(actionFailureMessage(failure, NOTE_NOT_CREATED));
         },
       });
   }
@@ -192,7 +192,7 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
       .subscribe({
         next: (plain) => this.links.open(plain),
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The link could not be opened: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The link could not be opened: ${loadFailureMessage(failure)}`),
       });
   }
 

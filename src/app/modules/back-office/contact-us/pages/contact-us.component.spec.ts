@@ -14,6 +14,7 @@ import { ContactUsService } from '../contact-us.service';
 import type { ActivityEntry, NoteReply, RmContact } from '../contact-us.models';
 import { ContactUsComponent } from './contact-us.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(options: { edition?: InstallSwitch; note?: () => Observable<NoteReply>; managers?: RmContact[] } = {}) {
   const showMsg = vi.fn();
@@ -48,6 +49,7 @@ function setup(options: { edition?: InstallSwitch; note?: () => Observable<NoteR
           getFirstLetters: (name: string) => name.slice(0, 2),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: dialog },
       { provide: MediaWatcherService, useValue: { onMediaChange$: of({ matchingAliases: ['md'] }) } },

@@ -12,7 +12,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -58,7 +58,7 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUsComponent extends ContactPage implements OnInit {
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly links = inject(ContactLinks);
@@ -122,7 +122,7 @@ export class ContactUsComponent extends ContactPage implements OnInit {
           error: (failure: unknown) => {
             if (this.unreadShown) return;
             this.unreadShown = true;
-            void this.commonUtil.showMsg(`Some contact details could not be shown: ${loadFailureMessage(failure)}`);
+            void this.messages.showMsg(`Some contact details could not be shown: ${loadFailureMessage(failure)}`);
           },
         });
     }
@@ -145,7 +145,7 @@ export class ContactUsComponent extends ContactPage implements OnInit {
     const { noteTitle, noteText } = this.noteForm.getRawValue();
     const problem = noteCheck(noteTitle, noteText);
     if (problem) {
-      this.commonUtil.showMsg(problem);
+      this.messages.showMsg(problem);
       return;
     }
     const scopeId = Number(this.globalSetting.scopeId ?? 0);
@@ -164,7 +164,7 @@ export class ContactUsComponent extends ContactPage implements OnInit {
             data: { message: message.text, buttonText: { ok: 'Close' } },
           });
         } else {
-          this.commonUtil.showMsg(message.text);
+          this.messages.showMsg(message.text);
         }
         this.noteForm.reset({ noteTitle: '', noteText: '' });
         this.loadActivityLogs();
@@ -172,7 +172,7 @@ export class ContactUsComponent extends ContactPage implements OnInit {
       // A refused note was not created: the form keeps what was typed.
       error: (failure: unknown) => {
         this.sending.set(false);
-        this.commonUtil.showMsg(noteFailureMessage(failure));
+        this.messages.showMsg(noteFailureMessage(failure));
       },
     });
   }

@@ -6,6 +6,7 @@ import type { CustProductDetails, ProductInterestReply } from '../cust-products.
 import { CustProductsService } from '../cust-products.service';
 import { INTEREST_THANKS } from '../showcase';
 import { CustProductsComponent } from './cust-products.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const reply: CustProductDetails = {
   status: true,
@@ -65,6 +66,7 @@ function setup(details: unknown = of(reply)) {
   TestBed.configureTestingModule({
     providers: [
       { provide: CustProductsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: UserService, useValue: { hasRole: () => true, userInfo: { name: 'Aarav', email: 'a@b.in' } } },
     ],

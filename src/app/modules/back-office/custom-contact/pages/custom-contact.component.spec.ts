@@ -11,6 +11,7 @@ import { FakeChatKit } from '@shared/chat-kit/chat-kit.fake';
 import { CHAT_KIT } from '@shared/chat-kit/chat-kit.port';
 import { ChatLinkService } from '../chat-link.service';
 import { CHAT_OPEN_FAILED, CustomContactComponent } from './custom-contact.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(options: { native?: boolean; designation?: string; token?: () => Observable<string> } = {}) {
   const kit = new FakeChatKit(options.native ?? false);
@@ -30,6 +31,7 @@ function setup(options: { native?: boolean; designation?: string; token?: () => 
       { provide: UserService, useValue: user },
       { provide: AuthService, useValue: { getPushId: () => 'push-1' } },
       { provide: ThemeService, useValue: { getColorArray: () => ['#123456'] } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { ContactUsService } from '@modules/back-office/contact-us';
@@ -47,7 +47,7 @@ export class CustomContactComponent implements OnInit {
   private readonly kit = inject(CHAT_KIT);
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -84,7 +84,7 @@ export class CustomContactComponent implements OnInit {
     try {
       kit = await this.kit.webKit();
     } catch {
-      this.commonUtil.showMsg(CHAT_OPEN_FAILED);
+      this.messages.showMsg(CHAT_OPEN_FAILED);
       return;
     }
     try {
@@ -96,7 +96,7 @@ export class CustomContactComponent implements OnInit {
         kit.showMEPWindow(CHAT_TARGET);
       }
     } catch {
-      this.commonUtil.showMsg(CHAT_OPEN_FAILED);
+      this.messages.showMsg(CHAT_OPEN_FAILED);
     }
   }
 
@@ -128,7 +128,7 @@ export class CustomContactComponent implements OnInit {
           plugin.registerNotification(this.authService.getPushId());
           plugin.showMEPWindow();
         }),
-      () => this.zone.run(() => this.commonUtil.showMsg(CHAT_OPEN_FAILED)),
+      () => this.zone.run(() => this.messages.showMsg(CHAT_OPEN_FAILED)),
     );
   }
 

@@ -6,7 +6,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
 import { type Observable, finalize, map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -99,7 +99,7 @@ export class ClientAllocationBatchComponent {
   readonly data = inject<BatchDialogData>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject(MatDialogRef<ClientAllocationBatchComponent, boolean>);
   private readonly service = inject(DealAllocationService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pickers = injectDealPickers();
@@ -248,7 +248,7 @@ export class ClientAllocationBatchComponent {
     const v = this.form.getRawValue();
     const refused = blockSearchRefusal(v.selSymbol, v.selDate);
     if (refused) {
-      void this.commonUtil.showMsg(refused);
+      void this.messages.showMsg(refused);
       return;
     }
     const row = await this.pickers.blockId<TradeBlockRow>({
@@ -275,7 +275,7 @@ export class ClientAllocationBatchComponent {
     const v = this.form.getRawValue();
     const refused = batchCheck(v);
     if (refused) {
-      void this.commonUtil.showMsg(refused);
+      void this.messages.showMsg(refused);
       this.submitClientEntryBtn = false;
       return;
     }
@@ -298,12 +298,12 @@ export class ClientAllocationBatchComponent {
         next: (reply) => {
           this.submitClientEntryBtn = false;
           if (reply?.status) this.finish();
-          else void this.commonUtil.showMsg(reply?.msg ?? '');
+          else void this.messages.showMsg(reply?.msg ?? '');
         },
         // Submit is enabled again so the criteria can be sent once more.
         error: (failure: unknown) => {
           this.submitClientEntryBtn = false;
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -343,11 +343,11 @@ export class ClientAllocationBatchComponent {
         next: (reply) => {
           this.allocating = false;
           if (reply?.status) this.finish();
-          else void this.commonUtil.showMsg(reply?.msg ?? '');
+          else void this.messages.showMsg(reply?.msg ?? '');
         },
         error: (failure: unknown) => {
           this.allocating = false;
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The allocation was not made.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'The allocation was not made.'));
         },
       });
   }
@@ -366,7 +366,7 @@ export class ClientAllocationBatchComponent {
       .subscribe({
         error: (failure: unknown) => {
           row.selected = !checked;
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
         },
       });
   }
@@ -380,7 +380,7 @@ export class ClientAllocationBatchComponent {
         next: () => this.clients.rows().forEach((r) => (r.selected = checked)),
         error: (failure: unknown) => {
           this.selectAll = !checked;
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
         },
       });
   }
@@ -392,7 +392,7 @@ export class ClientAllocationBatchComponent {
   private finish(): void {
     this.form.reset();
     this.submitted = false;
-    void this.commonUtil.showMsg('Success');
+    void this.messages.showMsg('Success');
     this.dialogRef.close(true);
   }
 

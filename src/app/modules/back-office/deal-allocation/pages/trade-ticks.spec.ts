@@ -8,6 +8,7 @@ import type { ServerListSource } from '@shared/list';
 import { DealAllocationService } from '../deal-allocation.service';
 import { BlockTradeAllocationComponent } from './block-trade-allocation/block-trade-allocation.component';
 import { TradeDealsComponent } from './trade-deals/trade-deals.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const FAILURE = 'Something went wrong in API call.';
 
@@ -34,6 +35,7 @@ function open(page: 'trade deals' | 'block trade allocation') {
   TestBed.configureTestingModule({
     providers: [
       { provide: DealAllocationService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigate: vi.fn() } },
       { provide: MatDialog, useValue: {} },

@@ -12,6 +12,7 @@ import { CustodianAccountComponent, custodianColumns } from './custodian-account
 import { blockIdConfig, custodianConfig } from './deal-pickers';
 import { PICKER_LOAD_FAILED } from './pick-rows';
 import { MapinListComponent } from './mapin-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(data: unknown, fullMultiCurrencyPMS = 'N') {
   const dialogRef = { close: vi.fn() };
@@ -24,6 +25,7 @@ function setup(data: unknown, fullMultiCurrencyPMS = 'N') {
       provideHttpClientTesting(),
       { provide: AuthService, useValue: { getBaseUrl: () => '/api' } },
       { provide: UserService, useValue: { userInfo: { fullMultiCurrencyPMS } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: commonUtil },
       { provide: MatDialogRef, useValue: dialogRef },
       { provide: MAT_DIALOG_DATA, useValue: data },

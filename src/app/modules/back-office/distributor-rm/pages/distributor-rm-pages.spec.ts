@@ -9,6 +9,7 @@ import type { DistributorRmRecord, RmClientRow } from '../distributor-rm.models'
 import { ASSIGNMENT_MESSAGES, CreateAssigneeComponent } from './create-assignee/create-assignee.component';
 import { CreateRmComponent, rmButtonCaptions } from './create-rm/create-rm.component';
 import { DistributorRmComponent, UPLOAD_NOT_AVAILABLE, tabOf } from './shell/distributor-rm.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = (clientID: number, relationID: number | string, clientName = `Client ${clientID}`): RmClientRow => ({
   clientID,
@@ -56,6 +57,7 @@ function setup(held?: DistributorRmRecord) {
       provideRouter([]),
       provideNoopAnimations(),
       { provide: DistributorRmService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

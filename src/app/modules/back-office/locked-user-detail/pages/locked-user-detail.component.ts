@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
@@ -37,7 +37,7 @@ export const LOCKED_MESSAGES = {
 })
 export class LockedUserDetailComponent implements AfterViewInit {
   private readonly lockedUserDetailService = inject(LockedUserDetailService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['name', 'designation', 'userName', 'lockedUserReleaseLink'];
@@ -70,17 +70,17 @@ export class LockedUserDetailComponent implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           if (reply?.status === true) {
-            void this.commonUtil.showMsg(LOCKED_MESSAGES.reset);
+            void this.messages.showMsg(LOCKED_MESSAGES.reset);
             // A failing refresh then says the user was re-activated, not that nothing happened.
             this.source.afterWrite(LOCKED_MESSAGES.reset);
             this.loadLockedUserList();
           } else {
-            void this.commonUtil.showMsg(reply?.msg || LOCKED_MESSAGES.refused);
+            void this.messages.showMsg(reply?.msg || LOCKED_MESSAGES.refused);
           }
         },
         // The row stays, and the user learns that it is still locked.
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The user was not unlocked.')),
+          void this.messages.showMsg(actionFailureMessage(failure, 'The user was not unlocked.')),
       });
   }
 

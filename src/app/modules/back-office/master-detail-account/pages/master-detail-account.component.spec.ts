@@ -13,6 +13,7 @@ import {
 } from '@shared/master-detail';
 import { MasterDetailAccountComponent } from './master-detail-account.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 const START: MasterDetailData<AccountLoginRow> = {
   asOfDate: '31-Mar-2025',
@@ -60,6 +61,7 @@ function setup(
       }),
       { provide: MasterDetailPmsService, useValue: service },
       { provide: UserService, useValue: { userInfo: { username: 'admin', id: 1005 } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: MatDialog, useValue: dialog },
     ],

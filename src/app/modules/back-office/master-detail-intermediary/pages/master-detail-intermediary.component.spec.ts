@@ -4,6 +4,7 @@ import { of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { MasterDetailPmsService, type IntermediaryLoginRow } from '@shared/master-detail';
 import { MasterDetailIntermediaryComponent } from './master-detail-intermediary.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ROWS: IntermediaryLoginRow[] = [
   { personnelId: 1013, name: 'Dev', noOfClient: 0, userName: 'intermediary', activated: 'Y' },
@@ -24,6 +25,7 @@ function setup(answer: unknown = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: MasterDetailPmsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: MatDialog, useValue: dialog },
     ],

@@ -5,6 +5,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { MasterDetailPmsService } from '@shared/master-detail';
 import { MasterDetailPersonnelComponent } from './master-detail-personnel.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(resetResult: unknown = undefined) {
   const service = {
@@ -17,6 +18,7 @@ function setup(resetResult: unknown = undefined) {
   TestBed.configureTestingModule({
     providers: [
       { provide: MasterDetailPmsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: MatDialog, useValue: dialog },
     ],

@@ -11,7 +11,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { Subscription, finalize, timer } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { DealAllocationService } from '@modules/back-office/deal-allocation';
 import { CasAnalysisService, type UploadMapStatus } from '@modules/prospects/shared';
 import {
@@ -66,7 +66,7 @@ export type UploadInterfaceResult = OrderUploadContinue | true | '';
 })
 export class UploadInterfaceComponent {
   private readonly cas = inject(CasAnalysisService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dealAllocation = inject(DealAllocationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -164,12 +164,12 @@ export class UploadInterfaceComponent {
     this.submitted.set(true);
     if (this.form.invalid || !this.file) {
       this.form.markAllAsTouched();
-      void this.commonUtil.showMsg(UPLOAD_MESSAGES.missing);
+      void this.messages.showMsg(UPLOAD_MESSAGES.missing);
       return;
     }
     const { interface: interfaceType, map, display } = this.form.getRawValue();
     if (!isSpreadsheetName(display)) {
-      void this.commonUtil.showMsg(UPLOAD_MESSAGES.notSpreadsheet);
+      void this.messages.showMsg(UPLOAD_MESSAGES.notSpreadsheet);
       return;
     }
     this.uploading.set(true);
@@ -182,7 +182,7 @@ export class UploadInterfaceComponent {
       .subscribe({
         next: (reply) => {
           if (reply?.errorFlag === 'Y') {
-            void this.commonUtil.showMsg(reply.errorMsg || UPLOAD_MESSAGES.uploadFailed);
+            void this.messages.showMsg(reply.errorMsg || UPLOAD_MESSAGES.uploadFailed);
             return;
           }
           this.clear();
@@ -192,12 +192,12 @@ export class UploadInterfaceComponent {
         error: (failure: unknown) => {
           // A refusal is told like the reply's own error flag: in its words, the file kept.
           if (failure instanceof RefusalError) {
-            void this.commonUtil.showMsg(refusalOr(failure, UPLOAD_MESSAGES.uploadFailed));
+            void this.messages.showMsg(refusalOr(failure, UPLOAD_MESSAGES.uploadFailed));
             return;
           }
           this.submitted.set(false);
           this.clearFile();
-          void this.commonUtil.showMsg(UPLOAD_MESSAGES.uploadFailed);
+          void this.messages.showMsg(UPLOAD_MESSAGES.uploadFailed);
         },
       });
   }
@@ -260,7 +260,7 @@ export class UploadInterfaceComponent {
       },
       error: () => {
         this.historyFailed.set(true);
-        void this.commonUtil.showMsg(UPLOAD_MESSAGES.historyFailed);
+        void this.messages.showMsg(UPLOAD_MESSAGES.historyFailed);
       },
     });
   }
@@ -275,7 +275,7 @@ export class UploadInterfaceComponent {
         this.form.controls.interface.setValue(code);
         this.form.controls.map.setValue(options[0]?.code ?? '');
       },
-      error: () => void this.commonUtil.showMsg(UPLOAD_MESSAGES.mapsFailed),
+      error: () => void this.messages.showMsg(UPLOAD_MESSAGES.mapsFailed),
     });
   }
 
@@ -297,7 +297,7 @@ export class UploadInterfaceComponent {
           this.lastStatus.set(status);
           const outcome = applyStatusReply(this.history(), status);
           this.history.set(outcome.rows);
-          if (outcome.failed > 0) void this.commonUtil.showMsg(UPLOAD_MESSAGES.processingFailed);
+          if (outcome.failed > 0) void this.messages.showMsg(UPLOAD_MESSAGES.processingFailed);
           if (outcome.completed) {
             this.completed.set(true);
             // A finished trade import names its posting only in a fresh history.
@@ -307,7 +307,7 @@ export class UploadInterfaceComponent {
         error: () => {
           if (this.statusFailureShown) return;
           this.statusFailureShown = true;
-          void this.commonUtil.showMsg(UPLOAD_MESSAGES.statusFailed);
+          void this.messages.showMsg(UPLOAD_MESSAGES.statusFailed);
         },
       });
   }

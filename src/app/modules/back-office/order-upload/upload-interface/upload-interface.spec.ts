@@ -15,6 +15,7 @@ import {
   postingIdOf,
   uploadOptions,
 } from './upload-interface-rules';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('upload interface rules', () => {
   it.each([
@@ -114,6 +115,7 @@ function setup(code = 'OR', fakes: Fakes = {}, showContinue = false) {
       { provide: MAT_DIALOG_DATA, useValue: { interface: code, map: '', showContinue } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: CasAnalysisService, useValue: cas },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: DealAllocationService, useValue: { setPostingId } },
       { provide: Router, useValue: { navigateByUrl } },

@@ -15,7 +15,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { queryBody, rowControl, saveBody, saveRefusal, type RowControl } from '../parameter-rules';
@@ -44,7 +44,7 @@ import { ParameterService } from '../parameter.service';
 })
 export class ParameterTabComponent implements OnInit {
   private readonly parameterService = inject(ParameterService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -106,12 +106,12 @@ export class ParameterTabComponent implements OnInit {
         next: (reply) => {
           this.saving.set(false);
           // A refusal keeps every value typed, so the user can correct it and save again.
-          void this.commonUtil.showMsg(saveRefusal(reply) ?? this.savedText());
+          void this.messages.showMsg(saveRefusal(reply) ?? this.savedText());
           this.cdr.markForCheck();
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          void this.commonUtil.showMsg(loadFailureMessage(error));
+          void this.messages.showMsg(loadFailureMessage(error));
         },
       });
   }

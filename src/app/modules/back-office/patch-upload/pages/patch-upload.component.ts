@@ -8,7 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { PATCH_APPLICATIONS, type PatchApplicationCode, type PatchUploadReply } from '../patch-upload.models';
 import { PatchUploadService } from '../patch-upload.service';
@@ -40,7 +40,7 @@ export function dispositionFileName(header: string): string {
 })
 export class PatchUploadComponent {
   private readonly patchUploadService = inject(PatchUploadService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly fileManager = inject(FileManagerService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -72,13 +72,13 @@ export class PatchUploadComponent {
   uploadDocument(): void {
     const { application, display } = this.uploadDocumentForm.getRawValue();
     if (!application) {
-      this.commonUtil.showMsg('Please Select Application');
+      this.messages.showMsg('Please Select Application');
       return;
     }
     this.uploadSubmitted.set(true);
     if (this.uploadDocumentForm.invalid || !this.file) return;
     if (!isZipName(this.file.name)) {
-      this.commonUtil.showMsg('Uploaded document should be ZIP Format');
+      this.messages.showMsg('Uploaded document should be ZIP Format');
       return;
     }
     if (this.uploading()) return;
@@ -93,12 +93,12 @@ export class PatchUploadComponent {
             this.patchResponse.set(reply);
             this.showDownload.set(true);
           } else {
-            this.commonUtil.showMsg(reply?.msg || 'The patch was not accepted.');
+            this.messages.showMsg(reply?.msg || 'The patch was not accepted.');
           }
         },
         error: () => {
           this.uploading.set(false);
-          this.commonUtil.showMsg('The patch could not be uploaded, try again later.');
+          this.messages.showMsg('The patch could not be uploaded, try again later.');
         },
       });
   }
@@ -116,7 +116,7 @@ export class PatchUploadComponent {
         },
         error: () => {
           this.downloading.set(false);
-          this.commonUtil.showMsg('The output could not be downloaded, try again later.');
+          this.messages.showMsg('The output could not be downloaded, try again later.');
         },
       });
   }
@@ -124,14 +124,14 @@ export class PatchUploadComponent {
   private async saveOutput(response: HttpResponse<Blob>): Promise<void> {
     const length = response.headers.get('content-length');
     if (!length || Number(length) === 0) {
-      this.commonUtil.showMsg('file not found');
+      this.messages.showMsg('file not found');
       return;
     }
     const disposition = response.headers.get('content-disposition');
     const name = disposition ? dispositionFileName(disposition) : '';
     // A header without a name in its place tells as little as no header at all.
     if (!name) {
-      this.commonUtil.showMsg('file details not found');
+      this.messages.showMsg('file details not found');
       return;
     }
     const blob = new Blob([response.body ?? new Blob()], { type: 'application/octet-stream' });

@@ -15,7 +15,7 @@ import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Subject, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { ScopeSearchEntry } from '@core/models/user.models';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
@@ -93,7 +93,7 @@ interface SearchPicker {
 })
 export class PortfolioListsComponent implements OnInit {
   private readonly portfolioListService = inject(PortfolioListService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scopeChoice = new Subject<string>();
@@ -171,7 +171,7 @@ export class PortfolioListsComponent implements OnInit {
   readonly requests = new RefusableRequests<PortfolioListModel>(
     this.destroyRef,
     refusalOf,
-    (message) => void this.commonUtil.showMsg(message),
+    (message) => void this.messages.showMsg(message),
   );
 
   constructor() {
@@ -186,7 +186,7 @@ export class PortfolioListsComponent implements OnInit {
           this.scopeUserList = (reply ?? []).map((e) => ({ name: e.clientName, id: String(e.clientId) }));
           if (this.scopeUserList.length) this.fields.scopeId = this.scopeUserList[0].id;
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+        error: (error: unknown) => void this.messages.showMsg(loadFailureMessage(error)),
       });
   }
 
@@ -303,7 +303,7 @@ export class PortfolioListsComponent implements OnInit {
   filterAccounts(): void {
     const stop = filterCheck(this.fields);
     if (stop) {
-      void this.commonUtil.showMsg(stop);
+      void this.messages.showMsg(stop);
       return;
     }
     this.fields.mode = 'View';
@@ -350,7 +350,7 @@ export class PortfolioListsComponent implements OnInit {
   updateSelection(mode: 'Insert' | 'Update'): void {
     const stop = saveCheck(mode, this.tickedCount, this.fields.listName);
     if (stop) {
-      void this.commonUtil.showMsg(stop);
+      void this.messages.showMsg(stop);
       return;
     }
     this.fields.mode = mode;
@@ -358,7 +358,7 @@ export class PortfolioListsComponent implements OnInit {
       this.portfolioListModel = reply;
       if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
       this.updatePortfolioListModel(reply, 'Existing');
-      void this.commonUtil.showMsg('Account list has been updated successfully.');
+      void this.messages.showMsg('Account list has been updated successfully.');
     });
   }
 
@@ -381,7 +381,7 @@ export class PortfolioListsComponent implements OnInit {
       if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
       this.portfolioListModel = reply;
       this.resetModel(this.listTypeDefault === 'New' ? 'New' : 'Existing');
-      void this.commonUtil.showMsg('Account list has been deleted successfully.');
+      void this.messages.showMsg('Account list has been deleted successfully.');
     });
   }
 

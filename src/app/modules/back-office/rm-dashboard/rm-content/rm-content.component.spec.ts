@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ContentService } from '@modules/content/content';
 import { CATEGORIES_FAILED, RmContentComponent } from './rm-content.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const master = (id: number, name: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -66,6 +67,7 @@ describe('RmContentComponent', () => {
         { provide: ContentService, useValue: content },
         { provide: UserService, useValue: { userInfo: { designation } } },
         { provide: AuthService, useValue: { getBaseUrlLogin: () => '/orvanta' } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
       ],
     });

@@ -14,7 +14,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import { EmblaCarouselDirective, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel-angular';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
@@ -50,7 +50,7 @@ export const CATEGORIES_FAILED =
 export class RmContentComponent implements OnInit {
   private readonly contentService = inject(ContentService);
   private readonly userService = inject(UserService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -128,7 +128,7 @@ export class RmContentComponent implements OnInit {
     const category = firstCategoryOf(master.attributes.name, this.categories);
     if (!category) {
       if (this.categoriesFailed) {
-        this.commonUtilService.showMsg(CATEGORIES_FAILED);
+        this.messages.showMsg(CATEGORIES_FAILED);
         this.loadCategories();
       }
       return;

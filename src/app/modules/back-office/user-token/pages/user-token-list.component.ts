@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { BrowserListSource } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { UserTokenEntry, UserTokenList } from '../user-token.models';
@@ -34,7 +34,7 @@ import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-to
 })
 export class UserTokenListComponent implements OnDestroy {
   private readonly userTokenService = inject(UserTokenService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -95,9 +95,9 @@ export class UserTokenListComponent implements OnDestroy {
     if (!token) return;
     try {
       await navigator.clipboard.writeText(token);
-      void this.commonUtil.showMsg('Token copied.');
+      void this.messages.showMsg('Token copied.');
     } catch {
-      void this.commonUtil.showMsg('The token could not be copied; select it and copy it by hand.');
+      void this.messages.showMsg('The token could not be copied; select it and copy it by hand.');
     }
   }
 
@@ -111,7 +111,7 @@ export class UserTokenListComponent implements OnDestroy {
         next: (reply) => {
           this.busy.set(false);
           // A refusal keeps the list shown unless it brings the user's tokens along.
-          if (reply.errorMessage) void this.commonUtil.showMsg(reply.errorMessage);
+          if (reply.errorMessage) void this.messages.showMsg(reply.errorMessage);
           if (!reply.dataList) return;
           const { newToken, ...record } = reply;
           this.userTokenService.userTokenListData = record;
@@ -120,7 +120,7 @@ export class UserTokenListComponent implements OnDestroy {
         },
         error: (error: unknown) => {
           this.busy.set(false);
-          void this.commonUtil.showMsg(loadFailureMessage(error));
+          void this.messages.showMsg(loadFailureMessage(error));
         },
       });
   }

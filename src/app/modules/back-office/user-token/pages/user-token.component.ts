@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { UserTokenService } from '../user-token.service';
 
@@ -20,7 +20,7 @@ import { UserTokenService } from '../user-token.service';
 })
 export class UserTokenComponent {
   private readonly userTokenService = inject(UserTokenService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -31,7 +31,7 @@ export class UserTokenComponent {
     // Sent exactly as typed: only the empty text is refused.
     const userName = this.userName;
     if (userName === '') {
-      void this.commonUtil.showMsg('User name should not be blank.');
+      void this.messages.showMsg('User name should not be blank.');
       return;
     }
     this.searching.set(true);
@@ -42,7 +42,7 @@ export class UserTokenComponent {
         next: (reply) => {
           this.searching.set(false);
           if (!reply.dataList && reply.errorMessage) {
-            void this.commonUtil.showMsg(reply.errorMessage);
+            void this.messages.showMsg(reply.errorMessage);
             return;
           }
           this.userTokenService.userTokenListData = reply;
@@ -50,7 +50,7 @@ export class UserTokenComponent {
         },
         error: (error: unknown) => {
           this.searching.set(false);
-          void this.commonUtil.showMsg(loadFailureMessage(error));
+          void this.messages.showMsg(loadFailureMessage(error));
         },
       });
   }

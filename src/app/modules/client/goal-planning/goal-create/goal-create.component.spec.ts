@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import type { GoalPlanningData } from '../services/goal-planning.models';
 import { GoalPlService } from '../services/goal-pl.service';
 import { GoalCreateComponent, PREF_FIRST, SAVE_FAILED } from './goal-create.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const goalData: GoalPlanningData = {
   groupId: 1001,
@@ -55,6 +56,7 @@ function open(goalSetFor: number, replies: { prefSave?: boolean; allocSave?: boo
     providers: [
       provideNoopAnimations(),
       { provide: GoalPlService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: UserService, useValue: { userInfo: {}, getAmountIn: () => 'RS', getFormatIn: () => 'en-IN' } },
       { provide: Router, useValue: { navigateByUrl } },

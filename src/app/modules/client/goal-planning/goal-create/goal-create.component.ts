@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -66,7 +66,7 @@ type NumberControl = FormControl<number | null>;
 })
 export class GoalCreateComponent {
   private readonly goalPlService = inject(GoalPlService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly dialogRef = inject<MatDialogRef<GoalCreateComponent>>(MatDialogRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -222,7 +222,7 @@ export class GoalCreateComponent {
     if (!this.scope || !this.scopeId) {
       // A dot can pass over the member page: without a member there is no preference to save.
       const memberPage = this.pages.indexOf('I');
-      this.commonUtil.showMsg('Please select individual to proceed');
+      this.messages.showMsg('Please select individual to proceed');
       if (memberPage >= 0) this.show(memberPage);
       return;
     }
@@ -247,7 +247,7 @@ export class GoalCreateComponent {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (assets) => this.fillTable(assets.data ?? []),
-          error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+          error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
         });
       this.show(this.selected + 1);
     });
@@ -298,7 +298,7 @@ export class GoalCreateComponent {
   private requirePref(): number | null {
     const prefId = Number(this.goalPref.prefId ?? 0);
     if (prefId > 0) return prefId;
-    this.commonUtil.showMsg(PREF_FIRST);
+    this.messages.showMsg(PREF_FIRST);
     const prefPage = this.pages.indexOf('P');
     if (prefPage >= 0) this.show(prefPage);
     return null;
@@ -312,7 +312,7 @@ export class GoalCreateComponent {
       .subscribe({
         next: (reply) => {
           if (reply?.status !== true) {
-            this.commonUtil.showMsg(SAVE_FAILED);
+            this.messages.showMsg(SAVE_FAILED);
             return;
           }
           if (!reply.data) return;
@@ -328,7 +328,7 @@ export class GoalCreateComponent {
             inflationRate: reply.data.inflationRate ?? null,
           });
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -344,7 +344,7 @@ export class GoalCreateComponent {
             icon: t.icon,
             seq: t.seq,
           }))),
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -373,7 +373,7 @@ export class GoalCreateComponent {
             adjustInflation: goal.adjustInflation === 'Y',
           });
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -394,7 +394,7 @@ export class GoalCreateComponent {
 
   /** Shows a check's message; true when it refused. */
   private refuse(message: string | null): boolean {
-    if (message) this.commonUtil.showMsg(message);
+    if (message) this.messages.showMsg(message);
     return message !== null;
   }
 
@@ -405,11 +405,11 @@ export class GoalCreateComponent {
       next: (reply) => {
         this.busy = false;
         if (reply?.status === true) done(reply);
-        else this.commonUtil.showMsg(SAVE_FAILED);
+        else this.messages.showMsg(SAVE_FAILED);
       },
       error: (failure: unknown) => {
         this.busy = false;
-        this.commonUtil.showMsg(loadFailureMessage(failure));
+        this.messages.showMsg(loadFailureMessage(failure));
       },
     });
   }

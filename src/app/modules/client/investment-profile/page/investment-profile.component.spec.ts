@@ -14,6 +14,7 @@ import { InvestmentProfileService } from '../services/investment-profile.service
 import { InvestmentProfileComponent } from './investment-profile.component';
 import { RECOMMENDED_APPROVAL_TEXT } from './investment-profile.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 const riskModel = (fields: Partial<ClientRiskModel> = {}): ClientRiskModel =>
   ({
@@ -113,6 +114,7 @@ describe('InvestmentProfileComponent', () => {
         ...provideSettings({ environment: { installSwitch: options.installSwitch ?? 'ZEB' } }),
         { provide: InvestmentProfileService, useValue: service },
         { provide: MatDialog, useValue: dialog },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg, convertDateToStringFromISO: (d: string) => d } },
         { provide: ThemeService, useValue: { getColorArray: () => ['#111', '#222'], updateTheme: new EventEmitter() } },
         {

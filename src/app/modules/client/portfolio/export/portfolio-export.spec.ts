@@ -9,6 +9,7 @@ import type { ReportSetting, reportBean } from '@shared/models/report-request.mo
 import { ReportService, checkReportConsolidation } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
 import { PortfolioExportService, TAB_REPORT_IDS, reportIdOf } from './portfolio-export';
+import { MessagesService } from '@core/util/messages.service';
 
 const CONTEXT: GlobalSetting = {
   scope: 'G',
@@ -66,6 +67,7 @@ function setup(options: Setup = {}) {
       { provide: ReportService, useValue: report },
       { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({ ...CONTEXT, ...options.context }) } },
       { provide: UserService, useValue: { userInfo: { asOfDate: options.asOfDate ?? '2025-03-31' } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg, convertDateToStringFromISO: (d: string) => `[${d}]`, platformName: 'web' },

@@ -6,6 +6,7 @@ import { ORDER_DRAWERS, type OrderDrawers } from '@shared/hooks/order-drawers';
 import type { SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
 import { ORDERING_UNAVAILABLE, WatchlistDrawerComponent } from './watchlist-drawer.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const record = (over: Partial<SecurityFactsheetData>): SecurityFactsheetData => ({
   symbolCode: 'X',
@@ -35,6 +36,7 @@ function setup(hook: OrderDrawers | null, reply: unknown = { status: true }) {
     providers: [
       { provide: WatchlistService, useValue: service },
       { provide: UserService, useValue: { recoProductFlag: new BehaviorSubject('AP'), checkMenuRights: () => true } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       ...(hook ? [{ provide: ORDER_DRAWERS, useValue: hook }] : []),
     ],

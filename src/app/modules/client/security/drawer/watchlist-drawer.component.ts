@@ -4,7 +4,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatTabsModule } from '@angular/material/tabs';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import type { SecurityFactsheetData } from '../security.models';
@@ -47,7 +47,7 @@ export const ORDERING_UNAVAILABLE = 'Ordering is not available in this build.';
 export class WatchlistDrawerComponent implements OnInit {
   private readonly watchlistService = inject(WatchlistService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
 
   readonly watchlistDrawer = viewChild.required<MatSidenav>('watchlistDrawer');
@@ -130,7 +130,7 @@ export class WatchlistDrawerComponent implements OnInit {
         this.watchlistService.initData();
       },
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(
+        void this.messages.showMsg(
           actionFailureMessage(failure, add ? 'The security was not added.' : 'The security was not removed.'),
         ),
     });
@@ -140,10 +140,10 @@ export class WatchlistDrawerComponent implements OnInit {
     const record = this.viewData;
     if (!record) return;
     if (!this.orderDrawers) {
-      this.commonUtil.showMsg(ORDERING_UNAVAILABLE);
+      this.messages.showMsg(ORDERING_UNAVAILABLE);
       return;
     }
-    this.orderDrawers.loadOrderEntry(orderSecurity(record)).catch(() => this.commonUtil.showMsg(ORDERING_UNAVAILABLE));
+    this.orderDrawers.loadOrderEntry(orderSecurity(record)).catch(() => this.messages.showMsg(ORDERING_UNAVAILABLE));
   }
 
   closeWatchlistDrawer(): void {

@@ -11,7 +11,7 @@ import { ReturnChartsComponent } from '../parts/return-charts.component';
 import type { ChartSeries, SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer-rules';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { provideChartKit } from '@shared/charts/chart-kit';
 
@@ -53,7 +53,7 @@ export class WatchlistPerformanceComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly percentPipe = new OvPercentagePipe(null);
   private readonly percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
 
@@ -99,9 +99,7 @@ export class WatchlistPerformanceComponent implements OnInit {
         },
         // The period and charts stay as they were; the user learns the new period did not come.
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(
-            `The returns for this period could not be loaded: ${loadFailureMessage(failure)}`,
-          ),
+          void this.messages.showMsg(`The returns for this period could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 

@@ -9,7 +9,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -55,7 +55,7 @@ export class AifHoldingComponent implements OnInit {
   private readonly holdingService = inject(OrderEntryHoldingService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly moneyFigures = AIF_MONEY_FIGURES;
@@ -123,7 +123,7 @@ export class AifHoldingComponent implements OnInit {
           this.summaryList = reply?.summaryList ?? [];
           this.symbolCode = reply?.symbolCode ?? this.holdingService.getSecurityDetail();
           if (this.summaryList.length === 0) {
-            this.commonUtil.showMsg('No data found.');
+            this.messages.showMsg('No data found.');
             this.state = 'empty';
             return;
           }

@@ -12,7 +12,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -106,7 +106,7 @@ export class SecurityHoldingsComponent implements OnInit {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
@@ -427,14 +427,14 @@ export class SecurityHoldingsComponent implements OnInit {
           .subscribe({
             next: (reply) => {
               if (reply?.status === true) {
-                this.commonUtil.showMsg('SIP cancelled successfully.');
+                this.messages.showMsg('SIP cancelled successfully.');
                 if (this.currentFolioDetails) this.loadSystematicInvestmentDetails(this.currentFolioDetails);
               } else {
-                this.commonUtil.showMsg(reply?.msg || 'The plan could not be cancelled.');
+                this.messages.showMsg(reply?.msg || 'The plan could not be cancelled.');
               }
             },
             error: (failure: unknown) =>
-              this.commonUtil.showMsg(actionFailureMessage(failure, 'The plan was not cancelled.')),
+              this.messages.showMsg(actionFailureMessage(failure, 'The plan was not cancelled.')),
           });
       });
   }
@@ -513,7 +513,7 @@ export class SecurityHoldingsComponent implements OnInit {
   }
 
   private sayNotLoaded(what: string, failure: unknown): void {
-    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
+    void this.messages.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   loadChartData(series: { name: string; data: [number, number][] }[]): void {

@@ -10,6 +10,7 @@ import type { SecuritySheetData } from '../security.models';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
 import { SheetWatchlist } from '../services/sheet-watchlist';
 import { OrderEntryDashboardComponent } from './order-entry-dashboard.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function create(initDetails: () => Observable<unknown>, data: SecuritySheetData = ['MF1', 'holding', 'N', null, null]) {
   const holding = { setSecurityDetail: vi.fn(), getInitDetails: vi.fn(initDetails) };
@@ -43,6 +44,7 @@ function create(initDetails: () => Observable<unknown>, data: SecuritySheetData 
         },
       },
       { provide: MediaWatcherService, useValue: { isPhone: () => false } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
     ],

@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ChoiceTogglesComponent } from '@shared/choice-toggles/choice-toggles.component';
@@ -58,7 +58,7 @@ export class OrderEntryDashboardComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly orderPanes = inject(SECURITY_ORDER_PANES, { optional: true });
 
@@ -177,12 +177,12 @@ export class OrderEntryDashboardComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (reply?.status === true || reply?.status === 'true') this.isInWatchlist = removing ? 'N' : 'Y';
-        else if (reply?.errorMsg) this.commonUtil.showMsg(reply.errorMsg);
+        else if (reply?.errorMsg) this.messages.showMsg(reply.errorMsg);
         this.watchlistService.initData();
       },
       // The state stays as it was, and the user learns that it did.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(
+        void this.messages.showMsg(
           actionFailureMessage(failure, removing ? 'The security was not removed.' : 'The security was not added.'),
         ),
     });

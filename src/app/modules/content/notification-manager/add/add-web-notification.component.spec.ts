@@ -9,6 +9,7 @@ import { DateTime } from 'luxon';
 import { Observable, of } from 'rxjs';
 import { NotificationManagerService } from '../services/notification-manager.service';
 import { AddWebNotificationComponent } from './add-web-notification.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setUp(
   url: string,
@@ -43,6 +44,7 @@ function setUp(
       { provide: NotificationManagerService, useValue: manager },
       { provide: GlobalSettingService, useValue: { convertedDate: (d: DateTime) => d.toISODate() } },
       { provide: Router, useValue: { url, navigateByUrl: (to: string) => navigated.push(to) } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: {

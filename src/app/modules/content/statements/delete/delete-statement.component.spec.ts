@@ -8,6 +8,7 @@ import type { StatementEntry, StatementStatusReply } from '../statements.models'
 import { StatementsService } from '../statements.service';
 import { DeleteStatementComponent } from './delete-statement.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 const entries = (): StatementEntry[] =>
   [7001, 7002, 7003].map((setId) => ({
@@ -39,6 +40,7 @@ function setup(deleteReply: () => ReturnType<StatementsService['deleteReportSet'
     providers: [
       provideNoopAnimations(),
       { provide: StatementsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg, convertDateToStringFromISO: (iso: string) => iso.split('-').reverse().join('/') },

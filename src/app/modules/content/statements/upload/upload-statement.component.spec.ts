@@ -5,6 +5,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { StatementStatusReply, StatementUploadDefaults } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { UploadStatementComponent } from './upload-statement.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const defaults = (over: Partial<StatementUploadDefaults> = {}): StatementUploadDefaults => ({
   isFirmReq: 'Y',
@@ -27,6 +28,7 @@ function setup(options: { defaults?: StatementUploadDefaults; reply?: () => Obse
     providers: [
       provideNoopAnimations(),
       { provide: StatementsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg, convertDateToStringFromISO: (iso: string) => `shown ${iso}` },

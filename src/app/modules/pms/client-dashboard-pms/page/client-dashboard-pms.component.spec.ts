@@ -13,6 +13,7 @@ import type { WebNotification } from '@modules/client/client-dashboard';
 import type { ClientDashboardPmsData, PmsHomeAccount } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 import { ClientDashboardPmsComponent } from './client-dashboard-pms.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const account = (clientId: number, portfolioValue: number): PmsHomeAccount => ({
   clientId,
@@ -65,6 +66,7 @@ async function setup(
       { provide: ClientDashboardPmsService, useValue: service },
       { provide: PortfolioPmsService, useValue: pms },
       { provide: Router, useValue: router },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatBottomSheet, useValue: { open: vi.fn() } },
       {

@@ -15,7 +15,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { isOpenableLink } from '@core/sign-in/safe-link';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -109,7 +109,7 @@ export class ClientDashboardPmsComponent implements OnInit {
   private readonly globalSettingPmsService = inject(GlobalSettingPmsService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
@@ -220,7 +220,7 @@ export class ClientDashboardPmsComponent implements OnInit {
         error: (failure: unknown) => {
           this.loading = false;
           // What was shown stays; the message says why nothing new came.
-          if (this.clientDashboardModel) this.commonUtilService.showMsg(loadFailureMessage(failure));
+          if (this.clientDashboardModel) this.messages.showMsg(loadFailureMessage(failure));
           else this.loadFailed = loadFailureMessage(failure);
         },
       });
@@ -238,7 +238,7 @@ export class ClientDashboardPmsComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.noticesSettled = true;
-          this.commonUtilService.showMsg(loadFailureMessage(failure));
+          this.messages.showMsg(loadFailureMessage(failure));
         },
       });
   }
@@ -257,7 +257,7 @@ export class ClientDashboardPmsComponent implements OnInit {
         error: (failure: unknown) => {
           // The table keeps its rows, and the switch the position they belong to.
           this.upcomingFlag = !upcoming;
-          this.commonUtilService.showMsg(loadFailureMessage(failure));
+          this.messages.showMsg(loadFailureMessage(failure));
         },
       });
   }
@@ -295,7 +295,7 @@ export class ClientDashboardPmsComponent implements OnInit {
     } else if (isOpenableLink(link)) {
       this.document.defaultView?.open(link.trim(), '_blank', 'noopener');
     } else {
-      this.commonUtilService.showMsg('This link cannot be opened.');
+      this.messages.showMsg('This link cannot be opened.');
     }
   }
 
@@ -303,7 +303,7 @@ export class ClientDashboardPmsComponent implements OnInit {
     this.webNotification = this.webNotification.filter((n) => n.masterId !== masterId);
     this.notificationReq = this.webNotification.length > 0;
     this.clientDashboardPmsService.readWebNotification(masterId).subscribe({
-      error: (failure: unknown) => this.commonUtilService.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
   }
 
@@ -383,7 +383,7 @@ export class ClientDashboardPmsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (pref) => then(pref),
-        error: (failure: unknown) => this.commonUtilService.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 

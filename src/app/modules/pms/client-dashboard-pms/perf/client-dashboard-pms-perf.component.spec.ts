@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import type { ClientDashPerfPmsData, PmsPerfSheetData } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 import { ClientDashboardPmsPerfComponent } from './client-dashboard-pms-perf.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const reply = (extra: Partial<ClientDashPerfPmsData> = {}): ClientDashPerfPmsData => ({
   clientId: 3101,
@@ -74,6 +75,7 @@ function setup(
     imports: [ClientDashboardPmsPerfComponent],
     providers: [
       { provide: ClientDashboardPmsService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MAT_BOTTOM_SHEET_DATA, useValue: data },
       { provide: MatBottomSheetRef, useValue: { dismiss: vi.fn() } },

@@ -11,7 +11,7 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import {
@@ -82,7 +82,7 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly env = inject(ENVIRONMENT);
   private readonly decimal = inject(DecimalPipe);
   private readonly currency = new OvCurrencyPipe(this.decimal, this.userService);
@@ -139,7 +139,7 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
         // change) the figures shown stay and a message says that the new ones did not come.
         error: (failure: unknown) => {
           if (ask !== this.ask) return;
-          if (this.loaded) void this.commonUtil.showMsg(loadFailureMessage(failure));
+          if (this.loaded) void this.messages.showMsg(loadFailureMessage(failure));
           else this.failure.set(loadFailureMessage(failure));
         },
       });

@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { tap } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { AccountsService } from '@modules/back-office/accounts';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -53,7 +53,7 @@ export class PmsDashboardComponent implements OnInit {
   private readonly pmsDashboardService = inject(PmsDashboardService);
   private readonly accountService = inject(AccountsService);
   private readonly userService = inject(UserService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -171,6 +171,6 @@ export class PmsDashboardComponent implements OnInit {
 
   private fail(failure: unknown): void {
     this.strategies.setFailure(failure);
-    this.commonUtilService.showMsg(loadFailureMessage(failure));
+    this.messages.showMsg(loadFailureMessage(failure));
   }
 }

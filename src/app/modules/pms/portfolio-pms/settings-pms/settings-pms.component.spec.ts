@@ -8,6 +8,7 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioPmsService, type AccountListItem, type SchemePrefDetail } from '@modules/back-office/accounts';
 import { SettingsPmsComponent } from './settings-pms.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const DETAIL: SchemePrefDetail = { summaryRepDate: '2025-02-28', detailRepDate: '2025-03-31', maxFundsInAlloc: 8 };
 const OTHER: SchemePrefDetail = { summaryRepDate: '2024-12-31', detailRepDate: '2025-01-31' };
@@ -35,6 +36,7 @@ function setup(opts: { scope?: string; scheme?: () => ReturnType<PortfolioPmsSer
     imports: [SettingsPmsComponent, MatIconTestingModule],
     providers: [
       { provide: Router, useValue: { navigateByUrl } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: RefreshDataService, useValue: { initalizePMSSevices: reset } },
       { provide: PortfolioPmsService, useValue: pms },

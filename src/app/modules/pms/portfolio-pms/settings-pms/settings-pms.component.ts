@@ -7,7 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, Subscription, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
@@ -70,7 +70,7 @@ export class SettingsPmsComponent {
   private readonly portfolioPmsService = inject(PortfolioPmsService);
   private readonly refreshDataService = inject(RefreshDataService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
 
   readonly closeDrawer = output<void>();
@@ -166,7 +166,7 @@ export class SettingsPmsComponent {
       // The select then offers what it had and the context's own account still applies; the
       // user learns why the list is short.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
+        void this.messages.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -262,7 +262,7 @@ export class SettingsPmsComponent {
     const ctx = gs.getGlobalSetting('N');
     const outcome = asOnOutcome(this.date, limitDate(ctx, this.navigateValue));
     if (outcome.kind === 'late') {
-      void this.commonUtil.showMsg(outcome.message);
+      void this.messages.showMsg(outcome.message);
       this.date = outcome.date;
     } else if (outcome.kind === 'cache') {
       gs.setAsOnDateCache(outcome.date);

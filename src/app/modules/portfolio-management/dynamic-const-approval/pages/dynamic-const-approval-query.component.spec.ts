@@ -10,6 +10,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { ApprovalDetailData, ApprovalReply } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
 import { DynamicConstApprovalQueryComponent } from './dynamic-const-approval-query.component';
+import { MessagesService } from '@core/util/messages.service';
 
 type DetailReply = ApprovalReply<ApprovalDetailData>;
 
@@ -34,6 +35,7 @@ function setUp(...replies: (() => Observable<DetailReply>)[]) {
     providers: [
       provideNoopAnimations(),
       { provide: DynamicConstraintApprovalService, useValue: { viewDetails, getConstraintObj: () => undefined } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MediaWatcherService, useValue: { isPhone: signal(false) } },
       { provide: Location, useValue: { back: vi.fn() } },

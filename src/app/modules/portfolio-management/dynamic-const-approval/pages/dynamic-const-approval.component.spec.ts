@@ -15,6 +15,7 @@ import type {
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
 import { DynamicConstApprovalComponent } from './dynamic-const-approval.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const INIT: ApprovalInitData = {
   constraintList: [
@@ -61,6 +62,7 @@ function setUp(init: ApprovalInitData = INIT, queried = (q: ApprovalQuery): Appr
       provideNoopAnimations(),
       provideRouter([]),
       { provide: DynamicConstraintApprovalService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-03-15' } },
       { provide: UserService, useValue: { userInfo: { dateFormat: 'dd/MM/yyyy' } } },

@@ -11,7 +11,7 @@ import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import {
@@ -80,7 +80,7 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
 })
 export class DynamicConstApprovalComponent implements OnInit {
   private readonly dynamicConstraintApprovalService = inject(DynamicConstraintApprovalService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettings = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
@@ -147,7 +147,7 @@ export class DynamicConstApprovalComponent implements OnInit {
         next: (reply) => {
           // A delivered init reply says `status` true, as the detail reply does.
           if (reply?.status !== true || !reply.data) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
+            void this.messages.showMsg(reply?.msg ?? '');
             this.loadFailure = reply?.msg ?? '';
             return;
           }
@@ -253,7 +253,7 @@ export class DynamicConstApprovalComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.querying = false;
-          void this.commonUtil.showMsg(loadFailureMessage(failure));
+          void this.messages.showMsg(loadFailureMessage(failure));
         },
       });
   }

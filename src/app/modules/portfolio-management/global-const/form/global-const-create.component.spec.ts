@@ -11,6 +11,7 @@ import type { GlobalConstPreInit, GlobalConstRecord, GlobalConstSaveBody } from 
 import { MESSAGES } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
 import { GlobalConstCreateComponent } from './global-const-create.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const PRE_INIT: GlobalConstPreInit = {
   paramMap: {
@@ -95,6 +96,7 @@ function setup(
     imports: [GlobalConstCreateComponent, MatIconTestingModule],
     providers: [
       { provide: GlobalConstService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigate, url: opts.url ?? '/global-constraints/create' } },
       { provide: MatDialog, useValue: { open } },

@@ -5,7 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -121,7 +121,7 @@ export class GlobalConstCreateComponent implements OnInit {
     { key: 'validTo', label: 'Valid To' },
   ] as const;
   private readonly globalConstService = inject(GlobalConstService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettings = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly dialog = inject(MatDialog);
@@ -310,7 +310,7 @@ export class GlobalConstCreateComponent implements OnInit {
         this.rows.controls.forEach((_, i) => this.checkDpClientStatus(i, false));
       },
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(`The demat accounts could not be loaded: ${loadFailureMessage(failure)}`),
+        void this.messages.showMsg(`The demat accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -411,7 +411,7 @@ export class GlobalConstCreateComponent implements OnInit {
     const pledge = v.buySell === 'P' && v.constType === 'security' && this.globParams?.['PLEDGESHARE_REQ'] === 'Y';
     const message = pledge ? pledgeMessage(this.scope, this.form.controls.scopeId.value) : null;
     this.rowMessages[index] = message;
-    if (message && announce) void this.commonUtil.showMsg(message);
+    if (message && announce) void this.messages.showMsg(message);
     this.applyRowLocks(index);
   }
 
@@ -504,20 +504,20 @@ export class GlobalConstCreateComponent implements OnInit {
     );
     if (problem) {
       this.submitConstBtn = false;
-      void this.commonUtil.showMsg(problem);
+      void this.messages.showMsg(problem);
       return;
     }
     const created = this.mode === 'create';
     this.globalConstService.saveGlobalConst(saveBody(raw as FormValue)).subscribe({
       next: (answer) => {
         const outcome = answerMessage(answer, created ? MESSAGES.created : MESSAGES.modified);
-        void this.commonUtil.showMsg(outcome.message);
+        void this.messages.showMsg(outcome.message);
         if (outcome.ok) void this.router.navigate(['/global-constraints/view']);
         else this.submitConstBtn = false;
       },
       error: (failure: unknown) => {
         this.submitConstBtn = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
+        void this.messages.showMsg(actionFailureMessage(failure));
       },
     });
   }

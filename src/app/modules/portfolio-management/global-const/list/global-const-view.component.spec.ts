@@ -10,6 +10,7 @@ import type { GlobalConstFilter, GlobalConstRow } from '../global-const.models';
 import { MESSAGES } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
 import { GlobalConstViewComponent } from './global-const-view.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const rowsOf = (n: number): GlobalConstRow[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -55,6 +56,7 @@ function setup(
     imports: [GlobalConstViewComponent, MatIconTestingModule],
     providers: [
       { provide: GlobalConstService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigate } },
       { provide: MatDialog, useValue: { open } },

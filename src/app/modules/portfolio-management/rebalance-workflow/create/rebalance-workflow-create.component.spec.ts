@@ -13,6 +13,7 @@ import type {
 import { WORKFLOW_MESSAGES } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowCreateComponent } from './rebalance-workflow-create.component';
+import { MessagesService } from '@core/util/messages.service';
 
 /** The stored workflow an edit opens: its coverage is fixed, goal and schedule off. */
 const storedMaster = (): RebalanceBatchMaster => ({
@@ -183,6 +184,7 @@ describe('RebalanceWorkflowCreateComponent save', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: RebalanceWorkflowService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         {
           provide: CommonUtilService,
           useValue: {

@@ -4,6 +4,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowBulkOrdersComponent } from './rebalance-workflow-bulk-orders.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function open(reply: () => Observable<unknown>) {
   const generateBulkOrder = vi.fn(reply);
@@ -12,6 +13,7 @@ function open(reply: () => Observable<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: RebalanceWorkflowService, useValue: { generateBulkOrder } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialogRef, useValue: { close } },
       {

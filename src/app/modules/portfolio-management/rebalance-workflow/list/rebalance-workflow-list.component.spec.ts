@@ -15,6 +15,7 @@ import { LoadState } from '@shared/load-failed/load-state';
 import type { RebalanceBatchMaster, RebalanceWorkflowModel } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowListComponent } from './rebalance-workflow-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const workflow = (batchId: number): RebalanceBatchMaster =>
   ({ batchId, description: `Workflow ${batchId}`, scope: 'G', scopeId: 1001, selected: false }) as RebalanceBatchMaster;
@@ -65,6 +66,7 @@ describe('RebalanceWorkflowListComponent requests', () => {
           provide: JobStatusService,
           useValue: { setModuleName: vi.fn(), jobDone: new Subject(), initiateJob: new Subject() },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
         { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
         {
@@ -196,6 +198,7 @@ describe('RebalanceWorkflowListComponent under the job panel', () => {
         },
         { provide: JOB_STATUS_PANEL, useValue: { load: () => Promise.resolve(FakeJobPanelComponent) } },
         { provide: JobStatusService, useValue: { setModuleName: vi.fn(), jobDone: new Subject() } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
         { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
         {

@@ -8,7 +8,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -66,7 +66,7 @@ type Totals = Partial<Record<(typeof TOTALS)[number], unknown>>;
 })
 export class RebalanceAccountDetailsComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -167,7 +167,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     const revision = updateRevisedPercantageAndQuantity(row, this.mode, row.mktPrice, row.restrictedAum);
     row.buySellQty = revision.buySellQty;
     row.buySellQtyPer = revision.buySellQtyPer;
-    if (revision.message) this.commonUtil.showMsg(revision.message);
+    if (revision.message) this.messages.showMsg(revision.message);
     // A refused edit returns to the value bound before it: the binding sees no change, so write it back.
     if (input) input.value = String(row[field] ?? '');
     if (this.orderData) {
@@ -191,7 +191,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
         if (reply) then(reply);
       },
       // The rows keep what was typed: nothing is lost on a failed request.
-      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      error: (error: unknown) => void this.messages.showMsg(loadFailureMessage(error)),
     });
   }
 
@@ -229,15 +229,15 @@ export class RebalanceAccountDetailsComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (reply?.status !== true) {
-            this.commonUtil.showMsg('Error in order generation');
+            this.messages.showMsg('Error in order generation');
             return;
           }
-          this.commonUtil.showMsg('Order generated successfully!');
+          this.messages.showMsg('Order generated successfully!');
           this.service.hideDetails.next(false);
           this.service.accountSummaryQuery.next();
           void this.router.navigate(['/rebalancing-preview']);
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
+        error: (error: unknown) => void this.messages.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
       });
   }
 

@@ -8,6 +8,7 @@ import { UserService } from '@core/services/user.service';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
 import { AccountSummaryComponent } from './account-summary.component';
+import { MessagesService } from '@core/util/messages.service';
 
 type Body = Record<string, unknown>;
 
@@ -60,6 +61,7 @@ function setUp() {
           userInfo: { scope: 'G', id: 1001, name: 'Mehta Family', username: 'superfm', currentDate: '2025-04-01' },
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-04-01' } },
       {

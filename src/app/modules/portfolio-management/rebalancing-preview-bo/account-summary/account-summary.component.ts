@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -72,7 +72,7 @@ type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilte
 export class AccountSummaryComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly dialog = inject(MatDialog);
@@ -305,7 +305,7 @@ export class AccountSummaryComponent implements OnInit {
             next: (reply) => {
               if (reply) this.list.showPage(this.keep(reply));
             },
-            error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+            error: (error: unknown) => void this.messages.showMsg(loadFailureMessage(error)),
           });
       });
   }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterOutlet } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
@@ -23,7 +23,7 @@ import { SecuritySummaryComponent } from '../security-summary/security-summary.c
 })
 export class RebalancingPreviewBoComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoadData = signal(false);
@@ -46,7 +46,7 @@ export class RebalancingPreviewBoComponent implements OnInit {
     // Without them the currency choices of the details stay empty, and the user learns why.
     this.service.getCurrencyList().subscribe({
       error: (error: unknown) =>
-        void this.commonUtil.showMsg(`The currencies could not be loaded: ${loadFailureMessage(error)}`),
+        void this.messages.showMsg(`The currencies could not be loaded: ${loadFailureMessage(error)}`),
     });
     this.service.loadRebalancePriviewData().subscribe({
       next: (reply) => {
@@ -54,7 +54,7 @@ export class RebalancingPreviewBoComponent implements OnInit {
           this.isLoadData.set(true);
           return;
         }
-        void this.commonUtil.showMsg(reply?.msg ?? '');
+        void this.messages.showMsg(reply?.msg ?? '');
       },
       error: (error: unknown) => this.failure.set(loadFailureMessage(error)),
     });

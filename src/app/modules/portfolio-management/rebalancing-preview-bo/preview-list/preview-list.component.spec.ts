@@ -10,6 +10,7 @@ import { of } from 'rxjs';
 import { PreviewListComponent } from './preview-list.component';
 import { previewColumns } from './preview-columns';
 import { PreviewListView } from './preview-list-view';
+import { MessagesService } from '@core/util/messages.service';
 
 interface Row {
   code: string;
@@ -71,6 +72,7 @@ describe('PreviewListComponent', () => {
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: async () => undefined } },
       ],
     });

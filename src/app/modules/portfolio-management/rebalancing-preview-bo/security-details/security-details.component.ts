@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -63,7 +63,7 @@ export const MODIFICATION_STATUSES: readonly CodeName[] = [
 })
 export class RebalanceSecurityDetailsComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -213,7 +213,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   private take(row: DetailRow, revision: Revision): void {
     row.buySellQty = revision.buySellQty;
     row.buySellQtyPer = revision.buySellQtyPer;
-    if (revision.message) this.commonUtil.showMsg(revision.message);
+    if (revision.message) this.messages.showMsg(revision.message);
   }
 
   onQuantity(row: DetailRow, event: Event): void {
@@ -253,14 +253,14 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
           if (reply) this.list.showPage(this.keep(reply));
         },
         // The rows keep what was typed: nothing is lost on a failed request.
-        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+        error: (error: unknown) => void this.messages.showMsg(loadFailureMessage(error)),
       });
   }
 
   applyToAll(): void {
     const refused = applyCheck(this.selectPerOpt, this.changePerVal);
     if (refused) {
-      this.commonUtil.showMsg(refused);
+      this.messages.showMsg(refused);
       return;
     }
     this.post((body) => this.service.securityDetailChangePercentage(body));
@@ -287,13 +287,13 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: (reply) => {
-          if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+          if (reply?.msg) this.messages.showMsg(reply.msg);
           if (reply?.status !== true) return;
           this.service.hideDetails.next(false);
           this.service.securitySummaryQuery.next();
           void this.router.navigate(['/rebalancing-preview']);
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
+        error: (error: unknown) => void this.messages.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
       });
   }
 

@@ -13,6 +13,7 @@ import { OrderMaintenanceService } from '@modules/back-office/order-maintenance'
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type { SecuritySummaryRow } from '../portfolio-rebalancing.models';
 import { SecuritySummaryComponent } from './security-summary.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error(API_FAILURE_MESSAGE));
 const said = (lead: string) => `${lead} ${API_FAILURE_MESSAGE}`;
@@ -54,6 +55,7 @@ function setUp(failing: string[], replies: Record<string, () => Observable<unkno
       { provide: PortfolioRebalancingBoService, useValue: service.proxy },
       { provide: OrderMaintenanceService, useValue: maintenance.proxy },
       { provide: UserService, useValue: { userInfo: { scope: 'C', username: 'superfm', currentDate: '2025-04-01' } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-04-01' } },
       { provide: MenuStateService, useValue: { setMenuOpen: vi.fn() } },

@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -113,7 +113,7 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 export class SecuritySummaryComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly files = inject(FileManagerService);
@@ -447,7 +447,7 @@ export class SecuritySummaryComponent implements OnInit {
 
   async pickReason(row: SecuritySummaryRow): Promise<void> {
     if (!this.reasonPicker) {
-      void this.commonUtil.showMsg(PICKERS_UNAVAILABLE);
+      void this.messages.showMsg(PICKERS_UNAVAILABLE);
       return;
     }
     this.maintenance.getReasonList().subscribe({
@@ -465,7 +465,7 @@ export class SecuritySummaryComponent implements OnInit {
 
   pickBatch(): void {
     if (!this.batchPicker) {
-      void this.commonUtil.showMsg(PICKERS_UNAVAILABLE);
+      void this.messages.showMsg(PICKERS_UNAVAILABLE);
       return;
     }
     const v = this.form.getRawValue();
@@ -504,7 +504,7 @@ export class SecuritySummaryComponent implements OnInit {
       .pipe(finalize(() => (this.generating = false)))
       .subscribe({
         next: (reply) => {
-          void this.commonUtil.showMsg(reply?.msg ?? '');
+          void this.messages.showMsg(reply?.msg ?? '');
           if (reply?.status === true) {
             const path = moveToOrderMaintenance(this.maintenance, this.envelope, this.init?.obDefaultView);
             void this.router.navigate(path);
@@ -535,7 +535,7 @@ export class SecuritySummaryComponent implements OnInit {
       .subscribe({
         next: async (response) => {
           const message = await saveJobFile(response, this.files);
-          if (message) void this.commonUtil.showMsg(message);
+          if (message) void this.messages.showMsg(message);
         },
         error: this.failed('The proposal was not exported.'),
       });
@@ -561,7 +561,7 @@ export class SecuritySummaryComponent implements OnInit {
   }
 
   private speak(message: string): void {
-    void this.commonUtil.showMsg(message);
+    void this.messages.showMsg(message);
   }
 
   /** A failed action's handler: the rows and their edits stay; says what did not happen, and why. */

@@ -13,6 +13,7 @@ import { OtpVerifyComponent } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
 import { CamsAnalysisComponent } from './cams-analysis.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const postings = (): CamsPosting[] =>
   [40101, 40102, 40103].map((postingId, i) => ({
@@ -64,6 +65,7 @@ function setup(options: { rights?: number[]; dialogResult?: unknown; online?: ob
         provide: CryptoService,
         useValue: { encrypt: vi.fn(async (_u: string, _i: unknown, t: string) => `sealed(${t})`) },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: dialogOpen } },
     ],

@@ -21,7 +21,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
@@ -114,7 +114,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   readonly camsAnalysisService = inject(CamsAnalysisService);
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -253,7 +253,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   deletePosting(): void {
     const ids = selectedIds(this.postings);
     if (!ids.length) {
-      void this.commonUtil.showMsg('Select atleast one record');
+      void this.messages.showMsg('Select atleast one record');
       return;
     }
     this.dialog
@@ -282,12 +282,12 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
         next: (reply) => {
           if (reply?.status === true) {
             this.getMasterDetails();
-            void this.commonUtil.showMsg('Posting deleted successfully');
+            void this.messages.showMsg('Posting deleted successfully');
           } else {
-            void this.commonUtil.showMsg(reply?.msg || 'Error in posting delete');
+            void this.messages.showMsg(reply?.msg || 'Error in posting delete');
           }
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in posting delete')),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'Error in posting delete')),
       });
   }
 
@@ -352,7 +352,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     form.markAllAsTouched();
     if (form.invalid || !this.uploadFile) return;
     if (!isPdfName(this.uploadFile.name)) {
-      void this.commonUtil.showMsg('Uploaded document should be PDF Format');
+      void this.messages.showMsg('Uploaded document should be PDF Format');
       return;
     }
     this.uploading = true;
@@ -362,7 +362,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
       password = await this.seal(form.controls.key.value);
     } catch {
       this.uploading = false;
-      void this.commonUtil.showMsg('Error in file upload');
+      void this.messages.showMsg('Error in file upload');
       return;
     }
     this.camsAnalysisService
@@ -374,16 +374,16 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
           this.resetUpload();
           if (Array.isArray(reply?.listBean)) this.showPostings(reply.listBean);
           if (reply?.errorFlag === 'Y') {
-            void this.commonUtil.showMsg(reply.statusMsg || 'Error in file upload');
+            void this.messages.showMsg(reply.statusMsg || 'Error in file upload');
             return;
           }
           this.jobStatus.initiateJob.next(reply?.requestId);
-          void this.commonUtil.showMsg('File uploaded successfully');
+          void this.messages.showMsg('File uploaded successfully');
         },
         // Unlike a refusal, a request that got no answer keeps the file and key for another try.
         error: () => {
           this.uploading = false;
-          void this.commonUtil.showMsg('Error in file upload');
+          void this.messages.showMsg('Error in file upload');
         },
       });
   }

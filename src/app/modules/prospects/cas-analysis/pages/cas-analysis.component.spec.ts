@@ -15,6 +15,7 @@ import { InvestmentProfileService } from '@modules/client/investment-profile';
 import { AccountAggregatorStatusService, CasAnalysisService, type ProspectOwnerRow } from '@modules/prospects/shared';
 import { CasAnalysisComponent } from './cas-analysis.component';
 import { FAILED_TEXT } from './cas-analysis.logic';
+import { MessagesService } from '@core/util/messages.service';
 
 // jsdom has no intersection observer: the create tab's form, drawn when seen, stays a placeholder here.
 class NoIntersectionObserver {
@@ -100,6 +101,7 @@ async function setup(
         },
       },
       { provide: CryptoService, useValue: { encrypt: async (_u: string, _i: unknown, t: string) => `sealed(${t})` } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, convertDateToStringFromISO: (d: string) => d } },
       { provide: MenuStateService, useValue: { setMenuOpen: vi.fn() } },
       { provide: InvestmentProfileService, useValue: {} },

@@ -18,7 +18,7 @@ import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { EMPTY, Subject, catchError, debounceTime, mergeMap, timer } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
@@ -122,7 +122,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   private readonly aaStatus = inject(AccountAggregatorStatusService);
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messageService = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -320,7 +320,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
         error: (failure: unknown) => {
           this.loadFailed = this.loadData ? null : loadFailureMessage(failure);
           if (this.loadData)
-            void this.commonUtil.showMsg(`The list could not be refreshed: ${loadFailureMessage(failure)}`);
+            void this.messageService.showMsg(`The list could not be refreshed: ${loadFailureMessage(failure)}`);
         },
       });
   }
@@ -357,7 +357,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
         // The page on show stays, and so does the paginator; the user learns the new one did not come.
         error: (failure: unknown) => {
           undo?.();
-          void this.commonUtil.showMsg(`The page could not be loaded: ${loadFailureMessage(failure)}`);
+          void this.messageService.showMsg(`The page could not be loaded: ${loadFailureMessage(failure)}`);
         },
       });
   }
@@ -407,7 +407,7 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
         error: (failure: unknown) => {
           this.selectAll = !event.checked;
           rows.forEach((row, i) => (row.selected = before[i]));
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
+          void this.messageService.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
         },
       });
   }

@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { InvestmentProfileService } from '@modules/client/investment-profile';
@@ -36,7 +36,7 @@ export interface OwnerListHost {
 export class ProspectOwnerActions {
   private readonly cas = inject(CasAnalysisService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly investmentProfile = inject(InvestmentProfileService);
   private readonly ipsReview = inject(IPS_REVIEW_DIALOG, { optional: true });
   private readonly dialog = inject(MatDialog);
@@ -61,9 +61,9 @@ export class ProspectOwnerActions {
       .subscribe({
         next: (reply) => {
           this.host.showPage(reply);
-          void this.commonUtil.showMsg('Processed successfully.');
+          void this.messages.showMsg('Processed successfully.');
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'could not processed.')),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'could not processed.')),
       });
   }
 
@@ -79,21 +79,21 @@ export class ProspectOwnerActions {
             .subscribe({
               next: (reply) => {
                 const warned = !!reply && Object.keys(reply).length > 0 && hasWarnings(reply);
-                void this.commonUtil.showMsg(
+                void this.messages.showMsg(
                   warned ? 'Verification completed.Please check warning.' : 'Verification completed',
                 );
                 this.host.reload();
               },
               // The verification itself went through; only its warnings could not be read.
               error: (failure: unknown) => {
-                void this.commonUtil.showMsg(
+                void this.messages.showMsg(
                   `Verification completed, but its warnings could not be checked: ${loadFailureMessage(failure)}`,
                 );
                 this.host.reload();
               },
             });
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in Verification')),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'Error in Verification')),
       });
   }
 
@@ -105,7 +105,7 @@ export class ProspectOwnerActions {
   mapFamily(): void {
     const ticked = this.host.rows().filter((r) => r.selected === true);
     if (!ticked.length) {
-      void this.commonUtil.showMsg('Select atleast one record');
+      void this.messages.showMsg('Select atleast one record');
       return;
     }
     this.openFamilyMapping(ticked[0].ownerId);
@@ -155,7 +155,7 @@ export class ProspectOwnerActions {
   openPolicyReview(row: ProspectOwnerRow): void {
     if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).groupReview) return;
     if (!this.ipsReview) {
-      void this.commonUtil.showMsg('The investment policy review is not available in this build.');
+      void this.messages.showMsg('The investment policy review is not available in this build.');
       return;
     }
     void this.ipsReview.open({
@@ -175,7 +175,7 @@ export class ProspectOwnerActions {
   deleteOwner(): void {
     const ticked = this.host.rows().filter((r) => r.selected === true);
     if (!ticked.length) {
-      void this.commonUtil.showMsg('Select atleast one record');
+      void this.messages.showMsg('Select atleast one record');
       return;
     }
     const count = ticked.length;
@@ -187,10 +187,10 @@ export class ProspectOwnerActions {
           next: (reply) => {
             if (!reply) return;
             this.host.reload();
-            void this.commonUtil.showMsg('Owner deleted successfully');
+            void this.messages.showMsg('Owner deleted successfully');
             this.host.clearSelectAll();
           },
-          error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in owner delete')),
+          error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'Error in owner delete')),
         });
     });
   }
@@ -203,12 +203,12 @@ export class ProspectOwnerActions {
       .subscribe({
         next: () => {
           this.isLoading = false;
-          void this.commonUtil.showMsg('Verification completed');
+          void this.messages.showMsg('Verification completed');
           this.host.reload();
         },
         error: () => {
           this.isLoading = false;
-          void this.commonUtil.showMsg('Error in Verification');
+          void this.messages.showMsg('Error in Verification');
         },
       });
   }

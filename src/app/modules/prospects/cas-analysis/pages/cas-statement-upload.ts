@@ -3,7 +3,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
@@ -33,7 +33,7 @@ export interface StatementUploadHost {
 export class StatementUploadTab {
   private readonly cas = inject(CasAnalysisService);
   private readonly jobStatus = inject(JobStatusService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -66,7 +66,7 @@ export class StatementUploadTab {
   async onStatementType(type: string): Promise<void> {
     if (type === 'excel') {
       if (!this.uploadInterface) {
-        void this.commonUtil.showMsg('Excel/CSV upload is not available in this build.');
+        void this.messages.showMsg('Excel/CSV upload is not available in this build.');
         this.host.reload();
         this.statementType.setValue('pdf');
       } else {
@@ -116,11 +116,11 @@ export class StatementUploadTab {
     this.createLoginForm.markAllAsTouched();
     const form = this.form;
     if (form.invalid || this.createLoginForm.invalid || !this.uploadFile) {
-      if (form.controls.panNo.hasError('invalidPan')) void this.commonUtil.showMsg('Please enter valid Pan No.');
+      if (form.controls.panNo.hasError('invalidPan')) void this.messages.showMsg('Please enter valid Pan No.');
       return;
     }
     if (!isPdfName(this.uploadFile.name)) {
-      void this.commonUtil.showMsg('Uploaded document should be PDF Format');
+      void this.messages.showMsg('Uploaded document should be PDF Format');
       return;
     }
     const type = this.statementType.value;
@@ -144,15 +144,15 @@ export class StatementUploadTab {
         next: (reply) => {
           this.resetStatement();
           if (reply?.errorFlag === 'Y') {
-            void this.commonUtil.showMsg(reply.statusMsg || 'Error in file upload');
+            void this.messages.showMsg(reply.statusMsg || 'Error in file upload');
             return;
           }
           if (this.host.jobServer() === 'Y' && type !== 'excel') this.jobStatus.initiateJob.next(reply?.requestId);
           this.host.showPage(reply);
-          void this.commonUtil.showMsg('File uploaded successfully');
+          void this.messages.showMsg('File uploaded successfully');
         },
         // Unlike a refusal, a request that got no answer keeps the file, key and login for another try.
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in file upload')),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'Error in file upload')),
       });
   }
 }

@@ -13,6 +13,7 @@ import { CasAnalysisService } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { FAILED_TEXT, JOB_POLL_FAILED_TEXT, STILL_PROCESSING_TEXT } from './import-portfolio.logic';
 import { ImportPortfolioProspectComponent } from './import-portfolio-prospect.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const rows = () => [
   { ownerId: 1, ownerName: 'Kiran', exeStatus: 'C', uploadsource: 'CAS', selected: false },
@@ -59,6 +60,7 @@ function setup(
         },
       },
       { provide: CryptoService, useValue: { encrypt: async (_u: string, _i: unknown, t: string) => `sealed(${t})` } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: dialogOpen } },
     ],

@@ -28,7 +28,7 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { Subscription, mergeMap, timer, catchError, EMPTY } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -116,7 +116,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly JobStatusService = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messageService = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -284,7 +284,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
   /** A page, sort or tick the server did not take: the rows shown stay, a message says so. */
   private listFailed(failure: unknown): void {
     logFailure('Portfolio owners', failure);
-    void this.commonUtil.showMsg(loadFailureMessage(failure));
+    void this.messageService.showMsg(loadFailureMessage(failure));
   }
 
   private applyList(reply: CasMasterReply | null | undefined): void {
@@ -339,7 +339,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
 
   deleteOwner(): void {
     if (!this.holderList.some((r) => r.selected === true)) {
-      void this.commonUtil.showMsg('Please select atleast one record');
+      void this.messageService.showMsg('Please select atleast one record');
       return;
     }
     const data: ConfirmationData = {
@@ -366,9 +366,9 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
               if (!text) return;
               this.prospectDashboardService.initData();
               this.getHolderDetails();
-              void this.commonUtil.showMsg('Holder deleted successfully!');
+              void this.messageService.showMsg('Holder deleted successfully!');
             },
-            error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Please try again!')),
+            error: (failure: unknown) => void this.messageService.showMsg(refusalOr(failure, 'Please try again!')),
           });
       });
   }
@@ -408,7 +408,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
     const form = this.uploadDocumentForm;
     form.markAllAsTouched();
     if (form.invalid || !this.uploadFile) {
-      if (form.controls.panNo.hasError('invalidPan')) void this.commonUtil.showMsg('Please enter valid Pan No.');
+      if (form.controls.panNo.hasError('invalidPan')) void this.messageService.showMsg('Please enter valid Pan No.');
       return;
     }
     const fileType = this.selectedFileType;
@@ -421,7 +421,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
         next: (reply) => {
           const id = requestIdOf(reply);
           if (id === undefined) {
-            void this.commonUtil.showMsg(uploadRefusal(reply));
+            void this.messageService.showMsg(uploadRefusal(reply));
             return;
           }
           this.requestId = id;
@@ -430,10 +430,10 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
           this.setValidation();
           this.isProcessing = true;
           this.startPolling();
-          void this.commonUtil.showMsg('File uploaded successfully');
+          void this.messageService.showMsg('File uploaded successfully');
         },
         // The chosen type, file and key stay, so the user can simply try again.
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Error in file upload')),
+        error: (failure: unknown) => void this.messageService.showMsg(refusalOr(failure, 'Error in file upload')),
       });
   }
 
@@ -454,7 +454,7 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
           return this._casAnalysis.getJobsStatus(id).pipe(
             catchError((failure: unknown) => {
               logFailure('Import status', failure);
-              if (!failureShown) void this.commonUtil.showMsg(JOB_POLL_FAILED_TEXT);
+              if (!failureShown) void this.messageService.showMsg(JOB_POLL_FAILED_TEXT);
               failureShown = true;
               return EMPTY;
             }),
@@ -466,14 +466,14 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
         if (this.count > MAX_JOB_POLLS) {
           this.endJobRun();
           this.getHolderDetails();
-          void this.commonUtil.showMsg(STILL_PROCESSING_TEXT);
+          void this.messageService.showMsg(STILL_PROCESSING_TEXT);
           return;
         }
         if (reply.status === 'P') return;
         this.count = 0;
         this.getHolderDetails();
         this.endJobRun();
-        if (reply.status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
+        if (reply.status === 'F') void this.messageService.showMsg(FAILED_TEXT);
         else if (reply.status === 'S') void this.router.navigate(['prospect-dashboard']);
       });
   }

@@ -11,6 +11,7 @@ import { provideAppDates } from '@shared/dates/app-dates';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { CamsAnalysisService, type JobStatusRow } from '@modules/prospects/cams-analysis';
 import { ImportPortfolioComponent } from './import-portfolio.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -49,6 +50,7 @@ function setup(
           decrypt: async (_u: string, _i: unknown, t: string) => t.replace(/^c:/, ''),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, convertDateToStringFromISO: (d: string) => `iso(${d})` } },
       { provide: ThemeService, useValue: { getScreenWidth: () => options.width ?? 1280 } },
       { provide: MatDialog, useValue: { open: dialogOpen } },

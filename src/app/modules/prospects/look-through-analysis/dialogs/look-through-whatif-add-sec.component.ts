@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { LookThroughService, type WhatIfLookThroughSearchHit } from '@modules/prospects/look-through';
@@ -35,7 +35,7 @@ type SecurityRow = FormGroup<{
 export class LookThroughWhatifAddSecComponent {
   private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifAddSecComponent, boolean>);
   private readonly lookThroughService = inject(LookThroughService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   readonly data = inject<AddSecurityData>(MAT_DIALOG_DATA);
 
   readonly astCls = this.data.astCls ?? '';
@@ -100,7 +100,7 @@ export class LookThroughWhatifAddSecComponent {
     sendSave(
       this.lookThroughService.saveSecurity(addBody(this.data, this.securityArray.getRawValue())),
       (result) => this.dialogRef.close(result),
-      (message) => void this.commonUtilService.showMsg(message),
+      (message) => void this.messages.showMsg(message),
       (running) => (this.saving = running),
     );
   }

@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import type { Observable } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import {
   LookThroughService,
   type WhatIfDeleteType,
@@ -42,7 +42,7 @@ export function exclusionCall(
 export class LookThroughWhatifDeleteSecComponent {
   private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifDeleteSecComponent>);
   private readonly lookThroughService = inject(LookThroughService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   readonly data = inject<DeleteSecurityData>(MAT_DIALOG_DATA);
   readonly texts = deleteTexts(this.data);
 
@@ -64,7 +64,7 @@ export class LookThroughWhatifDeleteSecComponent {
         this.sending = false;
         // A refusal keeps the dialog and its reason, with the server's words; anything else is done.
         if (refused(reply)) {
-          void this.commonUtilService.showMsg(reply.msg || 'The change could not be made.');
+          void this.messages.showMsg(reply.msg || 'The change could not be made.');
           return;
         }
         this.dialogRef.close();
@@ -72,7 +72,7 @@ export class LookThroughWhatifDeleteSecComponent {
       // The dialog stays with the reason typed.
       error: (failure: unknown) => {
         this.sending = false;
-        void this.commonUtilService.showMsg(actionFailureMessage(failure, 'The change could not be made.'));
+        void this.messages.showMsg(actionFailureMessage(failure, 'The change could not be made.'));
       },
     });
   }

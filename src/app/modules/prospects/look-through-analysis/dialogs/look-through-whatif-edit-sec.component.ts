@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { LookThroughService } from '@modules/prospects/look-through';
 import { type EditSecurityData, editBody, sendSave } from './whatif-dialog-bodies';
 
@@ -19,7 +19,7 @@ import { type EditSecurityData, editBody, sendSave } from './whatif-dialog-bodie
 export class LookThroughWhatifEditSecComponent {
   private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifEditSecComponent, boolean>);
   private readonly lookThroughService = inject(LookThroughService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   readonly data = inject<EditSecurityData>(MAT_DIALOG_DATA);
 
   allocPerc: number | null = this.data.allocPerc ?? null;
@@ -31,7 +31,7 @@ export class LookThroughWhatifEditSecComponent {
     sendSave(
       this.lookThroughService.saveSecurity(editBody(this.data, this.allocPerc, this.notes)),
       (result) => this.dialogRef.close(result),
-      (message) => void this.commonUtilService.showMsg(message),
+      (message) => void this.messages.showMsg(message),
       (running) => (this.saving = running),
     );
   }

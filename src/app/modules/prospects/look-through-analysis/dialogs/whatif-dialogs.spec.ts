@@ -8,6 +8,7 @@ import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospe
 import { LookThroughWhatifAddSecComponent } from './look-through-whatif-add-sec.component';
 import { SAVE_FAILED } from './whatif-dialog-bodies';
 import { LookThroughWhatifDeleteSecComponent } from './look-through-whatif-delete-sec.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const MODEL: WhatIfLookThroughModel = {
   masterId: 9001,
@@ -26,6 +27,7 @@ function setUp<T>(component: Type<T>, data: object, service: Partial<LookThrough
       { provide: MatDialogRef, useValue: { close } },
       { provide: MAT_DIALOG_DATA, useValue: data },
       { provide: LookThroughService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

@@ -12,7 +12,7 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { WATCHLIST_DRAWER } from '@shared/hooks/watchlist-drawer';
@@ -58,7 +58,7 @@ import { logFailure } from '@core/util/failure-log';
 export class LookThroughAnalysisComponent implements OnInit, OnDestroy {
   protected readonly lookThroughService = inject(LookThroughService);
   private readonly userService = inject(UserService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
@@ -74,7 +74,7 @@ export class LookThroughAnalysisComponent implements OnInit, OnDestroy {
   ];
 
   readonly state = new LookThroughAnalysisState(this.lookThroughService, {
-    showMsg: (message) => void this.commonUtilService.showMsg(message),
+    showMsg: (message) => void this.messages.showMsg(message),
     asOfDate: () => this.userService.userInfo?.asOfDate,
     seedSearch: (entry) => this.seedSearch(entry),
   });

@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import { LookThroughWhatifComponent } from './look-through-whatif.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const reply = (extra: Partial<WhatIfLookThroughModel>): WhatIfLookThroughModel => ({
   scope: 'G',
@@ -35,6 +36,7 @@ function start(replies: WhatIfLookThroughModel[], rights: number[] = [26, 74]) {
     providers: [
       { provide: LookThroughService, useValue: service },
       { provide: UserService, useValue: { checkMenuRights: (r: number) => rights.includes(r) } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: {} },
       { provide: Router, useValue: { navigate } },

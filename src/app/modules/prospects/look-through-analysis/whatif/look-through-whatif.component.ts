@@ -12,7 +12,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { REPORT_CRITERIA_DIALOG } from '@shared/hooks/report-dialogs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -82,7 +82,7 @@ const MODEL_PORTFOLIO_RIGHT = MENU_RIGHT.modelPortfolio;
 export class LookThroughWhatifComponent implements OnInit, OnDestroy {
   private readonly lookThroughService = inject(LookThroughService);
   private readonly userService = inject(UserService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -142,7 +142,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
       // message says that the change did not come.
       error: (failure: unknown) => {
         if (!this.loaded) this.loadFailed = true;
-        else void this.commonUtilService.showMsg(loadFailureMessage(failure));
+        else void this.messages.showMsg(loadFailureMessage(failure));
       },
     });
   }
@@ -208,7 +208,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
         },
         // The model stays unchosen, and the user learns why.
         error: (failure: unknown) =>
-          void this.commonUtilService.showMsg(`The assigned model could not be loaded: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The assigned model could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -216,7 +216,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
     const model = this.model;
     const refusal = viewRefusal(this.modelOverLay, model.modelGrpId, model.riskRating);
     if (refusal) {
-      void this.commonUtilService.showMsg(refusal);
+      void this.messages.showMsg(refusal);
       return;
     }
     model.modelOverLay = this.modelOverLay;
@@ -226,7 +226,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
 
   async loadRebalSumReport(): Promise<void> {
     if (!this.reportCriteria) {
-      void this.commonUtilService.showMsg('Reports are not available in this build.');
+      void this.messages.showMsg('Reports are not available in this build.');
       return;
     }
     const fields = reportFields(this.whatIfLookThroughModel);

@@ -10,6 +10,7 @@ import { UserService } from '@core/services/user.service';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 import { LiveLookThroughComponent } from './live-look-through.component';
 import { liveAnswer } from './live-rows.fixtures';
+import { MessagesService } from '@core/util/messages.service';
 
 class NoResizeObserver {
   observe(): void {}
@@ -45,6 +46,7 @@ function setup(view: string, reply: MarketDataReply = snapshot) {
       { provide: MatDialogRef, useValue: { close: vi.fn() } },
       { provide: LookThroughService, useValue: { lookThroughDataEquity: liveAnswer } },
       { provide: WebsocketService, useValue: socket },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: UserService, useValue: { userInfo: {}, getAmountIn: () => 'RS', getFormatIn: () => '' } },
     ],

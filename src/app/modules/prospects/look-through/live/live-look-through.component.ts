@@ -16,7 +16,7 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { Subject, Subscription, filter, throttleTime } from 'rxjs';
 import { isSuccess } from '@core/auth/auth.models';
 import { WebsocketService } from '@core/live-price/websocket.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { TOOLTIP_BACKGROUND, plainText } from '@shared/charts/chart-options';
 import { BrowserListSource } from '@shared/list/browser-list-source';
@@ -91,7 +91,7 @@ export class LiveLookThroughComponent implements OnInit {
   private readonly dialogRef = inject(MatDialogRef<LiveLookThroughComponent>);
   private readonly lookThroughService = inject(LookThroughService);
   private readonly websocketService = inject(WebsocketService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
   private readonly destroyRef = inject(DestroyRef);
 
@@ -162,7 +162,7 @@ export class LiveLookThroughComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (!isSuccess(reply?.status)) {
-          this.commonUtil.showMsg(reply?.msg || 'Live prices are not available now.', 3000);
+          this.messages.showMsg(reply?.msg || 'Live prices are not available now.', 3000);
           return;
         }
         applySnapshot(this.rows, reply.data);

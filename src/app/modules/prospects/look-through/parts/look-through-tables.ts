@@ -19,7 +19,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ColumnSorterComponent } from '@shared/list/column-chooser/column-sorter.component';
 import type { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -165,7 +165,7 @@ export const CHOOSER_LOAD_FAILED = 'The column chooser could not be opened. Plea
   imports: [...TABLE_IMPORTS, ColumnSorterComponent, VaMatTableComponent],
 })
 export class LookThroughFundsComponent<F extends FundLink> {
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   readonly source = input.required<BrowserListSource<F>>();
   readonly heading = input.required<string>();
   readonly titleId = input.required<string>();
@@ -203,7 +203,7 @@ export class LookThroughFundsComponent<F extends FundLink> {
 
   /** The chooser's code could not be fetched (the network dropped, a new build went out). */
   chooserFailed(): void {
-    void this.commonUtilService.showMsg(CHOOSER_LOAD_FAILED);
+    void this.messages.showMsg(CHOOSER_LOAD_FAILED);
   }
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {

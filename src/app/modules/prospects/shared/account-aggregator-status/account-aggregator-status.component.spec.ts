@@ -10,6 +10,7 @@ import { UserService } from '@core/services/user.service';
 import { signal } from '@angular/core';
 import { AccountAggregatorStatusService } from '../account-aggregator-status.service';
 import { AccountAggregatorStatusComponent } from './account-aggregator-status.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup() {
   const refreshData = new EventEmitter<unknown>();
@@ -51,6 +52,7 @@ function setup() {
         useValue: { decrypt: async (_u: string, _i: unknown, t: string) => t.replace('S:', '') },
       },
       { provide: UserService, useValue: { userInfo: { username: 'rm', id: 1003 } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MediaWatcherService, useValue: { isPhone: signal(false) } },
     ],

@@ -16,7 +16,7 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from '../account-aggregator-status.service';
@@ -49,7 +49,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
   private readonly service = inject(AccountAggregatorStatusService);
   private readonly crypto = inject(CryptoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   readonly isPhone = inject(MediaWatcherService).isPhone();
@@ -92,7 +92,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
         },
         // The rows shown stay; an empty table would otherwise read as "no requests".
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The consent requests could not be loaded: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The consent requests could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -131,7 +131,7 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
 
   openLink(row: AaRequestRow): void {
     if (!row.url) {
-      void this.commonUtil.showMsg('URL not found.');
+      void this.messages.showMsg('URL not found.');
       return;
     }
     this.service.openAAWindow.emit({ url: row.url, id: row.id ?? '' });

@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
 import { CasAnalysisDematComponent } from './cas-analysis-demat.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = (dpClientId: string, dispName: string | null): CustodyRow => ({
   dp: 'NSDL',
@@ -29,6 +30,7 @@ function setup(rows: CustodyRow[], save: () => unknown = () => of('')) {
         provide: CasAnalysisService,
         useValue: { getCustodyDetails: vi.fn(() => of({ custList: rows })), saveCustMapData },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
@@ -37,7 +37,7 @@ export class CasAnalysisDematComponent implements OnInit {
   readonly data = inject<{ ownerId?: number | string }>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject<MatDialogRef<CasAnalysisDematComponent, void>>(MatDialogRef);
   private readonly casAnalysis = inject(CasAnalysisService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -90,7 +90,7 @@ export class CasAnalysisDematComponent implements OnInit {
       const name = row.dispName ?? '';
       if (!name.trim()) {
         this.blank.add(row);
-        void this.commonUtil.showMsg('Please fill all the details.');
+        void this.messages.showMsg('Please fill all the details.');
       } else {
         values.push(name);
       }
@@ -105,13 +105,13 @@ export class CasAnalysisDematComponent implements OnInit {
           // A refusal keeps the dialog open with the edits, so nothing typed is lost.
           const refused = refusalOf(reply);
           if (refused) {
-            void this.commonUtil.showMsg(refused.message ?? 'Failed to update.');
+            void this.messages.showMsg(refused.message ?? 'Failed to update.');
             return;
           }
-          void this.commonUtil.showMsg('Updated successfully.');
+          void this.messages.showMsg('Updated successfully.');
           this.dialogRef.close();
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(refusalOr(failure, 'Failed to update.')),
+        error: (failure: unknown) => void this.messages.showMsg(refusalOr(failure, 'Failed to update.')),
       });
   }
 }

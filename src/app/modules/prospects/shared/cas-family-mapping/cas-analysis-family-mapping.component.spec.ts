@@ -10,6 +10,7 @@ import { CasAnalysisService } from '../cas-analysis.service';
 import { CasAnalysisFamilyDetailsComponent } from '../cas-family-details/cas-analysis-family-details.component';
 import { CasAnalysisSecWarningComponent } from '../cas-sec-warning/cas-analysis-sec-warning.component';
 import { CasAnalysisFamilyMappingComponent } from './cas-analysis-family-mapping.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function cas() {
   return {
@@ -43,6 +44,7 @@ function open<T>(component: Type<T>, data: unknown, service = cas()) {
       { provide: MAT_DIALOG_DATA, useValue: data },
       { provide: MatDialogRef, useValue: { close } },
       { provide: CasAnalysisService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

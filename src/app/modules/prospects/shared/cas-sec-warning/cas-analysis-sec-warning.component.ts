@@ -6,7 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { warningRows } from '../cas-family.logic';
 import { logFailure } from '@core/util/failure-log';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -49,7 +49,7 @@ export class CasAnalysisSecWarningComponent implements OnInit {
   private readonly casAnalysis = inject(CasAnalysisService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
 
   readonly columns = [
     { id: 'isin', header: 'ISIN' },
@@ -89,7 +89,7 @@ export class CasAnalysisSecWarningComponent implements OnInit {
         },
         error: (err: unknown) => {
           logFailure('Security warning download failed', err);
-          void this.commonUtil.showMsg(actionFailureMessage(err, 'The error file was not downloaded.'));
+          void this.messages.showMsg(actionFailureMessage(err, 'The error file was not downloaded.'));
         },
       });
   }

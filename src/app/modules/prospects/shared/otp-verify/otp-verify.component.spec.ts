@@ -7,6 +7,7 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { OtpVerifyComponent } from './otp-verify.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(module = 'mfCentral', replies: { regenerate?: unknown; verify?: unknown } = {}) {
   const close = vi.fn();
@@ -25,6 +26,7 @@ function setup(module = 'mfCentral', replies: { regenerate?: unknown; verify?: u
       },
       { provide: CryptoService, useValue: { encrypt } },
       { provide: UserService, useValue: { userInfo: { username: 'prospect', id: 1015 } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

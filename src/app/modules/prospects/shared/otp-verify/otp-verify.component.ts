@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/materi
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { CasAnalysisService } from '../cas-analysis.service';
@@ -38,7 +38,7 @@ export class OtpVerifyComponent {
   private readonly casAnalysis = inject(CasAnalysisService);
   private readonly crypto = inject(CryptoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   requestId: number | string = this.data?.data?.requestId;
@@ -68,13 +68,13 @@ export class OtpVerifyComponent {
           this.otpForm.controls.otp.setValue('');
           if (reply.data !== undefined && reply.data !== null) this.requestId = reply.data;
         } else {
-          void this.commonUtil.showMsg(reply?.msg ?? '');
+          void this.messages.showMsg(reply?.msg ?? '');
         }
         this.cdr.markForCheck();
       },
       // The dialog stays as it was, with the code typed so far.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'A new code was not sent.')),
+        void this.messages.showMsg(actionFailureMessage(failure, 'A new code was not sent.')),
     });
   }
 
@@ -93,12 +93,12 @@ export class OtpVerifyComponent {
         if (reply?.status === true) {
           this.dialogRef.close({ requestId });
         } else {
-          void this.commonUtil.showMsg(reply?.msg ?? '');
+          void this.messages.showMsg(reply?.msg ?? '');
         }
       },
       // The code typed stays, so the user can send it again.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
+        void this.messages.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
     });
   }
 }

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Renderer2, inject } fro
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { newSecurityModelData } from '../what-if-analysis.logic';
@@ -30,7 +30,7 @@ export class WhatIfExchangeSecurityComponent {
   readonly data = inject<AddNewSecurityData>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject(MatDialogRef<WhatIfExchangeSecurityComponent>);
   private readonly dialog = inject(MatDialog);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly whatIfAnalysisService = inject(WhatIfAnalysisService);
   private readonly renderer = inject(Renderer2);
   private readonly document = inject(DOCUMENT);
@@ -97,7 +97,7 @@ export class WhatIfExchangeSecurityComponent {
 
   save(): void {
     if (!this.newSecCode) {
-      this.commonUtilService.showMsg(NO_SECURITY_MESSAGE);
+      this.messages.showMsg(NO_SECURITY_MESSAGE);
       return;
     }
     this.dialog.open(WhatIfCashflowComponent, {

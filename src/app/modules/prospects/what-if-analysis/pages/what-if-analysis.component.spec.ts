@@ -10,6 +10,7 @@ import { provideAppDates } from '@shared/dates/app-dates';
 import type { WhatIfAnalysisModel, WhatIfQueryData } from '../what-if-analysis.models';
 import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { WhatIfAnalysisComponent } from './what-if-analysis.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const criteria: WhatIfQueryData = {
   asOnDate: '2025-03-31',
@@ -94,6 +95,7 @@ describe('WhatIfAnalysisComponent', () => {
             getFormatIn: () => '',
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg, convertDateToStringFromISO: (iso: string) => iso } },
         { provide: MatDialog, useValue: { open: vi.fn() } },
       ],

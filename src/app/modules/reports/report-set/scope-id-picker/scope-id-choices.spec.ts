@@ -5,6 +5,7 @@ import type { ScopeIdEntry } from '../report-set.models';
 import { FULL_LIST_SCOPES } from '../report-set-rules';
 import { ReportSetService } from '../report-set.service';
 import { ScopeIdChoices } from './scope-id-choices';
+import { MessagesService } from '@core/util/messages.service';
 
 function setUp() {
   const lists: { scope: string; reply: Subject<ScopeIdEntry[]> }[] = [];
@@ -24,6 +25,7 @@ function setUp() {
           searchScopeIdMinLength: () => of([]),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: (text: string) => failures.push(text) } },
     ],
   });

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LatestAnswer } from '@core/data/latest-answer';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { ScopeIdEntry } from '../report-set.models';
 import { isAutoOpen } from '../report-set-rules';
@@ -26,7 +26,7 @@ export class ScopeIdChoices {
   private readonly coverage = new LatestAnswer();
 
   private readonly service = inject(ReportSetService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   /**
@@ -56,7 +56,7 @@ export class ScopeIdChoices {
             else if (entries.length) this.pick(entries[0].clientId);
           },
           error: (failure: unknown) => {
-            if (latest()) void this.commonUtil.showMsg(this.failureMessage(failure));
+            if (latest()) void this.messages.showMsg(this.failureMessage(failure));
           },
         });
       return;

@@ -5,6 +5,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ReportSetService } from '../report-set.service';
 import { TransferReportSetComponent } from './transfer-report-set.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const offline = () => throwError(() => new Error('Something went wrong in API call.'));
 
@@ -19,6 +20,7 @@ function setup(failing: 'searchScopeList' | 'searchPersonnelList') {
   TestBed.configureTestingModule({
     providers: [
       { provide: ReportSetService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: UserService, useValue: { userInfo: { scope: 'R' } } },
       { provide: MatDialogRef, useValue: { close: vi.fn() } },

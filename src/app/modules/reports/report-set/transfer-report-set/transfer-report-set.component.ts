@@ -10,7 +10,7 @@ import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../
 import { sortedOptions } from '../report-set-rules';
 import { ReportSetService } from '../report-set.service';
 import { ScopeEntrySelectComponent } from '../scope-id-picker/scope-entry-select.component';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
@@ -33,7 +33,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
 export class TransferReportSetComponent {
   private readonly _reportSetService = inject(ReportSetService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject<MatDialogRef<TransferReportSetComponent, TransferDialogResult>>(MatDialogRef);
   private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<TransferDialogData>(MAT_DIALOG_DATA);
@@ -55,7 +55,7 @@ export class TransferReportSetComponent {
       .subscribe({
         next: (reply) => this.scopeOptions.set(sortedOptions(reply?.data)),
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The owner kinds could not be loaded: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The owner kinds could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -89,7 +89,7 @@ export class TransferReportSetComponent {
         },
         // The previous candidates stay, and the user learns why the list did not change.
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The owners could not be loaded: ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The owners could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 }

@@ -11,6 +11,7 @@ import { ScreenSize } from '@shared/media/screen-size';
 import { ReportService } from '@modules/reports/services';
 import { RUN_NOT_STARTED } from './report-run';
 import { ReportCriteriaComponent } from './report-criteria.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error(API_FAILURE_MESSAGE));
 const said = (lead: string) => `${lead} ${API_FAILURE_MESSAGE}`;
@@ -52,6 +53,7 @@ function setUp(failing: string[], isPMS = false, replies: Record<string, () => O
           checkMenuRights: () => true,
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg, getScopeConsolidateList: () => [], convertDateToStringFromISO: (d: string) => d },

@@ -9,6 +9,7 @@ import type { BankAccountSaveRequest } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowClientbankCreateComponent } from './capital-flow-clientbank-create.component';
 import { BANK_ADDED, THIRD_PARTY_WARNING, bankFormMessages, clientOption } from './clientbank-rules';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -82,6 +83,7 @@ function open(installSwitch = 'ZEB', replies: unknown[] = [{ error: null, data: 
       { provide: CapitalFlowService, useValue: service },
       { provide: CryptoService, useValue: { encrypt } },
       { provide: UserService, useValue: { userInfo: { username: 'client', id: 1001 } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigateByUrl } },
       { provide: ENVIRONMENT, useValue: { installSwitch } },

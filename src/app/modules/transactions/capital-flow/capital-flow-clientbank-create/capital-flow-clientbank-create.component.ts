@@ -8,7 +8,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import type {
@@ -58,7 +58,7 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly cryptoService = inject(CryptoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messageService = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -105,14 +105,14 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
           this.addBankForm.patchValue({ bankName: found?.bankName ?? '', branchName: found?.branchName ?? '' });
         },
         // The typed names stay.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, IFSC_NOT_FOUND)),
+        error: (failure: unknown) => void this.messageService.showMsg(actionFailureMessage(failure, IFSC_NOT_FOUND)),
       });
   }
 
   /** Runs every check; each failing one shows its message, so the last failing one stays. */
   validateDetails(): boolean {
     const messages = bankFormMessages(this.addBankForm.getRawValue());
-    for (const message of messages) void this.commonUtil.showMsg(message);
+    for (const message of messages) void this.messageService.showMsg(message);
     return messages.length === 0;
   }
 
@@ -129,7 +129,7 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
         sealedNumber = await this.cryptoService.encrypt(info.username, info.id, values.bankAcNo);
       } catch (error) {
         logFailure('Encryption failed', error instanceof Error ? error.name : '');
-        void this.commonUtil.showMsg(`${BANK_NOT_ADDED} The account number could not be sealed.`);
+        void this.messageService.showMsg(`${BANK_NOT_ADDED} The account number could not be sealed.`);
         return;
       }
     }
@@ -142,18 +142,18 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
           this.submitting.set(false);
           const reply = (raw ?? {}) as Partial<BankAccountSaveReply>;
           if (reply.error === null) {
-            void this.commonUtil.showMsg(BANK_ADDED);
+            void this.messageService.showMsg(BANK_ADDED);
             void this.router.navigateByUrl('/capital-flow/view-mandate');
             this.capitalFlowService.setAddBankChange('redirectionOfTab');
           } else if (typeof reply.error === 'string' && reply.error) {
             // The server says why it refused; the form keeps what was typed.
-            void this.commonUtil.showMsg(reply.error);
+            void this.messageService.showMsg(reply.error);
           }
         },
         // The form stays filled for another try.
         error: (failure: unknown) => {
           this.submitting.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, BANK_NOT_ADDED));
+          void this.messageService.showMsg(actionFailureMessage(failure, BANK_NOT_ADDED));
         },
       });
   }

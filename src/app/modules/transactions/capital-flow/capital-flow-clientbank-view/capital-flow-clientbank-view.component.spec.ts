@@ -11,6 +11,7 @@ import type { BankVerificationRecord } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowClientbankViewComponent } from './capital-flow-clientbank-view.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -71,6 +72,7 @@ function open(rights: number[], answer: unknown = true, actionReply: () => unkno
           hasRole: () => false,
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: dialogOpen } },
       {

@@ -17,7 +17,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -98,7 +98,7 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly cryptoService = inject(CryptoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -254,12 +254,12 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   private run(action: BankAction, request: Observable<unknown>): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        void this.commonUtil.showMsg(actionSucceeded(reply) ? ACTION_TEXTS[action].done : ACTION_FAILED);
+        void this.messages.showMsg(actionSucceeded(reply) ? ACTION_TEXTS[action].done : ACTION_FAILED);
         this.getClientBankDetails(this.filter);
       },
       // The list stays as it is.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, ACTION_TEXTS[action].notDone)),
+        void this.messages.showMsg(actionFailureMessage(failure, ACTION_TEXTS[action].notDone)),
     });
   }
 }

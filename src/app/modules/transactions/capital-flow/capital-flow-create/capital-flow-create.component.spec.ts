@@ -10,6 +10,7 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import type { CapitalFlowRequest, StoredCapitalFlowReply, TransactClient } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowCreateComponent } from './capital-flow-create.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -65,6 +66,7 @@ function open(stored: Partial<StoredCapitalFlowReply['data']>) {
           getFormatIn: () => 'en-US',
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn(), numberToWord: async () => '' } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
       { provide: MatDialog, useValue: { open: vi.fn() } },

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -28,7 +28,7 @@ export interface CapitalFlowPlanHost {
  */
 export class CapitalFlowPlan {
   private readonly service = inject(CapitalFlowService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly edition: string = inject(ENVIRONMENT).installSwitch;
@@ -95,7 +95,7 @@ export class CapitalFlowPlan {
       this.planChosen = true;
       this.changeDatepicker();
       if (!init.stpScheme) {
-        void this.commonUtil.showMsg('STP' + ' cannot be created as Scheme is not defined');
+        void this.messages.showMsg('STP' + ' cannot be created as Scheme is not defined');
         this.c['investmentType'].setValue('L');
         return;
       }
@@ -204,7 +204,7 @@ export class CapitalFlowPlan {
 
   onCalendarOpened(): void {
     if (filtersStartDays(this.edition) && !this.currentFreq) {
-      void this.commonUtil.showMsg('Please select frequency first.');
+      void this.messages.showMsg('Please select frequency first.');
     }
   }
 
@@ -263,11 +263,11 @@ export class CapitalFlowPlan {
           const end = DateTime.fromFormat(reply.data, this.userService.userInfo?.dateFormat ?? 'dd-MMM-yyyy');
           this.c['toDate'].setValue(end.isValid ? (end.toISODate() ?? '') : '');
         } else {
-          void this.commonUtil.showMsg(reply?.msg || END_DATE_FAILED);
+          void this.messages.showMsg(reply?.msg || END_DATE_FAILED);
         }
       },
       // The start date stays; choosing it again asks once more.
-      error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, END_DATE_FAILED)),
+      error: (failure: unknown) => void this.messages.showMsg(actionFailureMessage(failure, END_DATE_FAILED)),
     });
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { CAPITAL_FLOW_REQUEST_FIELDS, type CapitalFlowFormInit, type CapitalFlowRequest } from '../capital-flow.models';
@@ -49,7 +49,7 @@ export interface CapitalFlowPage {
 export class CapitalFlowSubmission {
   private readonly service = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly cryptoService = inject(CryptoService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -112,7 +112,7 @@ export class CapitalFlowSubmission {
     if (this.submitting() || !this.page.init) return;
     const message = this.validateForm();
     if (message) {
-      void this.commonUtil.showMsg(message);
+      void this.messages.showMsg(message);
       return;
     }
     this.submitting.set(true);
@@ -126,7 +126,7 @@ export class CapitalFlowSubmission {
       } catch {
         logFailure('Encryption failed');
         this.submitting.set(false);
-        void this.commonUtil.showMsg(`${NOT_PLACED} The account number could not be sealed.`);
+        void this.messages.showMsg(`${NOT_PLACED} The account number could not be sealed.`);
         return;
       }
     }
@@ -141,7 +141,7 @@ export class CapitalFlowSubmission {
         // The form keeps its values for another try.
         error: (failure: unknown) => {
           this.submitting.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -157,11 +157,11 @@ export class CapitalFlowSubmission {
         this.askForOtp(action.flowRef);
         return;
       case 'list':
-        void this.commonUtil.showMsg(action.message);
+        void this.messages.showMsg(action.message);
         this.setTab();
         return;
       default:
-        void this.commonUtil.showMsg(action.message);
+        void this.messages.showMsg(action.message);
     }
   }
 
@@ -177,12 +177,12 @@ export class CapitalFlowSubmission {
       .subscribe({
         next: (record) => {
           this.submitting.set(false);
-          void this.commonUtil.showMsg(OTP_SENT);
+          void this.messages.showMsg(OTP_SENT);
           void this.openVerifyOtp({ flowRef, record });
         },
         error: (failure: unknown) => {
           this.submitting.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, OTP_NOT_OPENED));
+          void this.messages.showMsg(actionFailureMessage(failure, OTP_NOT_OPENED));
         },
       });
   }

@@ -2,7 +2,7 @@ import { A11yModule } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { DateTime } from 'luxon';
 import { CapitalFlowService } from '../services/capital-flow.service';
@@ -30,7 +30,7 @@ export function periodMessage(fromDate: string, toDate: string): string | null {
 })
 export class CapitalFlowFilterComponent {
   readonly capitalFlowService = inject(CapitalFlowService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettingService = inject(GlobalSettingService);
   // The opener carries a button component, so the query reads its element, not the component.
   private readonly opener = viewChild('opener', { read: ElementRef<HTMLButtonElement> });
@@ -70,7 +70,7 @@ export class CapitalFlowFilterComponent {
   viewCapitalFlowData(): void {
     const message = periodMessage(this.fromDate, this.toDate);
     if (message) {
-      void this.commonUtil.showMsg(message);
+      void this.messages.showMsg(message);
     } else {
       const s = this.capitalFlowService;
       s.fromDate = this.fromDate;

@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import type { CapitalFlowVerifyRecord, CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
 import type { VerifyOtpData } from './verify-otp-data';
 import { CapitalFlowService } from '../services/capital-flow.service';
@@ -44,7 +44,7 @@ export class CapitalFlowVerifyOtpComponent {
   private readonly flowRef = typeof this.data === 'object' ? this.data.flowRef : String(this.data ?? '');
   private readonly dialogRef = inject(MatDialogRef<CapitalFlowVerifyOtpComponent>);
   private readonly capitalFlowService = inject(CapitalFlowService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -64,7 +64,7 @@ export class CapitalFlowVerifyOtpComponent {
       .subscribe({
         next: (record) => this.take(record),
         // The dialog stays for a retry of Submit.
-        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => void this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -93,12 +93,12 @@ export class CapitalFlowVerifyOtpComponent {
             this.capitalFlowService.setTransactTab();
             return;
           }
-          void this.commonUtil.showMsg(reply?.controllerMessage || 'The code could not be verified.');
+          void this.messages.showMsg(reply?.controllerMessage || 'The code could not be verified.');
           this.otpCode.set('');
         },
         error: (failure: unknown) => {
           this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
         },
       });
   }
@@ -109,12 +109,12 @@ export class CapitalFlowVerifyOtpComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.retMsg) void this.commonUtil.showMsg(reply.retMsg);
+          if (reply?.retMsg) void this.messages.showMsg(reply.retMsg);
           this.otpCode.set('');
         },
         error: (failure: unknown) => {
           this.otpCode.set('');
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'A new code was not sent.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'A new code was not sent.'));
         },
       });
   }

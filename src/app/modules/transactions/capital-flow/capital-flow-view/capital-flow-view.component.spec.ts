@@ -16,6 +16,7 @@ import { CapitalFlowService } from '../services/capital-flow.service';
 import type { ListPiece } from '../services/list-reply';
 import { detailOf } from './capital-flow-detail/detail-fixture';
 import { CapitalFlowViewComponent } from './capital-flow-view.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -86,6 +87,7 @@ async function open(routeType: string) {
           getFormatIn: () => 'I',
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
       { provide: MatDialog, useValue: { open: vi.fn() } },

@@ -17,7 +17,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { logFailure } from '@core/util/failure-log';
 import { UserService } from '@core/services/user.service';
@@ -103,7 +103,7 @@ export class CapitalFlowViewComponent implements OnInit {
   readonly capitalFlowService = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
   private readonly cryptoService = inject(CryptoService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly mediaWatcher = inject(MediaWatcherService);
@@ -338,7 +338,7 @@ export class CapitalFlowViewComponent implements OnInit {
       dialog = await import('../request-override/request-override.component');
     } catch (failure: unknown) {
       logFailure('Approval dialog', failure);
-      void this.commonUtil.showMsg(APPROVAL_UNAVAILABLE);
+      void this.messages.showMsg(APPROVAL_UNAVAILABLE);
       return;
     }
     const { RequestOverrideComponent } = dialog;

@@ -8,6 +8,7 @@ import { of, throwError } from 'rxjs';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import type { ApprovalInput } from './approval-rules';
 import { RequestOverrideComponent } from './request-override.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const input = (fields: Partial<ApprovalInput> = {}): ApprovalInput => ({
   flowId: 106,
@@ -31,6 +32,7 @@ function open(data: ApprovalInput, reply: unknown = { status: 'false' }) {
       { provide: MAT_DIALOG_DATA, useValue: data },
       { provide: MatDialogRef, useValue: { close } },
       { provide: CapitalFlowService, useValue: { approveCapitalFlow } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: ReportService, useValue: { downloadReport } },
     ],

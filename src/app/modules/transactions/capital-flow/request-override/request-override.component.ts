@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ReportService } from '@modules/reports/services';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import {
@@ -50,7 +50,7 @@ export class RequestOverrideComponent {
   private readonly dialogRef = inject(MatDialogRef<RequestOverrideComponent, 'success'>);
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly reportService = inject(ReportService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly maxNote = MAX_NOTE;
@@ -110,7 +110,7 @@ export class RequestOverrideComponent {
   onSave(): void {
     const form = this.requestOverrideForm;
     if (this.pending && !form.controls.status.value) {
-      void this.commonUtil.showMsg('status is required');
+      void this.messages.showMsg('status is required');
       return;
     }
     form.markAllAsTouched();
@@ -125,17 +125,17 @@ export class RequestOverrideComponent {
         next: (reply) => {
           this.sending.set(false);
           if (approvalSaved(reply)) {
-            void this.commonUtil.showMsg('Saved successfully!');
+            void this.messages.showMsg('Saved successfully!');
             this.dialogRef.close('success');
             return;
           }
           const message = (reply as { retMsg?: unknown } | null)?.retMsg;
-          void this.commonUtil.showMsg(typeof message === 'string' && message ? message : 'Error');
+          void this.messages.showMsg(typeof message === 'string' && message ? message : 'Error');
         },
         // The dialog keeps its inputs for another try.
         error: (failure: unknown) => {
           this.sending.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The approval was not saved.'));
+          void this.messages.showMsg(actionFailureMessage(failure, 'The approval was not saved.'));
         },
       });
   }

@@ -8,6 +8,7 @@ import type { SwitchDetailReply } from '../mf-switch.models';
 import { MfSwitchService } from '../services/mf-switch.service';
 import { MfSwitchDetailsComponent } from './mf-switch-details/mf-switch-details.component';
 import { MfSwitchPlanDetailsComponent } from './mf-switch-plan-details/mf-switch-plan-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error('down'));
 
@@ -34,6 +35,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: MfSwitchService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, numberToWord: async () => '' } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
       { provide: MediaWatcherService, useValue: { isPhone: () => false } },

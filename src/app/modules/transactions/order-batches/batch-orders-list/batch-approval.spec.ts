@@ -18,6 +18,7 @@ import {
   openForApproval,
 } from './batch-orders-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListRow => ({
   orderReqId,
@@ -138,6 +139,7 @@ function setUp(rows: OrderListRow[], opts: { client: boolean; otpReply?: string 
           getDeviceInfo: () => ({ deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0' }),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open } },
     ],

@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { AuthService } from '@core/auth/auth.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { OrderService } from '@modules/transactions/order-entry';
 import { askBatchOtp } from './batch-dialogs';
@@ -27,7 +27,7 @@ export interface DecisionPage {
  */
 export class BatchDecision {
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authService = inject(AuthService);
@@ -43,7 +43,7 @@ export class BatchDecision {
     this.orderService.reGenerateOrderOTP(batchId).subscribe({
       next: (reply) => {
         if (reply?.status !== 'true') {
-          this.commonUtil.showMsg(APPROVAL_MESSAGES.otpFailed);
+          this.messages.showMsg(APPROVAL_MESSAGES.otpFailed);
           return;
         }
         askBatchOtp(this.dialog, batchId)
@@ -59,7 +59,7 @@ export class BatchDecision {
   private send(flag: 'A' | 'R'): void {
     const entries = approvalListOf(this.page.orderList ?? []);
     if (!entries.length) {
-      this.commonUtil.showMsg(APPROVAL_MESSAGES.nothingToDecide);
+      this.messages.showMsg(APPROVAL_MESSAGES.nothingToDecide);
       return;
     }
     const batchId = this.page.batchId;
@@ -70,7 +70,7 @@ export class BatchDecision {
       .subscribe({
         next: (reply) => {
           if (!isFilled(reply)) {
-            this.commonUtil.showMsg(words.notDone);
+            this.messages.showMsg(words.notDone);
             return;
           }
           if (flag === 'A' && this.page.externalEmailFunctionality) this.page.openBrokerEmail(batchId);
@@ -81,6 +81,6 @@ export class BatchDecision {
   }
 
   private failed(failure: unknown, lead: string): void {
-    void this.commonUtil.showMsg(actionFailureMessage(failure, lead));
+    void this.messages.showMsg(actionFailureMessage(failure, lead));
   }
 }

@@ -10,6 +10,7 @@ import { OrderCartService, OrderListRow, OrderService } from '@modules/transacti
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BatchOrdersListComponent } from './batch-orders-list.component';
 import type { BatchRow } from './batch-orders-rules';
+import { MessagesService } from '@core/util/messages.service';
 
 const DEVICE = { deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0', appVersion: 1000 };
 
@@ -63,6 +64,7 @@ function setUp(
         },
       },
       { provide: AuthService, useValue: { getDeviceInfo: () => DEVICE } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
     ],

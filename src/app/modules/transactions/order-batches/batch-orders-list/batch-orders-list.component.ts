@@ -10,7 +10,7 @@ import { addressQueryOf, batchToOpen, keptInAddress } from './batch-address';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -84,7 +84,7 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
 export class BatchOrdersListComponent implements OnInit, DecisionPage {
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -429,12 +429,12 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
         if (reply?.mfUCCLt?.length) this.ucc.mfUCC = reply.mfUCCLt[0].code;
         const message = mergeVerification(rows, this.verifyResponse ?? {});
         this.selection.follow(rows);
-        this.commonUtil.showMsg(message);
+        this.messages.showMsg(message);
         this.orderService.setVerifiedCalled(true);
       },
       // The list comes back as it was, and "Verify and Proceed" with it.
       error: (failure: unknown) => {
-        this.commonUtil.showMsg(actionFailureMessage(failure, VERIFY_MESSAGES.notVerified));
+        this.messages.showMsg(actionFailureMessage(failure, VERIFY_MESSAGES.notVerified));
         restoreSnapshot(rows, snapshot);
         this.selection.reset(rows);
         this.verifyBtnClick = false;
@@ -463,7 +463,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
     if (this.partial) return;
     const rows = this.orderList ?? [];
     if (!this.selection.ids.count()) {
-      this.commonUtil.showMsg(VERIFY_MESSAGES.selectForBatch);
+      this.messages.showMsg(VERIFY_MESSAGES.selectForBatch);
       return;
     }
     this.orderService.setOrderBatchClientId(rows[0].clientId);
@@ -484,10 +484,10 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
     this.orderService.updateBuyFutureDate(body).subscribe({
       next: (reply) => {
         if (!isDone(reply)) {
-          this.commonUtil.showMsg(VERIFY_MESSAGES.dateFailed);
+          this.messages.showMsg(VERIFY_MESSAGES.dateFailed);
           return;
         }
-        this.commonUtil.showMsg(VERIFY_MESSAGES.dateUpdated);
+        this.messages.showMsg(VERIFY_MESSAGES.dateUpdated);
         // Verified on the fresh rows, so that the reload cannot wipe the new flags.
         this.loadList(() => this.verifyAllOrders(false), VERIFY_MESSAGES.dateUpdated);
       },
@@ -510,7 +510,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   onApproveToggle(row: BatchRow, approved: boolean): void {
     if (this.partial) return;
-    if (!approved) this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
+    if (!approved) this.messages.showMsg(APPROVAL_MESSAGES.willReject);
     const { status, statusDesc } = applyApproval(row, approved);
     this.orderService.setOrderStatusInList(row.orderReqId, status, statusDesc);
   }
@@ -526,10 +526,10 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
         this.orderService.updateOrderStatus(row.orderReqId, 'C').subscribe({
           next: (reply) => {
             if (!isFilled(reply)) {
-              this.commonUtil.showMsg(APPROVAL_MESSAGES.notCancelled);
+              this.messages.showMsg(APPROVAL_MESSAGES.notCancelled);
               return;
             }
-            this.commonUtil.showMsg(APPROVAL_MESSAGES.cancelled);
+            this.messages.showMsg(APPROVAL_MESSAGES.cancelled);
             this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
             void this.router.navigate(['/orders']);
           },
@@ -545,7 +545,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
       this.orderService.undoBatch(batchId).subscribe({
         next: (reply) => {
           const refusal = undoRefusal(reply);
-          this.commonUtil.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
+          this.messages.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
           if (!refusal) void this.router.navigate(['/orders']);
         },
         error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.notUndone),
@@ -567,7 +567,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
   generateOtp(): void {
     this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
       next: (reply) => {
-        if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+        if (reply?.status === 'true') this.messages.showMsg(reply.retMsg ?? '');
       },
       error: (failure: unknown) => this.actionFailed(failure, APPROVAL_MESSAGES.otpNotSent),
     });
@@ -585,7 +585,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   /** A failed action changed nothing on the server: the user is told so, with the reason. */
   private actionFailed(failure: unknown, lead?: string): void {
-    void this.commonUtil.showMsg(actionFailureMessage(failure, lead));
+    void this.messages.showMsg(actionFailureMessage(failure, lead));
   }
 
   get batchChip(): string {

@@ -9,7 +9,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { BatchNoteComponent } from '../batch-note/batch-note.component';
 import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -43,7 +43,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
 export class OrderBatchDocumentComponent implements OnInit {
   private readonly row = inject<OrderListRow>(MAT_DIALOG_DATA);
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<OrderBatchDocumentComponent>);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -113,18 +113,18 @@ export class OrderBatchDocumentComponent implements OnInit {
       next: (reply) => {
         this.saving = false;
         if (reply?.status === 'false' || reply?.status === false) {
-          this.commonUtil.showMsg(reply.msg ?? '');
+          this.messages.showMsg(reply.msg ?? '');
           this.cdr.markForCheck();
           return;
         }
-        this.commonUtil.showMsg(DOCUMENT_MESSAGES.saved);
+        this.messages.showMsg(DOCUMENT_MESSAGES.saved);
         this.dialogRef.close();
         void this.router.navigate(['/orders']);
       },
       // The dialog stays as it was, with the note and the document, for another try.
       error: (failure: unknown) => {
         this.saving = false;
-        this.commonUtil.showMsg(actionFailureMessage(failure, 'The document was not saved.'));
+        this.messages.showMsg(actionFailureMessage(failure, 'The document was not saved.'));
         this.cdr.markForCheck();
       },
     });

@@ -5,6 +5,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { OrderService } from '@modules/transactions/order-entry';
 import { OTP_VERIFIED, OrderBatchOtpComponent, otpRequestOf } from './order-batch-otp.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setUp(replies: { status?: string; statusDesc?: string }[]) {
   let call = 0;
@@ -20,6 +21,7 @@ function setUp(replies: { status?: string; statusDesc?: string }[]) {
       { provide: MAT_DIALOG_DATA, useValue: { batchId: 611 } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: OrderService, useValue: orders },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { OrderBatchVerifyRequest, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
@@ -69,7 +69,7 @@ export function otpRequestOf(batchId: number | string, otpValue: string): OrderB
 export class OrderBatchOtpComponent implements OnInit {
   private readonly data = inject<OrderBatchOtpData>(MAT_DIALOG_DATA);
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<OrderBatchOtpComponent, boolean>);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -87,16 +87,16 @@ export class OrderBatchOtpComponent implements OnInit {
     this.orderService.verifyOrderBatchDtl(otpRequestOf(this.batchId, this.otpValue)).subscribe({
       next: (reply) => {
         if (reply?.status === 'E') {
-          this.commonUtil.showMsg(reply.statusDesc ?? '');
+          this.messages.showMsg(reply.statusDesc ?? '');
           this.cdr.markForCheck();
           return;
         }
-        this.commonUtil.showMsg(OTP_VERIFIED);
+        this.messages.showMsg(OTP_VERIFIED);
         this.dialogRef.close(true);
       },
       // What was typed stays.
       error: (failure: unknown) => {
-        this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
+        this.messages.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
         this.cdr.markForCheck();
       },
     });
@@ -105,9 +105,9 @@ export class OrderBatchOtpComponent implements OnInit {
   regenerate(): void {
     this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
       next: (reply) => {
-        if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+        if (reply?.status === 'true') this.messages.showMsg(reply.retMsg ?? '');
       },
-      error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
+      error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
     });
   }
 }

@@ -12,7 +12,7 @@ import { DocumentDropComponent } from '../document-drop/document-drop.component'
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
@@ -67,7 +67,7 @@ const VALID_DAYS = [
 export class OrderBatchComponent implements OnInit, AfterViewInit {
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly dialogRef = inject(MatDialogRef<OrderBatchComponent>);
   private readonly router = inject(Router);
@@ -191,17 +191,17 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
     if (!request) return;
     if (this.running) {
       this.dialogRef.close();
-      this.commonUtil.showMsg(BATCH_MESSAGES.running);
+      this.messages.showMsg(BATCH_MESSAGES.running);
       return;
     }
     if (request.batchPossible === false) {
       this.dialogRef.close();
-      this.commonUtil.showMsg(BATCH_MESSAGES.noWorkflow);
+      this.messages.showMsg(BATCH_MESSAGES.noWorkflow);
       return;
     }
     const problem = generationProblem(request);
     if (problem) {
-      this.commonUtil.showMsg(problem);
+      this.messages.showMsg(problem);
       return;
     }
     this.running = true;
@@ -212,7 +212,7 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
     this.orderService.generateOrderBatch(request).subscribe({
       next: (reply) => {
         if (reply?.otpVerified) {
-          this.commonUtil.showMsg(BATCH_MESSAGES.done);
+          this.messages.showMsg(BATCH_MESSAGES.done);
           if (byClient) this.orderService.setClientRefreshFlag(true);
           // Only the header's badge follows; a failed count empties it and changes nothing else.
           this.orderService
@@ -224,14 +224,14 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
         } else {
           this.running = false;
           this.dialogRef.close();
-          this.commonUtil.showMsg(reply?.otpVerifyMsg ?? '');
+          this.messages.showMsg(reply?.otpVerifyMsg ?? '');
         }
       },
       // The server made no batch: the user may try again (a batched order is refused there). A
       // client's confirmation has closed the dialog, so the message is all that tells.
       error: (failure: unknown) => {
         this.running = false;
-        this.commonUtil.showMsg(actionFailureMessage(failure));
+        this.messages.showMsg(actionFailureMessage(failure));
         this.cdr.markForCheck();
       },
     });

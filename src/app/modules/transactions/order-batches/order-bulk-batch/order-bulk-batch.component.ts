@@ -10,7 +10,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { BulkBatchModel, BulkBatchQuery, BulkBatchRow, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -49,7 +49,7 @@ export class OrderBulkBatchComponent implements OnInit {
   private readonly data = inject<BulkBatchQuery>(MAT_BOTTOM_SHEET_DATA);
   private readonly sheetRef = inject(MatBottomSheetRef<OrderBulkBatchComponent>);
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -121,7 +121,7 @@ export class OrderBulkBatchComponent implements OnInit {
       // The button comes back, so the verification can be tried again.
       error: (failure: unknown) => {
         this.verifying = false;
-        this.commonUtil.showMsg(actionFailureMessage(failure, 'The orders were not verified.'));
+        this.messages.showMsg(actionFailureMessage(failure, 'The orders were not verified.'));
         this.cdr.markForCheck();
       },
     });
@@ -131,7 +131,7 @@ export class OrderBulkBatchComponent implements OnInit {
     const model = this.orderBulkBatchModel;
     if (!model || this.generating) return;
     if (!this.rows.some((r) => r.generateBatch)) {
-      this.commonUtil.showMsg(BULK_MESSAGES.noAccount);
+      this.messages.showMsg(BULK_MESSAGES.noAccount);
       return;
     }
     this.generating = true;
@@ -139,18 +139,18 @@ export class OrderBulkBatchComponent implements OnInit {
       next: (done) => {
         this.generating = false;
         if (done) {
-          this.commonUtil.showMsg(BULK_MESSAGES.done);
+          this.messages.showMsg(BULK_MESSAGES.done);
           this.sheetRef.dismiss();
           void this.router.navigate(['/orders']);
         } else {
-          this.commonUtil.showMsg(BULK_MESSAGES.refused);
+          this.messages.showMsg(BULK_MESSAGES.refused);
         }
         this.cdr.markForCheck();
       },
       // Nothing was batched (the server refuses batched orders), so a retry is safe.
       error: (failure: unknown) => {
         this.generating = false;
-        this.commonUtil.showMsg(actionFailureMessage(failure));
+        this.messages.showMsg(actionFailureMessage(failure));
         this.cdr.markForCheck();
       },
     });

@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { OrderService, type OrderExecutionRow } from '@modules/transactions/order-entry';
 import { OrderExecutionComponent } from './order-execution.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function request(id: number, select: boolean): Partial<OrderExecutionRow> {
   return {
@@ -46,6 +47,7 @@ function setUp() {
       provideNoopAnimations(),
       provideRouter([]),
       { provide: OrderService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '20/3/2025' } },
       { provide: OrderMaintenanceService, useValue: {} },

@@ -13,6 +13,7 @@ import type { OrderDrawerBase } from './common/order-drawer-base';
 import { EquityOrderDrawerComponent } from './equity/order-equity.component';
 import { MfOrderDrawerComponent } from './mf/order-mf.component';
 import { TppmsOrderDrawerComponent } from './tppms/order-tppms.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error('down'));
 const ACCOUNTS = [{ clientId: 2701, clientName: 'Kabir', operationTypeDesc: 'Advisory', operationType: 'A' }];
@@ -55,6 +56,7 @@ function setUp<T extends OrderDrawerBase>(component: Type<T>, opening: keyof Ord
       provideNoopAnimations(),
       { provide: OrderService, useValue: orderService },
       { provide: OrderFormsService, useValue: forms },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, numberToWord: async () => '' } },
       {
         provide: UserService,

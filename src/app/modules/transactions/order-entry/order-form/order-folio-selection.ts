@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type FormGroup, Validators } from '@angular/forms';
 import { type Observable, timer } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import type { CodeName, FolioEntry } from '../models/order.models';
@@ -34,7 +34,7 @@ export interface FolioSelectionPage {
  */
 export class OrderFolioSelection {
   private readonly service = inject(OrderEntryFormService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   // Hand-over hints: steer the next mode choice and folio load, cleared a second after it.
@@ -89,7 +89,7 @@ export class OrderFolioSelection {
       },
       error: (failure: unknown) => {
         if (selection === this.selection) {
-          void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
+          void this.messages.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
         }
       },
     });
@@ -124,7 +124,7 @@ export class OrderFolioSelection {
   dematLoad(): void {
     const { clientId } = this.page.value;
     if (clientId === null || clientId === '') {
-      this.commonUtil.showMsg('Select account');
+      this.messages.showMsg('Select account');
       return;
     }
     this.forSelection('The demat account', this.service.getDematForClient(clientId), (reply) => {

@@ -13,6 +13,7 @@ import type { HoldingDetailsForOrder, SheetOrderDetails } from '@modules/client/
 import { OrderEntryFormService } from '../order-entry-form.service';
 import { OrderCartService } from '../services/order-cart.service';
 import { OrderFormComponent } from './order-form.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const FOLIOS = [
   { dpClientId: 'ORV2101/1', dpId: 'ORVAMC', dp: 'CAMS', dpDetails: 'ORV2101/1' },
@@ -97,6 +98,7 @@ function setUp({ phone = false, stored = null, holding = () => of(40), folios = 
         provide: UserService,
         useValue: { hasRole: (r: string) => r === 'client', userInfo: { currentDate: '2025-04-01' } },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, numberToWord: async () => '' } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
       { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of(true) }) } },

@@ -4,7 +4,7 @@ import type { FormGroup } from '@angular/forms';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
@@ -36,7 +36,7 @@ export interface OrderPlacementHost {
 export class OrderPlacement {
   private readonly service = inject(OrderEntryFormService);
   private readonly cart = inject(OrderCartService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly sheetRef = inject(MatBottomSheetRef, { optional: true });
@@ -66,7 +66,7 @@ export class OrderPlacement {
     const order = this.host.value();
     const refusal = sheetSubmitRefusal(order);
     if (refusal) {
-      this.commonUtil.showMsg(refusal);
+      this.messages.showMsg(refusal);
       this.busy = false;
       return;
     }
@@ -89,7 +89,7 @@ export class OrderPlacement {
                 .getCartPendingCount('CART')
                 .subscribe({ error: (failure: unknown) => logFailure('Cart count', failure) });
               this.showPlaced(() => {
-                this.commonUtil.showMsg('Order added to cart.');
+                this.messages.showMsg('Order added to cart.');
                 this.sheetRef?.dismiss();
               });
             } else {
@@ -110,7 +110,7 @@ export class OrderPlacement {
    * words, the form keeps what was typed and the buttons come back for another try.
    */
   private failed(failure?: unknown): void {
-    this.commonUtil.showMsg(actionFailureMessage(failure));
+    this.messages.showMsg(actionFailureMessage(failure));
     this.busy = false;
     this.generating = false;
   }
@@ -139,18 +139,18 @@ export class OrderPlacement {
     const batch = this.batchPreData;
     if (!batch) return;
     if (this.generating) {
-      this.commonUtil.showMsg('Batch generation is already in process');
+      this.messages.showMsg('Batch generation is already in process');
       return;
     }
     if (!batch.batchPossible) {
       this.generating = false;
-      this.commonUtil.showMsg('Batch cannot be generated as workflow entry is missing');
+      this.messages.showMsg('Batch cannot be generated as workflow entry is missing');
       // Outside the OTP step nothing else would give the buttons back.
       if (!this.otpStep) this.busy = false;
       return;
     }
     if (batch.otpBeforeBatchReq === 'Y' && !String(this.otp ?? '').trim()) {
-      this.commonUtil.showMsg('Please enter OTP.');
+      this.messages.showMsg('Please enter OTP.');
       return;
     }
     const request: OrderBatchRequest = {
@@ -168,7 +168,7 @@ export class OrderPlacement {
           if (reply?.otpVerified) {
             this.orderReqId = null;
             this.showPlaced(() => {
-              this.commonUtil.showMsg('Order successfully placed');
+              this.messages.showMsg('Order successfully placed');
               const page = pageAfterDirectOrder(transType);
               if (page === '/checkout/payment-status') {
                 // Only the payment badge follows; the payment page loads its own list.
@@ -184,7 +184,7 @@ export class OrderPlacement {
           }
           this.generating = false;
           if (!this.otpStep) this.busy = false;
-          this.commonUtil.showMsg(reply?.otpVerifyMsg || FAILED_MESSAGE);
+          this.messages.showMsg(reply?.otpVerifyMsg || FAILED_MESSAGE);
         },
         error: (failure: unknown) => this.failed(failure),
       });
@@ -196,9 +196,9 @@ export class OrderPlacement {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.retMsg) this.commonUtil.showMsg(reply.retMsg);
+          if (reply?.retMsg) this.messages.showMsg(reply.retMsg);
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
+        error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
       });
   }
 

@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { FormGroup } from '@angular/forms';
 import { of, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import type { SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -13,7 +13,7 @@ import type { SheetOrderControls } from './order-form-fields';
 /** The target scheme of a switch or STP: its search and its scheme options. Built as a field of the pane. */
 export class OrderTargetScheme {
   private readonly service = inject(OrderEntryFormService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   readonly swiSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
   schemeOptions: CodeName[] = [];
@@ -53,9 +53,7 @@ export class OrderTargetScheme {
         // Without its options the target cannot be ordered: say so, unless another target was chosen since.
         error: (failure: unknown) => {
           if (this.form.getRawValue().swiSymbolCode !== entry.code) return;
-          void this.commonUtil.showMsg(
-            `The target scheme’s options could not be loaded. ${loadFailureMessage(failure)}`,
-          );
+          void this.messages.showMsg(`The target scheme’s options could not be loaded. ${loadFailureMessage(failure)}`);
         },
       });
   }

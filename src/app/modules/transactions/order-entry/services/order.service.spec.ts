@@ -9,6 +9,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import { OrderListRow, OrderRequest } from '../models/order.models';
 import { OrderService } from './order.service';
+import { MessagesService } from '@core/util/messages.service';
 
 const BASE = '/orvanta/app';
 
@@ -51,6 +52,7 @@ function setUp(answers: Record<string, () => Observable<unknown>> = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: AuthService, useValue: { getBaseUrl: () => BASE } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: FileManagerService, useValue: { openFilePost } },
       {

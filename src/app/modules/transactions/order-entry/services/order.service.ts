@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, map, of, switchMap, tap } from 'rxjs';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { FIXED_ORIGINS, ORDER_ACCOUNT_FLAGS, OrderOrigin, clientSymbolCodeOf } from '../models/order-codes';
@@ -41,7 +41,7 @@ import { JSON_HEADERS } from './order-requests';
  */
 @Injectable({ providedIn: 'root' })
 export class OrderService extends OrderListState {
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
 
   order: OrderRequest = {};
@@ -163,7 +163,7 @@ export class OrderService extends OrderListState {
       order.symbolCode = code;
       order.symbolName = name;
       if (moduleFlag === 'order-tppms' && symbolFlag === 'symbolReg' && !order.clientSymbolCode && code.length > 6) {
-        void this.commonUtil.showMsg('Symbol Code should be maximum 6 Chars');
+        void this.messages.showMsg('Symbol Code should be maximum 6 Chars');
         order.symbolCode = '';
         order.symbolName = '';
         return;
@@ -173,7 +173,7 @@ export class OrderService extends OrderListState {
       // The frequency list of a plan fills from here; without it no plan can be entered, so say so.
       this.getSchemePrefDetail().subscribe({
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The frequencies could not be loaded. ${loadFailureMessage(failure)}`),
+          void this.messages.showMsg(`The frequencies could not be loaded. ${loadFailureMessage(failure)}`),
       });
     }
   }

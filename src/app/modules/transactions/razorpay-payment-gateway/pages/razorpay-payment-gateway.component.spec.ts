@@ -18,6 +18,7 @@ import {
   STATUS_REDIRECTING,
   UPDATE_FAILED,
 } from './razorpay-payment-gateway.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -43,6 +44,7 @@ function open(
     providers: [
       { provide: PaymentGatewayService, useValue: gateway },
       { provide: CapitalFlowService, useValue: { investmentType: '' } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: PAYMENT_CHECKOUT_PORT, useValue: checkout },
       { provide: IS_NATIVE_PLATFORM, useValue: native },

@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CapitalFlowService } from '@modules/transactions/capital-flow';
 import { checkoutOptions } from '../checkout/checkout-options';
 import { PAYMENT_CHECKOUT_PORT, type CheckoutOutcome } from '../checkout/payment-checkout.port';
@@ -60,7 +60,7 @@ export function payableMaster(master: unknown): master is PaymentMaster {
 export class RazorpayPaymentGatewayComponent implements OnInit {
   private readonly paymentGatewayService = inject(PaymentGatewayService);
   private readonly capitalFlowService = inject(CapitalFlowService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly checkout = inject(PAYMENT_CHECKOUT_PORT);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly env = inject(ENVIRONMENT);
@@ -124,7 +124,7 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
   /** No checkout opens: the page no longer says it redirects, and "Go Back" leaves. */
   private notStarted(message: string): void {
     this.htmlStr.set(message);
-    void this.commonUtil.showMsg(message);
+    void this.messages.showMsg(message);
   }
 
   /** A successful checkout: report it and leave once the server has taken it. */
@@ -146,7 +146,7 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
           const reason = failure instanceof ApiFailureError ? failure.reason : undefined;
           const words = reason ? `${UPDATE_FAILED} ${reason}` : UPDATE_FAILED;
           this.htmlStr.set(words);
-          void this.commonUtil.showMsg(words);
+          void this.messages.showMsg(words);
           if (this.native) this.goBackToMainPage();
         },
       });

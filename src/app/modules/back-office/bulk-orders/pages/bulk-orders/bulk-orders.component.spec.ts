@@ -12,6 +12,7 @@ import { OrderMaintenanceService } from '@modules/back-office/order-maintenance'
 import { BulkOrderService } from '../../bulk-order.service';
 import type { BulkRowView } from './bulk-orders-view';
 import { BulkOrdersComponent } from './bulk-orders.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error(API_FAILURE_MESSAGE));
 const row = { rowId: 4, cash: 1e9, rate: 10, quantity: 100, orderQty: 5, loadedQty: 5, ticked: false } as BulkRowView;
@@ -35,6 +36,7 @@ function setUp(failing: string[], replies: Record<string, () => Observable<unkno
       provideRouter([]),
       { provide: BulkOrderService, useValue: service },
       { provide: OrderMaintenanceService, useValue: {} },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-04-01' } },
       {

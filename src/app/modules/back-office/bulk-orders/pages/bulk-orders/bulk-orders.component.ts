@@ -12,7 +12,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import { type Observable, filter, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -101,7 +101,7 @@ export class BulkOrdersComponent {
   readonly filterFields = FILTER_FIELDS;
   private readonly service = inject(BulkOrderService);
   private readonly orderMaintenance = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly dialog = inject(MatDialog);
@@ -147,7 +147,7 @@ export class BulkOrdersComponent {
   private readonly found = new SearchResults();
   private readonly commands = new BulkOrdersCommands(
     this.destroyRef,
-    (message) => void this.commonUtil.showMsg(message),
+    (message) => void this.messages.showMsg(message),
     this.busy,
   );
 
@@ -357,7 +357,7 @@ export class BulkOrdersComponent {
     this.submitted.set(true);
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      void this.commonUtil.showMsg(BULK_MESSAGES.missing);
+      void this.messages.showMsg(BULK_MESSAGES.missing);
       return;
     }
     this.generateEnabled.set(false);
@@ -435,7 +435,7 @@ export class BulkOrdersComponent {
   allocate(): void {
     const a = this.allocationForm.getRawValue();
     if (a.allocBasis === 'blocksymholding11' && (!a.symbolCode2 || !a.asOfDate)) {
-      void this.commonUtil.showMsg(BULK_MESSAGES.missing);
+      void this.messages.showMsg(BULK_MESSAGES.missing);
       return;
     }
     const pageSize = this.source.request().pageSize;
@@ -462,7 +462,7 @@ export class BulkOrdersComponent {
     if (!Number.isFinite(qty) || qty < 0) return restore();
     const refusal = quantityRefusal(row, this.form.controls.etranstype.value, qty);
     if (refusal) {
-      void this.commonUtil.showMsg(refusal);
+      void this.messages.showMsg(refusal);
       return restore();
     }
     this.commands.send(

@@ -17,7 +17,7 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -69,7 +69,7 @@ import { provideChartKit } from '@shared/charts/chart-kit';
 export class BusinessDashboardClientDetailsComponent implements OnInit, AfterViewInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
   private readonly themeService = inject(ThemeService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -194,7 +194,7 @@ export class BusinessDashboardClientDetailsComponent implements OnInit, AfterVie
     } catch (failure) {
       if (this.destroyed || ticket !== this.ticket) return;
       this.loading = false;
-      void this.commonUtil.showMsg(
+      void this.messages.showMsg(
         `The ${FIGURE_TITLES[mode] ?? 'figure'} split could not be loaded. ${loadFailureMessage(failure)}`,
       );
       this.changes.markForCheck();

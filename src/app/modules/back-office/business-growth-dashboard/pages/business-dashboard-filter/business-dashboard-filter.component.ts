@@ -13,7 +13,7 @@ import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { DevicePlatformService } from '@core/util/device-platform.service';
 import type { DashboardOption, DashboardSetting } from '../../business-dashboard.models';
@@ -57,7 +57,7 @@ export const SCOPE_MUST_BE_SELECTED = 'Scope must be selected';
 export class BusinessDashboardFilterComponent implements OnInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly device = inject(DevicePlatformService);
   private readonly frame = inject(businessGrowthDashboardComponent);
   private readonly destroyRef = inject(DestroyRef);
@@ -129,7 +129,7 @@ export class BusinessDashboardFilterComponent implements OnInit {
     logFailure('Dashboard filter options', failure);
     if (this.optionsFailureShown) return;
     this.optionsFailureShown = true;
-    this.commonUtil.showMsg(`The filter options could not be loaded. ${loadFailureMessage(failure)}`);
+    this.messages.showMsg(`The filter options could not be loaded. ${loadFailureMessage(failure)}`);
   }
 
   private useOwnMember(): void {
@@ -224,7 +224,7 @@ export class BusinessDashboardFilterComponent implements OnInit {
 
   async applyChanges(): Promise<void> {
     if ((this.dashboardSetting.scopeId ?? 0) < 0) {
-      void this.commonUtil.showMsg(SCOPE_MUST_BE_SELECTED);
+      void this.messages.showMsg(SCOPE_MUST_BE_SELECTED);
       return;
     }
     if (this.fromDate) this.dashboardSetting.fromDate = this.fromDate;

@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterOutlet } from '@angular/router';
 import { EMPTY, Subject, catchError, from, map, switchMap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -93,7 +93,7 @@ function growthTable<R>(
 export class BusinessGrowthComponent implements OnInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly frame = inject(businessGrowthDashboardComponent);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
@@ -198,7 +198,7 @@ export class BusinessGrowthComponent implements OnInit {
     const message = loadFailureMessage(failure);
     // Whatever is shown stays: heading, period and rows change only together, with an answer.
     if (!this.dataLoaded) this.loadFailed = message;
-    void this.commonUtil.showMsg(`Business growth figures could not be loaded. ${message}`);
+    void this.messages.showMsg(`Business growth figures could not be loaded. ${message}`);
     this.changes.markForCheck();
   }
 
@@ -216,7 +216,7 @@ export class BusinessGrowthComponent implements OnInit {
 
   openDetail(consolidate: ConsolidationCode, mode: BusinessFigureCode, amount: number): void {
     if (!hasDrillData(amount)) {
-      void this.commonUtil.showMsg(NO_DATA_FOUND);
+      void this.messages.showMsg(NO_DATA_FOUND);
       return;
     }
     this.businessDashboardService.setModeConsDetail(mode, consolidate);

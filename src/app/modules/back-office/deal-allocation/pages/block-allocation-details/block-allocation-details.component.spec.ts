@@ -10,6 +10,7 @@ import type { ClientAllocationRow } from '../../allocation-rules';
 import type { DealStatusReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { BlockAllocationDetailsComponent } from './block-allocation-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const TOTAL = 30;
 
@@ -70,6 +71,7 @@ function mount() {
           updateClientQty: () => qty,
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
       { provide: MatDialog, useValue: { open: vi.fn() } },

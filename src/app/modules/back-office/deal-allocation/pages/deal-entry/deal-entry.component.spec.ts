@@ -10,6 +10,7 @@ import type { TradeDeal } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { DealEntryService } from '../../deal-entry.service';
 import { DealEntryComponent } from './deal-entry.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const down = () => throwError(() => new Error(API_FAILURE_MESSAGE));
 const custodian = { dp: 'NSDL', dpId: 'IN300', dpClientId: 'C-1', currencyCode: 'INR' };
@@ -44,6 +45,7 @@ function setUp(failing: string[], replies: Record<string, () => Observable<unkno
           setPostingId: vi.fn(),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-05-05' } },
       { provide: UserService, useValue: { userInfo: { currentDate: '2025-05-05', fullMultiCurrencyPMS: 'N' } } },

@@ -9,7 +9,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { Subscription, map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { PlainTextColumnComponent } from '@shared/list/columns/text-column/plain-text-column.component';
@@ -68,7 +68,7 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
 export class CreateAssigneeComponent implements OnInit, AfterViewInit {
   private readonly _distributorRMService = inject(DistributorRmService);
   private readonly router = inject(Router);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['checkbox', 'clientID', 'schemeName', 'icon'];
@@ -134,7 +134,7 @@ export class CreateAssigneeComponent implements OnInit, AfterViewInit {
       .subscribe({
         next: (reply) => (this.relationDetailsList = reply?.distributorRmList ?? []),
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(refusalOr(failure, 'The other RMs could not be loaded.')),
+          void this.messages.showMsg(refusalOr(failure, 'The other RMs could not be loaded.')),
       });
   }
 
@@ -248,15 +248,15 @@ export class CreateAssigneeComponent implements OnInit, AfterViewInit {
         next: (reply) => {
           this.saving.set(false);
           if (reply?.status === true) {
-            void this.commonUtil.showMsg(ASSIGNMENT_MESSAGES.saved);
+            void this.messages.showMsg(ASSIGNMENT_MESSAGES.saved);
             this.loadSelected();
           } else {
-            void this.commonUtil.showMsg(ASSIGNMENT_MESSAGES.failed);
+            void this.messages.showMsg(ASSIGNMENT_MESSAGES.failed);
           }
         },
         error: () => {
           this.saving.set(false);
-          void this.commonUtil.showMsg(ASSIGNMENT_MESSAGES.failed);
+          void this.messages.showMsg(ASSIGNMENT_MESSAGES.failed);
         },
       });
   }

@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import {
   DISTRIBUTOR_RM_STATUSES,
   type DistributorRmFormValue,
@@ -42,7 +42,7 @@ export function buildCreateRmForm() {
 export class CreateRmComponent implements OnInit {
   private readonly _distributorRMService = inject(DistributorRmService);
   private readonly router = inject(Router);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly statuses = DISTRIBUTOR_RM_STATUSES;
@@ -96,7 +96,7 @@ export class CreateRmComponent implements OnInit {
       : this._distributorRMService.saveDistributorRMDetails(value);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply?.msg) void this.messages.showMsg(reply.msg);
         if (reply?.status !== true) return;
         if (!assign) {
           void this.router.navigate(['/distributor-rm/view']);
@@ -110,7 +110,7 @@ export class CreateRmComponent implements OnInit {
       },
       // The form keeps what was typed.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The relationship manager was not saved.')),
+        void this.messages.showMsg(actionFailureMessage(failure, 'The relationship manager was not saved.')),
     });
   }
 }

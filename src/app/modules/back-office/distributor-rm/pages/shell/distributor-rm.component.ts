@@ -5,7 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { DistributorRmService } from '../../distributor-rm.service';
@@ -30,7 +30,7 @@ export class DistributorRmComponent {
   private readonly _distributorRMService = inject(DistributorRmService);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -56,7 +56,7 @@ export class DistributorRmComponent {
 
   async openUploadInterfaceModel(): Promise<void> {
     if (!this.uploadInterface) {
-      void this.commonUtil.showMsg(UPLOAD_NOT_AVAILABLE);
+      void this.messages.showMsg(UPLOAD_NOT_AVAILABLE);
       return;
     }
     const component = await this.uploadInterface.load();

@@ -7,7 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
@@ -52,7 +52,7 @@ export function statusBadge(code: string | undefined): { label: string; tone: st
 export class ViewRmComponent implements AfterViewInit {
   private readonly distributorRmService = inject(DistributorRmService);
   private readonly router = inject(Router);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly statuses = [{ code: 'All', label: 'All' }, ...DISTRIBUTOR_RM_STATUSES];
@@ -128,10 +128,10 @@ export class ViewRmComponent implements AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+          if (reply?.msg) void this.messages.showMsg(reply.msg);
         },
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(refusalOr(failure, 'The registration e-mail could not be sent.')),
+          void this.messages.showMsg(refusalOr(failure, 'The registration e-mail could not be sent.')),
       });
   }
 

@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { AccountDocument, StatusReply } from '../../new-account.models';
@@ -40,7 +40,7 @@ const SOMETHING_WRONG = 'Something Went Wrong.';
 })
 export class AccountDocumentComponent implements OnInit {
   private readonly newAccountService = inject(NewAccountService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly fileManager = inject(FileManagerService);
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,7 +97,7 @@ export class AccountDocumentComponent implements OnInit {
   uplaodDoc(): void {
     const problems = uploadProblems(this.docType, this.docFile);
     if (problems) {
-      this.commonUtil.showMsg(problems);
+      this.messages.showMsg(problems);
       return;
     }
     this.busy.set(true);
@@ -108,15 +108,15 @@ export class AccountDocumentComponent implements OnInit {
         next: (reply) => {
           this.busy.set(false);
           if (reply?.status === true) {
-            this.commonUtil.showMsg('Document uploaded successfully.');
+            this.messages.showMsg('Document uploaded successfully.');
             this.loadDocList();
           } else {
-            this.commonUtil.showMsg(reply?.msg || SOMETHING_WRONG);
+            this.messages.showMsg(reply?.msg || SOMETHING_WRONG);
           }
         },
         error: (failure: unknown) => {
           this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -141,7 +141,7 @@ export class AccountDocumentComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -170,12 +170,12 @@ export class AccountDocumentComponent implements OnInit {
         },
         error: () => {
           this.busy.set(false);
-          this.commonUtil.showMsg(failed);
+          this.messages.showMsg(failed);
         },
       });
   }
 
   private answer(reply: StatusReply | null | undefined, done: string, failed: string): void {
-    this.commonUtil.showMsg(reply?.status === true ? done : failed);
+    this.messages.showMsg(reply?.status === true ? done : failed);
   }
 }

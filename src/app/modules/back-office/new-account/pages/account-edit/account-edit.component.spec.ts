@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { CifFetchReply, ClientUploadMaster, FetchRequest, StatusReply } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { AccountEditComponent } from './account-edit.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(beneOwnerReq: string | null, confirm: unknown = true) {
   const service = {
@@ -31,6 +32,7 @@ function setup(beneOwnerReq: string | null, confirm: unknown = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NewAccountService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: Router, useValue: router },
       { provide: MatDialog, useValue: dialog },

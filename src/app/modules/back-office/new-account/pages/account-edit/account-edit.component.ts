@@ -7,7 +7,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { FormlyFieldConfig, FormlyFormOptions, FormlyModule } from '@ngx-formly/core';
 import { EMPTY, catchError, filter, map, of, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFields, loadPMSFields, type FieldContext } from '../../form/account-fields';
 import { provideAccountForm } from '../../form/formly-setup';
 import type { BankRecord, ClientUploadMaster, FetchRequest } from '../../new-account.models';
@@ -84,7 +84,7 @@ const OVERWRITE = 'This will overwrite existing populated values from server, Ar
 })
 export class AccountEditComponent implements OnInit {
   private readonly newAccountService = inject(NewAccountService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -179,19 +179,19 @@ export class AccountEditComponent implements OnInit {
         next: (reply) => {
           this.saving.set(false);
           if (reply?.status !== true) {
-            this.commonUtil.showMsg('Account saving failed.');
+            this.messages.showMsg('Account saving failed.');
             return;
           }
           if (this.newAccountService.beneOwnerReq === 'Y') {
             void this.router.navigate(['/clientMaster/beneOwnerReq', this.clientId]);
           } else {
-            this.commonUtil.showMsg('Account saved successfully.');
+            this.messages.showMsg('Account saved successfully.');
             void this.router.navigate(['/clientMaster']);
           }
         },
         error: () => {
           this.saving.set(false);
-          this.commonUtil.showMsg('Account saving failed.');
+          this.messages.showMsg('Account saving failed.');
         },
       });
   }
@@ -207,7 +207,7 @@ export class AccountEditComponent implements OnInit {
           catchError((failure: unknown) => {
             if (!this.pickFailureTold) {
               this.pickFailureTold = true;
-              this.commonUtil.showMsg(`Some choice lists could not be loaded: ${loadFailureMessage(failure)}`);
+              this.messages.showMsg(`Some choice lists could not be loaded: ${loadFailureMessage(failure)}`);
             }
             return of([]);
           }),
@@ -228,7 +228,7 @@ export class AccountEditComponent implements OnInit {
       map((reply) => ({ request, reply })),
       // A failure leaves the form as it was and says so; the next fetch still works.
       catchError((failure: unknown) => {
-        void this.commonUtil.showMsg(`The details could not be fetched: ${loadFailureMessage(failure)}`);
+        void this.messages.showMsg(`The details could not be fetched: ${loadFailureMessage(failure)}`);
         return EMPTY;
       }),
     );

@@ -10,7 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { EMPTY, Observable, of, switchMap } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BeneficiaryUploadMaster, ClientUploadMaster, CodeName } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
@@ -114,7 +114,7 @@ const GENDERS: CodeName[] = [
 })
 export class BeneficiaryOwnerCreateComponent {
   private readonly newAccountService = inject(NewAccountService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -186,7 +186,7 @@ export class BeneficiaryOwnerCreateComponent {
       next: (record) => {
         if (record) this.applyOwner(updateDetail(this.owner, record, select, choice));
       },
-      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
     });
   }
 
@@ -208,7 +208,7 @@ export class BeneficiaryOwnerCreateComponent {
         next: (reply) => {
           if (reply?.status === true && reply.data) this.applyOwner(ownerFromCif(this.owner, held.accId, reply.data));
         },
-        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -233,16 +233,16 @@ export class BeneficiaryOwnerCreateComponent {
         next: (reply) => {
           this.saving.set(false);
           if (reply?.status === true) {
-            if (reply.msg) this.commonUtil.showMsg(reply.msg);
+            if (reply.msg) this.messages.showMsg(reply.msg);
             this.dropHeldOwner();
             this.next.emit();
           } else {
-            this.commonUtil.showMsg(reply?.error || reply?.msg || 'Something Went Wrong.');
+            this.messages.showMsg(reply?.error || reply?.msg || 'Something Went Wrong.');
           }
         },
         error: (failure: unknown) => {
           this.saving.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }

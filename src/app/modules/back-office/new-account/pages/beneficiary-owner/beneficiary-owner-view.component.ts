@@ -7,7 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { IconActionColumnComponent, type RowAction } from '@shared/list/columns/icon-action-column';
@@ -34,7 +34,7 @@ import { askFirst } from '@shared/ask-first/ask-first';
 })
 export class BeneficiaryOwnerViewComponent {
   private readonly newAccountService = inject(NewAccountService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -95,7 +95,7 @@ export class BeneficiaryOwnerViewComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (reply?.status === true) this.next.emit();
-        else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+        else this.messages.showMsg(reply?.msg || 'Something Went Wrong.');
       });
   }
 
@@ -113,12 +113,12 @@ export class BeneficiaryOwnerViewComponent {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (reply) => {
-              if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+              if (reply?.msg) this.messages.showMsg(reply.msg);
               if (reply?.status === true) this.start();
             },
             // The row stays listed.
             error: (failure: unknown) =>
-              this.commonUtil.showMsg(actionFailureMessage(failure, 'The beneficiary owner was not deleted.')),
+              this.messages.showMsg(actionFailureMessage(failure, 'The beneficiary owner was not deleted.')),
           });
       });
   }
@@ -132,10 +132,10 @@ export class BeneficiaryOwnerViewComponent {
       .subscribe({
         next: (reply) => {
           if (reply?.status === true) void this.router.navigate(['/clientMaster']);
-          else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+          else this.messages.showMsg(reply?.msg || 'Something Went Wrong.');
         },
         // The page stays for another try.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'Something Went Wrong.')),
+        error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure, 'Something Went Wrong.')),
       });
   }
 }

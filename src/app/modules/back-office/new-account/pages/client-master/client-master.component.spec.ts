@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { ClientMasterCreateReply, ClientMasterListReply, ClientMasterRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { ClientMasterComponent } from './client-master.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = (serialNumber: number, over: Partial<ClientMasterRow> = {}): ClientMasterRow => ({
   serialNumber,
@@ -55,6 +56,7 @@ function setup(confirm: unknown = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NewAccountService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: Router, useValue: router },
       { provide: MatDialog, useValue: dialog },

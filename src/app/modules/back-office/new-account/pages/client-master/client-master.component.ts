@@ -19,7 +19,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -107,7 +107,7 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
 })
 export class ClientMasterComponent implements OnInit, AfterViewInit {
   private readonly newAccountService = inject(NewAccountService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,7 +231,7 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
   loadClientMasterData(): void {
     const query = this.createQueryModel();
     if (periodReversed(query.fromDate, query.asOnDate)) {
-      this.commonUtil.showMsg("To Date shouldn't be less than From Date.");
+      this.messages.showMsg("To Date shouldn't be less than From Date.");
       return;
     }
     this.source.setLoading(true);
@@ -291,14 +291,14 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
     if (!data) return;
     const { rows, count } = rowsToDelete(data.lstClientMaster, this.source.filteredData);
     if (!count) {
-      this.commonUtil.showMsg('Select atleast one record.');
+      this.messages.showMsg('Select atleast one record.');
       return;
     }
     askFirst(this.dialog, { message: 'Are you sure want to delete selected records?' }, { autoFocus: 'first-tabbable' })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!answer) {
-          this.commonUtil.showMsg("Don't Delete it.");
+          this.messages.showMsg("Don't Delete it.");
           return;
         }
         this.runAction(this.newAccountService.deleteClientRecord({ ...data, lstClientMaster: rows }), true, false);
@@ -339,7 +339,7 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
     this.groupCode = model.groupCode === null ? null : Number(model.groupCode);
     this.accountId = model.accountId === null ? null : Number(model.accountId);
     if (lines) {
-      this.commonUtil.showMsg(lines);
+      this.messages.showMsg(lines);
       return;
     }
     this.busy.set(true);
@@ -351,14 +351,14 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
           this.busy.set(false);
           if (reply?.data === undefined || reply?.data === null) {
             // A refused creation stays on the list with the server's reason.
-            this.commonUtil.showMsg(reply?.msg || 'Account could not be created.');
+            this.messages.showMsg(reply?.msg || 'Account could not be created.');
             return;
           }
           void this.router.navigate(['/clientMaster/edit', reply.data]);
         },
         error: (failure: unknown) => {
           this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -404,16 +404,16 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
         this.busy.set(false);
         if (reply?.status === false) {
           // Refused: the reason is shown and the list stays as it was.
-          this.commonUtil.showMsg(reply.msg || 'The request was not accepted.');
+          this.messages.showMsg(reply.msg || 'The request was not accepted.');
           return;
         }
         this.takeReply(reply, sortBySerial);
-        if (showMsg && sortBySerial && reply?.msg) this.commonUtil.showMsg(reply.msg);
+        if (showMsg && sortBySerial && reply?.msg) this.messages.showMsg(reply.msg);
       },
       error: (failure: unknown) => {
         this.busy.set(false);
         // A refusal is told in the server's words: the list stays as it was.
-        void this.commonUtil.showMsg(refusalOr(failure, actionFailureMessage(failure)));
+        void this.messages.showMsg(refusalOr(failure, actionFailureMessage(failure)));
       },
     });
   }

@@ -10,6 +10,7 @@ import { UserService } from '@core/services/user.service';
 import type { OrderCodeName, OrderInitDetails } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { NEW_ORDER_MESSAGES, NewOrderComponent, ORDER_NOT_PLACED } from './new-order.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const init = (paramMap: Record<string, string> = {}): OrderInitDetails =>
   ({
@@ -72,6 +73,7 @@ function setUp(o: Setup = {}) {
       provideNoopAnimations(),
       { provide: OrderMaintenanceService, useValue: service },
       { provide: UserService, useValue: { userInfo: { fullMultiCurrencyPMS: o.multiCurrency ? 'Y' : 'N' } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg, numberToWord: o.words ?? (async (a: unknown) => `words ${a}`) },

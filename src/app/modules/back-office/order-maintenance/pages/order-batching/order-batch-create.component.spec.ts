@@ -7,6 +7,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { OrderBatchCreateComponent } from './order-batch-create.component';
 import type { OrderBatchLine } from './trading-view.rules';
+import { MessagesService } from '@core/util/messages.service';
 
 const line = (lineId: string, pendingQty = 10): OrderBatchLine => ({
   lineId,
@@ -56,6 +57,7 @@ function setUp() {
       provideRouter([]),
       provideNoopAnimations(),
       { provide: OrderMaintenanceService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });

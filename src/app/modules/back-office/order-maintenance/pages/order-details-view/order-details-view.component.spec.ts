@@ -6,6 +6,7 @@ import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import type { OrderDetailRow } from './order-detail.rules';
 import { OrderDetailsViewComponent } from './order-details-view.component';
+import { MessagesService } from '@core/util/messages.service';
 
 describe('OrderDetailsViewComponent, the Advised/Non-advised choice', () => {
   function setUp(reply: () => ReturnType<OrderMaintenanceService['orderOperation']>) {
@@ -16,6 +17,7 @@ describe('OrderDetailsViewComponent, the Advised/Non-advised choice', () => {
         provideRouter([]),
         { provide: OrderMaintenanceService, useValue: { orderOperation, getOrderFilters: () => ({}) } },
         { provide: UserService, useValue: { userInfo: { orderAuthority: 'M' } } },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (text: string) => void messages.push(text) } },
       ],
     });

@@ -13,6 +13,7 @@ import { OrderDeleteConfirmationComponent } from '../../dialogs/order-delete-con
 import type { OrderSummary } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { OrderSummaryViewComponent } from './order-summary-view.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const summary = (allCount: number, more: Partial<OrderSummary> = {}): OrderSummary => ({
   allCount,
@@ -54,6 +55,7 @@ function setUp(options: {
       provideNoopAnimations(),
       { provide: OrderMaintenanceService, useValue: service },
       { provide: UserService, useValue: { userInfo: { orderAuthority: options.authority } } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { convertDateToStringFromISO: () => '01/04/2025', showMsg: vi.fn() } },
       { provide: PortfolioRebalancingBoService, useValue: {} },
       { provide: FileManagerService, useValue: {} },

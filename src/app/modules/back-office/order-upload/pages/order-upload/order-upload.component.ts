@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { type Observable, finalize, map, of, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -124,7 +124,7 @@ const dateOf = (iso: string | undefined): DateTime | null => {
 export class OrderUploadComponent {
   private readonly orderUploadService = inject(OrderUploadService);
   private readonly orderMaintenance = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly dialog = inject(MatDialog);
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
@@ -312,14 +312,14 @@ export class OrderUploadComponent {
       .subscribe({
         next: (reply) => {
           if (isListReply(reply)) {
-            void this.commonUtil.showMsg(
+            void this.messages.showMsg(
               action === 'delete' ? ORDER_UPLOAD_MESSAGES.deleted : ORDER_UPLOAD_MESSAGES.authorized,
             );
             this.source.showPage(this.pageOf(reply));
             if (Array.isArray(reply.batchIdList)) this.batchList.set(reply.batchIdList);
             if (action === 'authorize') this.allAuth.set(false);
           } else if (reply?.msg) {
-            void this.commonUtil.showMsg(reply.msg);
+            void this.messages.showMsg(reply.msg);
           }
         },
         error: (error: unknown) => this.failed(error),
@@ -338,14 +338,14 @@ export class OrderUploadComponent {
       .subscribe({
         next: (text) => {
           if (String(text).trim() === 'success') {
-            void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generated);
+            void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generated);
             this.orderMaintenance.setCurrentViewPath('Summary View', 'summary-view');
             void this.router.navigateByUrl('/order-maintenance/summary-view');
           } else {
-            void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
+            void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
           }
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
+        error: (error: unknown) => void this.messages.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
       });
   }
 
@@ -361,7 +361,7 @@ export class OrderUploadComponent {
 
   /** A request that failed leaves the page as it was and says why. */
   private failed(error: unknown): void {
-    void this.commonUtil.showMsg(loadFailureMessage(error));
+    void this.messages.showMsg(loadFailureMessage(error));
   }
 
   hasError(line: PreparedLine): boolean {

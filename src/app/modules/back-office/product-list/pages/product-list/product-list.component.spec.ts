@@ -9,6 +9,7 @@ import { UserService } from '@core/services/user.service';
 import type { ProductGroup, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { ProductListComponent } from './product-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const group: ProductGroup = {
   masterId: 101,
@@ -33,6 +34,7 @@ function setup(rights: number[], phone = false, confirm: unknown = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ProductListService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: Router, useValue: router },
       { provide: MatDialog, useValue: dialog },

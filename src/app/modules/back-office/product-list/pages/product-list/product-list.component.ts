@@ -10,7 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { Observable, map, tap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -52,7 +52,7 @@ const PRODUCT_SAVED = 'Your change was saved.';
 })
 export class ProductListComponent {
   private readonly productListService = inject(ProductListService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -230,11 +230,11 @@ export class ProductListComponent {
 
   private failed(failure: unknown): void {
     this.saving.set(false);
-    this.commonUtil.showMsg(loadFailureMessage(failure));
+    this.messages.showMsg(loadFailureMessage(failure));
   }
 
   private showReply(reply: ProductSaveReply | null | undefined): void {
     const msg = reply?.msg ?? (reply?.status === 'true' ? '' : loadFailureMessage(undefined));
-    if (msg) this.commonUtil.showMsg(msg);
+    if (msg) this.messages.showMsg(msg);
   }
 }

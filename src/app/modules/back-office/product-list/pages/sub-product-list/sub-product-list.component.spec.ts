@@ -13,6 +13,7 @@ import type {
 } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { SubProductListComponent } from './sub-product-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = {
   detailId: 5001,
@@ -59,6 +60,7 @@ function setup(rights = [74, 75]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ProductListService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: Router, useValue: { navigate: vi.fn() } },
       { provide: MatDialog, useValue: { open: vi.fn(() => ({ afterClosed: () => of(true) })) } },

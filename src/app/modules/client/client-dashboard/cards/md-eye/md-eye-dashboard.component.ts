@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { Router, RouterLink } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { isOpenableLink } from '@core/sign-in/safe-link';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { type MdEyeItem, type MdEyeReply, MdEyeService } from '@modules/content/md-eye';
 
 /** The latest article, insight and report of the partner research feed. */
@@ -16,7 +16,7 @@ import { type MdEyeItem, type MdEyeReply, MdEyeService } from '@modules/content/
 })
 export class MdEyeDashboardComponent implements OnInit {
   private readonly mdEyeService = inject(MdEyeService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -55,7 +55,7 @@ export class MdEyeDashboardComponent implements OnInit {
   /** Only web addresses open, in a window of their own. */
   viewDoc(address: string | undefined): void {
     if (address && isOpenableLink(address)) this.document.defaultView?.open(address, '_blank', 'noopener');
-    else this.commonUtilService.showMsg('This document cannot be opened.');
+    else this.messages.showMsg('This document cannot be opened.');
   }
 
   /** A failed feed leaves its item out; the others still show. */

@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { filter } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { axisColors } from '@shared/charts/chart-options';
@@ -74,7 +74,7 @@ export const PROJECTION_NOTE =
 })
 export class GoalDetailsComponent {
   private readonly goalPlService = inject(GoalPlService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
   private readonly dialog = inject(MatDialog);
@@ -139,7 +139,7 @@ export class GoalDetailsComponent {
         error: (failure: unknown) => {
           const message = loadFailureMessage(failure);
           // Before anything is shown the page says it could not load; later it keeps what it shows.
-          if (this.loadAUMChartData) this.commonUtil.showMsg(message);
+          if (this.loadAUMChartData) this.messages.showMsg(message);
           else this.loadFailed = message;
         },
       });
@@ -170,7 +170,7 @@ export class GoalDetailsComponent {
         .subscribe({
           next: () => this.loadGoals(),
           error: (failure: unknown) => {
-            this.commonUtil.showMsg(loadFailureMessage(failure));
+            this.messages.showMsg(loadFailureMessage(failure));
             this.loadGoals();
           },
         }),
@@ -186,9 +186,9 @@ export class GoalDetailsComponent {
         .subscribe({
           next: (reply) => {
             if (reply?.status === true) void this.router.navigateByUrl(this.stepsAddress());
-            else this.commonUtil.showMsg('Something went wrong');
+            else this.messages.showMsg('Something went wrong');
           },
-          error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+          error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
         }),
     );
   }

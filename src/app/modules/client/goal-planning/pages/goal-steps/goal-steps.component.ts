@@ -5,7 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -41,7 +41,7 @@ const CARDS_TUVN: readonly StepCard[] = [
 })
 export class GoalStepsComponent {
   private readonly goalPlService = inject(GoalPlService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -78,13 +78,13 @@ export class GoalStepsComponent {
             this.groupName = reply.data.groupName ?? '';
             this.decide();
           } else {
-            this.commonUtil.showMsg(reply?.msg ?? '');
+            this.messages.showMsg(reply?.msg ?? '');
           }
         },
         error: (failure: unknown) => {
           this.loading = false;
           this.loadFailed = loadFailureMessage(failure);
-          this.commonUtil.showMsg(this.loadFailed);
+          this.messages.showMsg(this.loadFailed);
         },
       });
   }

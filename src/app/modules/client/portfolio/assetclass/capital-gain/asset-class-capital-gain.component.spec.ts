@@ -10,6 +10,7 @@ import type { capitalGainImpact, SecurityGain } from '../../services/portfolio-m
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { AssetclassMoversStLtComponent } from './asset-class-capital-gain.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const sec = (symbolCode: string, mktValue: number): SecurityGain =>
   ({
@@ -63,6 +64,7 @@ function setup() {
         },
       },
       { provide: ThemeService, useValue: { getColorArray: () => ['#111111'], getScreenWidth: () => 1280 } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { isDevice: () => false, showMsg: (m: string) => messages.push(m) } },
       { provide: FileManagerService, useValue: { saveFile: async (_b: Blob, name: string) => void saved.push(name) } },
     ],

@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -162,7 +162,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
   private readonly portfolioService = inject(PortfolioService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly columnSorterService = inject(ColumnSorterService);
   private readonly fileManager = inject(FileManagerService);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
@@ -315,7 +315,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
   async exportJSON2Excel(): Promise<void> {
     const ticked = this.elementDataGainSummary.filter((row) => row.selected === true);
     if (!ticked.length) {
-      this.commonUtilService.showMsg(NO_SELECTION_MSG);
+      this.messages.showMsg(NO_SELECTION_MSG);
       return;
     }
     const { buildCapitalGainWorkbook, exportFileName } = await import('./capital-gain-export');

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { BrowserListSource } from '@shared/list/browser-list-source';
@@ -43,7 +43,7 @@ export class PortfolioMoversStLtComponent implements OnInit {
   private readonly assetClassService = inject(AssetClassService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,7 +103,7 @@ export class PortfolioMoversStLtComponent implements OnInit {
   private takeReply(reply: capitalGainImpact | null | undefined): void {
     if (reply?.status !== true) {
       // The server said why it has no figures; say it rather than keep the placeholder forever.
-      this.commonUtilService.showMsg(reply?.msg || 'No data for selected client.');
+      this.messages.showMsg(reply?.msg || 'No data for selected client.');
       this.dataResponse = null;
       this.elementDataMovers = [];
       this.dataSource.setRows([]);

@@ -7,7 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -49,7 +49,7 @@ export class CashFlowComponent implements OnInit {
   loadFailed: string | null = null;
   private readonly cashFlowService = inject(CashFlowService);
   private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
   private readonly mediaWatcher = inject(MediaWatcherService);
@@ -104,7 +104,7 @@ export class CashFlowComponent implements OnInit {
           const rows = Array.isArray(reply?.data) ? reply.data : [];
           if (rows.length === 0) {
             this.dataLoaded = true;
-            this.commonUtilService.showMsg('No data for selected client.');
+            this.messages.showMsg('No data for selected client.');
             // The figures of the previous client must not stand for this one.
             this.cashFlowData = [];
             this.headerData = [];

@@ -15,6 +15,7 @@ import type {
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { HoldingsComponent } from './holdings.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const row = (level: number, dataTTId: string, dataTTParentId: string, description: string, extra = {}) =>
   ({
@@ -110,6 +111,7 @@ function setup(basis = 'C') {
           updateTheme: new Subject(),
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: {

@@ -12,6 +12,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SecurityPositionReply, TopSecurityRow } from '../../securities.models';
 import { type SecurityFilters, SecurityService } from '../../services/security.service';
 import { SecurityDetailsComponent } from './security-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const fund = { symbolCode: 'MF-1', symbolName: 'Bluechip Fund' } as TopSecurityRow;
 
@@ -42,6 +43,7 @@ function setup(
           getFormatIn: () => '',
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, isDevice: () => false } },
       { provide: FileManagerService, useValue: {} },
       { provide: ColumnSorterService, useValue: { rearrange: new Subject<boolean>() } },

@@ -7,7 +7,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { filter, map, tap } from 'rxjs';
 import { GlobalSettingService } from '@core/services/global-setting.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import type { CodeName } from '@shared/models/code-name.models';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -49,7 +49,7 @@ export class SecurityListComponent {
   private readonly securityService = inject(SecurityService);
   private readonly userService = inject(UserService);
   private readonly globalSetting = inject(GlobalSettingService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isRelationshipMgr = this.userService.hasRole('relationshipmgr');
@@ -118,7 +118,7 @@ export class SecurityListComponent {
   /** A later list that failed: the page stays, a message says what is missing. */
   private failed(what: string, failure: unknown): void {
     logFailure(what, failure);
-    this.commonUtil.showMsg(loadFailureMessage(failure));
+    this.messages.showMsg(loadFailureMessage(failure));
   }
 
   load(): void {
@@ -349,7 +349,7 @@ export class SecurityListComponent {
       this.userService.userInfo,
     );
     if (!request) {
-      this.commonUtil.showMsg('Please select the scope', 3000);
+      this.messages.showMsg('Please select the scope', 3000);
       return;
     }
     this.securityService.topSecuritiesFilter(request).subscribe({

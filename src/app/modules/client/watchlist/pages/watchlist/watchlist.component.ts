@@ -17,7 +17,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { WebsocketService } from '@core/live-price/websocket.service';
 import type { MarketRateRequestItem, MarketDataRequestItem } from '@core/live-price/live-price.models';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -90,7 +90,7 @@ export class WatchlistComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly websocket = inject(WebsocketService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
   protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
@@ -318,12 +318,12 @@ export class WatchlistComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           if (reply?.status === true || reply?.status === 'true') this.combineMarketData(kind, reply.data ?? []);
-          else this.commonUtil.showMsg(reply?.msg || 'Live prices are not available.');
+          else this.messages.showMsg(reply?.msg || 'Live prices are not available.');
         },
         // The rows stand without their prices: the user is told that prices are missing.
         error: (failure: unknown) => {
           logFailure('Market data', failure);
-          this.commonUtil.showMsg('Live prices are not available.');
+          this.messages.showMsg('Live prices are not available.');
         },
       });
   }

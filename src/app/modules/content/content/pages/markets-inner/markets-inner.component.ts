@@ -24,7 +24,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { ServerListSource, type ServerPage } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -83,7 +83,7 @@ export interface ArticleRow {
 })
 export class MarketsInnerComponent implements OnInit, OnDestroy {
   private readonly contentService = inject(ContentService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -288,8 +288,8 @@ export class MarketsInnerComponent implements OnInit, OnDestroy {
 
   /** The page keeps what it showed; a page that showed nothing says there is nothing. */
   private showEmpty(error: string | null): void {
-    this.commonUtilService.showMsg(NO_ARTICLES);
-    if (error) this.commonUtilService.showMsg(error);
+    this.messages.showMsg(NO_ARTICLES);
+    if (error) this.messages.showMsg(error);
     if (!this.articles.length) this.emptyShown = true;
     this.changes.markForCheck();
   }

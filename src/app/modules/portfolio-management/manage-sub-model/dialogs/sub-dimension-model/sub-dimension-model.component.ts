@@ -9,7 +9,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { CodeName, SubModelDetail, SubModelDimensionDialogData } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MODEL_DIALOG_KIT } from '@modules/portfolio-management/shared';
 
@@ -52,7 +52,7 @@ export function dimensionRecord(
 })
 export class SubDimensionModelComponent implements OnInit {
   private readonly manageSubModelService = inject(ManageSubModelService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<SubDimensionModelComponent>);
   readonly data = inject<SubModelDimensionDialogData>(MAT_DIALOG_DATA);
 
@@ -155,7 +155,7 @@ export class SubDimensionModelComponent implements OnInit {
       next: (reply) => (this.benchmarkDate = reply?.datestr ?? this.benchmarkDate),
       // The date shown is the earlier choice's: the user learns the new one did not come.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`),
+        void this.messages.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 

@@ -19,7 +19,7 @@ import {
   securityFieldRules,
   securityResult,
 } from '../../security-dialog-rules';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
@@ -53,7 +53,7 @@ function pickerDate(value: unknown): DateTime | null {
 })
 export class SubSecurityModelComponent implements OnInit {
   private readonly manageSubModelService = inject(ManageSubModelService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<SubSecurityModelComponent>);
   readonly data = inject<SubModelSecurityDialogData>(MAT_DIALOG_DATA);
 
@@ -212,7 +212,7 @@ export class SubSecurityModelComponent implements OnInit {
 
   /** The date shown is the earlier choice's: the user learns the new one did not come. */
   private priceDateFailed(failure: unknown): void {
-    void this.commonUtil.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`);
+    void this.messages.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   selectAllocPerf(code: string | null): void {

@@ -5,7 +5,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { Subscription } from 'rxjs';
 import type { CodeName, ModelPortfolioDetailType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MODEL_DIALOG_KIT, OptionSearchComponent } from '@modules/portfolio-management/shared';
 
@@ -24,7 +24,7 @@ export interface AddDetailTypeResult {
 })
 export class ModelPortfolioAddDetailTypeComponent implements OnInit {
   private readonly modelPortfolioService = inject(ModelPortfolioService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialogRef = inject(MatDialogRef<ModelPortfolioAddDetailTypeComponent, AddDetailTypeResult>);
 
   readonly assetDetailForm = new FormGroup({
@@ -73,7 +73,7 @@ export class ModelPortfolioAddDetailTypeComponent implements OnInit {
   }
 
   private notLoaded(what: string, failure: unknown): void {
-    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
+    void this.messages.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   selectAssetClass(code: string): void {

@@ -7,7 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import { ProspectFilterState } from '../../logic/prospect-dashboard.logic';
 
@@ -24,7 +24,7 @@ import { ProspectFilterState } from '../../logic/prospect-dashboard.logic';
 export class ProspectFiltersComponent {
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly router = inject(Router);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Asks the shell to close the drawer (the close button, and after "Refresh"). */
@@ -58,6 +58,6 @@ export class ProspectFiltersComponent {
   refresh(): void {
     const target = this.state.apply(this.prospectDashboardService);
     this.closeDrawer.emit();
-    this.router.navigate(target).catch(() => this.commonUtil.showMsg('The chosen page could not be opened.'));
+    this.router.navigate(target).catch(() => this.messages.showMsg('The chosen page could not be opened.'));
   }
 }

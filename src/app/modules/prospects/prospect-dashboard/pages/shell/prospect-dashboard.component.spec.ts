@@ -15,6 +15,7 @@ import {
   type ProspectScopeEntry,
 } from '@modules/prospects/prospect-context';
 import { ProspectDashboardComponent } from './prospect-dashboard.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const OWNER: ProspectScopeEntry = { scope: 'PO', scopeId: 5111, scopeName: 'Kiran Bose', scopeDesc: 'Prospect Owner' };
 const CLASSES = [
@@ -72,6 +73,7 @@ function create(
         useValue: { checkMenuRights: (r: number) => rights.includes(r), showContentDashboardUpdate: new Subject() },
       },
       { provide: MenuStateService, useValue: { setMenuOpen: menuOpen } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       {
         provide: CommonUtilService,
         useValue: { showMsg: vi.fn(), convertDateToStringFromISO: (iso: string) => `D(${iso})` },

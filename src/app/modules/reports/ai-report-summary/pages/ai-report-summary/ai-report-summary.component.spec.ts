@@ -10,6 +10,7 @@ import { ReportService } from '@modules/reports/services';
 import type { SummaryProcessReply, SummaryProcessRequest } from '../../ai-report-summary.models';
 import { AiReportSummaryService } from '../../ai-report-summary.service';
 import { AiReportSummaryComponent } from './ai-report-summary.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const START = {
   status: true,
@@ -41,6 +42,7 @@ function setup(process: () => ReturnType<AiReportSummaryService['reportSummaryPr
     providers: [
       provideNoopAnimations(),
       { provide: AiReportSummaryService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: ReportService, useValue: { downloadReport: download } },
       { provide: MenuStateService, useValue: { setMenuOpen: vi.fn() } },

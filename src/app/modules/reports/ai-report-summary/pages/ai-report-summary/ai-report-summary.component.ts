@@ -9,7 +9,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { ReportService } from '@modules/reports/services';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -65,7 +65,7 @@ const ID_COLUMNS = [
 export class AiReportSummaryComponent implements OnInit {
   private readonly aiReportSummaryService = inject(AiReportSummaryService);
   private readonly reportService = inject(ReportService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly userService = inject(UserService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -219,7 +219,7 @@ export class AiReportSummaryComponent implements OnInit {
         // An empty list would read as "no report sets": the user learns it did not load.
         error: (failure: unknown) => {
           this.reportSets = [];
-          void this.commonUtil.showMsg(`The report sets could not be loaded: ${loadFailureMessage(failure)}`);
+          void this.messages.showMsg(`The report sets could not be loaded: ${loadFailureMessage(failure)}`);
         },
       });
   }
@@ -276,7 +276,7 @@ export class AiReportSummaryComponent implements OnInit {
   savePrompt(): void {
     const prompt = this.form.controls.prompt.value;
     if (!prompt.trim()) {
-      void this.commonUtil.showMsg(AI_MESSAGES.promptRequired);
+      void this.messages.showMsg(AI_MESSAGES.promptRequired);
       return;
     }
     const chosen = String(this.form.controls.promptId.value ?? '');
@@ -300,7 +300,7 @@ export class AiReportSummaryComponent implements OnInit {
       next: (reply) => {
         this.saving = false;
         if (reply?.status !== true) {
-          void this.commonUtil.showMsg(reply?.msg ?? 'The prompt could not be saved.');
+          void this.messages.showMsg(reply?.msg ?? 'The prompt could not be saved.');
           return;
         }
         this.setTemplates(reply.data?.promptTempList ?? this.templates);
@@ -310,12 +310,12 @@ export class AiReportSummaryComponent implements OnInit {
           this.templateName = reply.data?.tempname ?? promptTempname;
           this.buttonMode = 'Update';
         }
-        void this.commonUtil.showMsg(promptId ? AI_MESSAGES.updated : AI_MESSAGES.saved);
+        void this.messages.showMsg(promptId ? AI_MESSAGES.updated : AI_MESSAGES.saved);
       },
       // What the user typed stays; the button is free again.
       error: (failure: unknown) => {
         this.saving = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The prompt was not saved.'));
+        void this.messages.showMsg(actionFailureMessage(failure, 'The prompt was not saved.'));
       },
     });
   }
@@ -326,14 +326,14 @@ export class AiReportSummaryComponent implements OnInit {
     this.aiReportSummaryService.deletePrompt(id).subscribe({
       next: (reply) => {
         if (reply?.status !== true) return;
-        void this.commonUtil.showMsg(AI_MESSAGES.deleted);
+        void this.messages.showMsg(AI_MESSAGES.deleted);
         this.setTemplates(reply.data?.promptTempList ?? []);
         this.form.controls.promptId.setValue('');
         this.applyMode(undefined);
       },
       // The template stays chosen.
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The prompt was not deleted.')),
+        void this.messages.showMsg(actionFailureMessage(failure, 'The prompt was not deleted.')),
     });
   }
 
@@ -384,24 +384,24 @@ export class AiReportSummaryComponent implements OnInit {
           this.resultState = 'ready';
           this.processedFile = String(reply.data ?? '');
           this.isPressed = false;
-          void this.commonUtil.showMsg(AI_MESSAGES.processed);
+          void this.messages.showMsg(AI_MESSAGES.processed);
         } else {
           this.resultState = 'refused';
-          void this.commonUtil.showMsg(reply?.msg ?? 'The summary could not be made.');
+          void this.messages.showMsg(reply?.msg ?? 'The summary could not be made.');
         }
         this.isProcessing = false;
       },
       // Process is offered again with the form as it was, and the user learns why.
       error: (failure: unknown) => {
         this.isProcessing = false;
-        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The summary was not made.'));
+        void this.messages.showMsg(actionFailureMessage(failure, 'The summary was not made.'));
       },
     });
   }
 
   download(): void {
     if (this.resultState === 'refused' || !this.processedFile) {
-      void this.commonUtil.showMsg(AI_MESSAGES.noData);
+      void this.messages.showMsg(AI_MESSAGES.noData);
       return;
     }
     this.reportService.downloadReport(this.processedFile);

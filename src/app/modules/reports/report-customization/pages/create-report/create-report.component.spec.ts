@@ -11,6 +11,7 @@ import { StateService } from '../../dnd-grid/state.service';
 import type { ComponentData, CustomReportDesign, CustomReportSaved } from '../../report-customization.models';
 import { ReportCustomizationService } from '../../report-customization.service';
 import { CREATE_MESSAGES, CreateReportComponent } from './create-report.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const PIE: ComponentData = {
   dataSource: 'HOLDINGS',
@@ -32,6 +33,7 @@ function setup(saved?: CustomReportSaved, reply = of({ status: true, msg: 'Repor
       provideNoopAnimations(),
       { provide: HttpService, useValue: http },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: Router, useValue: { navigate } },
       { provide: MatDialog, useValue: { open: vi.fn(() => ({ afterClosed: () => of({ action: 'add' }) })) } },

@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import {
   AddComponentReportComponent,
@@ -39,7 +39,7 @@ export const CREATE_MESSAGES = {
 export class CreateReportComponent implements OnInit, OnDestroy {
   private readonly reportCustomization = inject(ReportCustomizationService);
   private readonly state = inject(StateService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
 
@@ -124,11 +124,11 @@ export class CreateReportComponent implements OnInit, OnDestroy {
   submitReportData(): void {
     if (this.saving) return;
     if (this.state.widgets.length === 0) {
-      void this.commonUtil.showMsg(CREATE_MESSAGES.noComponent);
+      void this.messages.showMsg(CREATE_MESSAGES.noComponent);
       return;
     }
     if (!this.reportName) {
-      void this.commonUtil.showMsg(CREATE_MESSAGES.noName);
+      void this.messages.showMsg(CREATE_MESSAGES.noName);
       return;
     }
     const columns = this.reportCustomization.widgetSelectedColumns;
@@ -143,15 +143,15 @@ export class CreateReportComponent implements OnInit, OnDestroy {
       next: (reply) => {
         this.saving = false;
         if (reply?.status === true) {
-          void this.commonUtil.showMsg(reply.msg ?? '');
+          void this.messages.showMsg(reply.msg ?? '');
           void this.router.navigate(['/report-customization/view']);
         } else {
-          void this.commonUtil.showMsg(failed);
+          void this.messages.showMsg(failed);
         }
       },
       error: () => {
         this.saving = false;
-        void this.commonUtil.showMsg(failed);
+        void this.messages.showMsg(failed);
       },
     });
   }

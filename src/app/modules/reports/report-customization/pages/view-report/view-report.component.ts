@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { calculateExtraRowsAndColumns } from '../../dnd-grid/geometry';
@@ -28,7 +28,7 @@ export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
 })
 export class ViewReportComponent {
   private readonly reportCustomization = inject(ReportCustomizationService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -57,7 +57,7 @@ export class ViewReportComponent {
           this.opening = false;
           const bean = saved?.cRUserConfigBean;
           if (!bean) {
-            void this.commonUtil.showMsg('The report could not be opened.');
+            void this.messages.showMsg('The report could not be opened.');
             return;
           }
           service.reportComponentDetails = saved;
@@ -70,7 +70,7 @@ export class ViewReportComponent {
         },
         error: (failure: unknown) => {
           this.opening = false;
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
+          void this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -80,14 +80,14 @@ export class ViewReportComponent {
       this.reportCustomization.deleteCustomReport({ userConfigID: row.userConfigID }).subscribe({
         next: (reply) => {
           if (reply?.status === true) {
-            void this.commonUtil.showMsg(reply.msg ?? '');
+            void this.messages.showMsg(reply.msg ?? '');
             this.rows.reload();
           } else {
-            void this.commonUtil.showMsg('Something went wrong in delete report.');
+            void this.messages.showMsg('Something went wrong in delete report.');
           }
         },
         error: (failure: unknown) =>
-          void this.commonUtil.showMsg(refusalOr(failure, 'Something went wrong in delete report.')),
+          void this.messages.showMsg(refusalOr(failure, 'Something went wrong in delete report.')),
       });
     });
   }

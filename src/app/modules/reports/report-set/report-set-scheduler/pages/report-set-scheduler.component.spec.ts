@@ -11,6 +11,7 @@ import { Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ReportSetService } from '../../report-set.service';
 import { ReportSetSchedulerComponent } from './report-set-scheduler.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ROWS = [
   { setId: 5001, setName: 'Quarterly', scheduleTime: '2025-04-01 09:00', reportGroupingName: 'Group', scopeDesc: 'A' },
@@ -42,6 +43,7 @@ function setup() {
       provideHttpClientTesting(),
       provideNoopAnimations(),
       { provide: ReportSetService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
     ],
   });

@@ -17,6 +17,7 @@ import {
   type DetailFormState,
 } from './capital-flow-detail.component';
 import { detailOf } from './detail-fixture';
+import { MessagesService } from '@core/util/messages.service';
 
 function open(fields: Partial<CapitalFlowDetail>, answer: unknown = true, reply: unknown = true, client = true) {
   const service = {
@@ -47,6 +48,7 @@ function open(fields: Partial<CapitalFlowDetail>, answer: unknown = true, reply:
           getFormatIn: () => 'I',
         },
       },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-04-02' } },
       { provide: MatDialog, useValue: { open: dialogOpen } },

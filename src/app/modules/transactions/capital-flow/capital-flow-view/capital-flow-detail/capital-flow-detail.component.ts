@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -71,7 +71,7 @@ export const CANCEL_QUESTION = 'Are you sure you want to cancel this request?';
 export class CapitalFlowDetailComponent {
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -134,17 +134,17 @@ export class CapitalFlowDetailComponent {
   assetAllocation(flowId: number): void {
     const { astAllocDate, buttonTitle } = this.state();
     if (!astAllocDate) {
-      void this.commonUtil.showMsg('Entry Date is required');
+      void this.messages.showMsg('Entry Date is required');
       return;
     }
     // The reload below closes this detail; the single answer still brings its message.
     this.capitalFlowService.assetAllocation(flowId, astAllocDate).subscribe({
       next: (reply) =>
-        void this.commonUtil.showMsg(
+        void this.messages.showMsg(
           `${buttonTitle}${succeeded(reply) ? ' entry is generated' : ' entry generation failed'}`,
         ),
       error: (failure: unknown) =>
-        void this.commonUtil.showMsg(actionFailureMessage(failure, `${buttonTitle} entry was not generated.`)),
+        void this.messages.showMsg(actionFailureMessage(failure, `${buttonTitle} entry was not generated.`)),
     });
     this.reload.emit();
   }
@@ -196,10 +196,10 @@ export class CapitalFlowDetailComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (succeeded(reply)) this.reload.emit();
-        else void this.commonUtil.showMsg('Error');
+        else void this.messages.showMsg('Error');
       },
       // The detail stays as it was, its inputs kept for another try.
-      error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, notDone)),
+      error: (failure: unknown) => void this.messages.showMsg(actionFailureMessage(failure, notDone)),
     });
   }
 

@@ -10,7 +10,7 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -52,7 +52,7 @@ import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sort
 })
 export class MfSwitchDetailsComponent implements OnInit {
   private readonly mfSwitchService = inject(MfSwitchService);
-  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,7 +134,7 @@ export class MfSwitchDetailsComponent implements OnInit {
       },
       // The drawer does not open without the plan's frequencies; the user learns why.
       error: (failure: unknown) =>
-        void this.commonUtilService.showMsg(`The plan details could not be loaded. ${loadFailureMessage(failure)}`),
+        void this.messages.showMsg(`The plan details could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -142,12 +142,12 @@ export class MfSwitchDetailsComponent implements OnInit {
     const reply = this.switchInOutModel;
     if (this.generating) return;
     if (!reply) {
-      void this.commonUtilService.showMsg('Please select at least one order');
+      void this.messages.showMsg('Please select at least one order');
       return;
     }
     const problem = writeChoices(this.bulkSwitchDetail, reply, (date) => this.globalSettingService.convertedDate(date));
     if (problem) {
-      void this.commonUtilService.showMsg(problem);
+      void this.messages.showMsg(problem);
       return;
     }
     this.generating = true;
@@ -155,15 +155,15 @@ export class MfSwitchDetailsComponent implements OnInit {
       next: (text) => {
         this.generating = false;
         if (text === 'success') {
-          void this.router.navigate(['/orders']).then(() => this.commonUtilService.showMsg('Order Generated'));
+          void this.router.navigate(['/orders']).then(() => this.messages.showMsg('Order Generated'));
         } else {
-          void this.commonUtilService.showMsg(text || 'The orders could not be generated.');
+          void this.messages.showMsg(text || 'The orders could not be generated.');
         }
       },
       error: (failure: unknown) => {
         this.generating = false;
         // Nothing was placed: the choices stay and the button comes back for another try.
-        void this.commonUtilService.showMsg(actionFailureMessage(failure));
+        void this.messages.showMsg(actionFailureMessage(failure));
       },
     });
   }

@@ -5,7 +5,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -31,7 +31,7 @@ export class BatchAnalysisComponent {
   private readonly router = inject(Router);
   private readonly menuState = inject(MenuStateService);
   private readonly lookThrough = inject(LookThroughService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
   private readonly userService = inject(UserService);
 
@@ -68,7 +68,7 @@ export class BatchAnalysisComponent {
       },
       error: (failure: unknown) => {
         const what = loadIPS === 'Y' ? 'The policy review' : 'The what-if analysis';
-        void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
+        void this.messages.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
       },
     });
   }

@@ -5,7 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { CodeName, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BatchRow, VERIFY_MESSAGES, uccUpdateOf, uccUpdateProblem } from '../batch-orders-rules';
@@ -33,7 +33,7 @@ export class BatchUccChoice {
 })
 export class BatchUccPanelComponent {
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
 
   readonly choice = input.required<BatchUccChoice>();
   readonly rows = input.required<BatchRow[]>();
@@ -53,7 +53,7 @@ export class BatchUccPanelComponent {
     this.orderService.getSIPMandate(choice.mfUCC, choice.subTranType).subscribe({
       next: (list) => (choice.mandateIdLt = list ?? []),
       error: (failure: unknown) =>
-        this.commonUtil.showMsg(`The mandates could not be loaded. ${loadFailureMessage(failure)}`),
+        this.messages.showMsg(`The mandates could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -63,7 +63,7 @@ export class BatchUccPanelComponent {
     const choice = { mfUCC, subTranType, mandateId, mfPlatformId: this.mfPlatformId() };
     const problem = uccUpdateProblem(choice, rows);
     if (problem) {
-      this.commonUtil.showMsg(problem);
+      this.messages.showMsg(problem);
       return;
     }
     const request = uccUpdateOf(choice, rows);
@@ -77,11 +77,11 @@ export class BatchUccPanelComponent {
           if (row) row.otherDtl = entry.otherDtl;
         }
         this.updated.emit();
-        this.commonUtil.showMsg(VERIFY_MESSAGES.uccUpdated);
+        this.messages.showMsg(VERIFY_MESSAGES.uccUpdated);
       },
       // The picks stay in the panel for another press.
       error: (failure: unknown) =>
-        this.commonUtil.showMsg(actionFailureMessage(failure, 'The UCC details were not updated.')),
+        this.messages.showMsg(actionFailureMessage(failure, 'The UCC details were not updated.')),
     });
   }
 }

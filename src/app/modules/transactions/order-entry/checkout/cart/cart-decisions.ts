@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
 import { OrderEntryFormService } from '../../order-entry-form.service';
@@ -31,7 +31,7 @@ export class CartDecisions {
   private readonly orderCartService = inject(OrderCartService);
   private readonly orderEntryFormService = inject(OrderEntryFormService);
   private readonly authService = inject(AuthService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -65,7 +65,7 @@ export class CartDecisions {
       .subscribe({
         next: (reply) => {
           if (!reply) {
-            this.commonUtil.showMsg(CART_MESSAGES.failed);
+            this.messages.showMsg(CART_MESSAGES.failed);
             return;
           }
           this.orderBatchData = { ...reply, otpBeforeBatch: '' };
@@ -73,7 +73,7 @@ export class CartDecisions {
           else this.generateBatch();
         },
         // No batch was asked for: Execute Now stays for another press.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
+        error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -85,16 +85,16 @@ export class CartDecisions {
     const data = this.orderBatchData;
     if (!data) return;
     if (this.genBatchClicked) {
-      this.commonUtil.showMsg(CART_MESSAGES.inProcess);
+      this.messages.showMsg(CART_MESSAGES.inProcess);
       return;
     }
     if (!data.batchPossible) {
       this.genBatchClicked = false;
-      this.commonUtil.showMsg(CART_MESSAGES.noWorkflow);
+      this.messages.showMsg(CART_MESSAGES.noWorkflow);
       return;
     }
     if (data.otpBeforeBatchReq === 'Y' && !String(data.otpBeforeBatch ?? '').trim()) {
-      this.commonUtil.showMsg(CART_MESSAGES.enterOtp);
+      this.messages.showMsg(CART_MESSAGES.enterOtp);
       return;
     }
     const chosen = [...this.host.validOrders()];
@@ -122,12 +122,12 @@ export class CartDecisions {
             return;
           }
           this.genBatchClicked = false;
-          this.commonUtil.showMsg(result?.otpVerifyMsg || CART_MESSAGES.failed);
+          this.messages.showMsg(result?.otpVerifyMsg || CART_MESSAGES.failed);
         },
         // The user may try again (the server refuses orders already batched).
         error: (failure: unknown) => {
           this.genBatchClicked = false;
-          this.commonUtil.showMsg(actionFailureMessage(failure));
+          this.messages.showMsg(actionFailureMessage(failure));
         },
       });
   }
@@ -141,7 +141,7 @@ export class CartDecisions {
 
   /** The OTP step stays with what was typed; the user may ask for the code again. */
   private otpNotSent(failure: unknown): void {
-    this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.'));
+    this.messages.showMsg(actionFailureMessage(failure, 'The OTP was not sent.'));
   }
 
   // Approve and reject ------------------------------------------------------------------------------
@@ -160,7 +160,7 @@ export class CartDecisions {
       return;
     }
     if (!this.host.validOrders().length) {
-      this.commonUtil.showMsg(CART_MESSAGES.selectOne);
+      this.messages.showMsg(CART_MESSAGES.selectOne);
       return;
     }
     this.afterValidate('A');
@@ -178,7 +178,7 @@ export class CartDecisions {
               this.otpValue = '';
               this.orderOtpForApproveReject = true;
             } else {
-              this.commonUtil.showMsg(reply?.retMsg || CART_MESSAGES.failedRetry);
+              this.messages.showMsg(reply?.retMsg || CART_MESSAGES.failedRetry);
             }
           },
           // Nothing was decided: the ticks stay and Approve or Reject may be pressed again.
@@ -195,7 +195,7 @@ export class CartDecisions {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+          if (reply?.status === 'true') this.messages.showMsg(reply.retMsg ?? '');
         },
         error: (failure: unknown) => this.otpNotSent(failure),
       });
@@ -220,22 +220,21 @@ export class CartDecisions {
       .subscribe({
         next: (reply) => {
           if (reply?.status === 'E') {
-            this.commonUtil.showMsg(reply.statusDesc ?? CART_MESSAGES.failedRetry);
+            this.messages.showMsg(reply.statusDesc ?? CART_MESSAGES.failedRetry);
             return;
           }
-          this.commonUtil.showMsg(CART_MESSAGES.otpVerified);
+          this.messages.showMsg(CART_MESSAGES.otpVerified);
           this.finalApproveRejectOrders(flag);
         },
         // The typed code stays for another try.
-        error: (failure: unknown) =>
-          this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
+        error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
       });
   }
 
   finalApproveRejectOrders(flag: 'A' | 'R'): void {
     const entries = decisionEntriesOf(this.host.orders(), (order) => this.host.isChosen(order));
     if (!entries.length) {
-      this.commonUtil.showMsg(CART_MESSAGES.nothingToDecide);
+      this.messages.showMsg(CART_MESSAGES.nothingToDecide);
       return;
     }
     const batchId = this.batchId;
@@ -248,7 +247,7 @@ export class CartDecisions {
         next: (reply) => {
           // An empty reply decided nothing: the cart stays with its ticks, without the broker's e-mail.
           if (!isDone(reply)) {
-            this.commonUtil.showMsg(notDone);
+            this.messages.showMsg(notDone);
             return;
           }
           this.host.loadCounts('CART');
@@ -257,7 +256,7 @@ export class CartDecisions {
           else void this.router.navigate(['/checkout/history']);
         },
         // The decision was refused or did not reach the server: the ticks stay for another press.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, notDone)),
+        error: (failure: unknown) => this.messages.showMsg(actionFailureMessage(failure, notDone)),
       });
   }
 

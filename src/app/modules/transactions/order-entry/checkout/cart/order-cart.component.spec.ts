@@ -11,6 +11,7 @@ import type { OrderBatchResult, OrderListRow, VerifiedOrderList } from '../../mo
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import { OrderCartService } from '../../services/order-cart.service';
 import { CART_MESSAGES, OrderCartComponent } from './order-cart.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const summary = (batchId: number, clientId = 2101): OrderListRow => ({
   orderReqId: batchId * 10 + clientId,
@@ -78,6 +79,7 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: OrderCartService, useValue: cart },
       { provide: OrderEntryFormService, useValue: form },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg, isDevice: () => false } },
       {
         provide: UserService,

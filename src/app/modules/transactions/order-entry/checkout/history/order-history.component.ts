@@ -13,7 +13,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatStepperModule } from '@angular/material/stepper';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
@@ -86,7 +86,7 @@ export class OrderHistoryComponent implements OnInit {
   private readonly orderCartService = inject(OrderCartService);
   private readonly userService = inject(UserService);
   private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -148,7 +148,7 @@ export class OrderHistoryComponent implements OnInit {
         // The account filter stays empty; the user learns why instead of finding no accounts.
         error: (failure: unknown) => {
           this.accounts = [];
-          this.commonUtil.showMsg(`The accounts could not be loaded. ${loadFailureMessage(failure)}`);
+          this.messages.showMsg(`The accounts could not be loaded. ${loadFailureMessage(failure)}`);
         },
       });
     this.loadList();

@@ -6,6 +6,7 @@ import { UserService } from '@core/services/user.service';
 import { ContactUsService } from '@modules/back-office/contact-us';
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import { OrderContactComponent } from './order-contact.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const HELP = { ORDERFORM_CLIENTHELPMSG: 'Client help', ORDERFORM_RMHELPMSG: 'Staff help' };
 
@@ -17,6 +18,7 @@ function setUp(client: boolean, details?: unknown, note: () => Observable<unknow
     providers: [
       { provide: OrderEntryFormService, useValue: { getHelpMessages: () => of(HELP) } },
       { provide: ContactUsService, useValue: { generateNote } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({ scope: 'O', scopeId: 2100 }) } },
       {

@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -48,7 +48,7 @@ export class OrderContactComponent implements OnInit {
   private readonly contactUsService = inject(ContactUsService);
   private readonly userService = inject(UserService);
   private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messageService = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly orderDetails = input<OrderContactDetails | null | undefined>(undefined);
@@ -115,7 +115,7 @@ export class OrderContactComponent implements OnInit {
     const { title, note } = this.noteForm.getRawValue();
     const refusal = noteCheck(title, note);
     if (refusal) {
-      this.commonUtil.showMsg(refusal);
+      this.messageService.showMsg(refusal);
       return;
     }
     const user = this.userService.userInfo;
@@ -133,14 +133,14 @@ export class OrderContactComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.sending.set(false);
-          this.commonUtil.showMsg(reply?.responseMsg || MESSAGE_SENT);
+          this.messageService.showMsg(reply?.responseMsg || MESSAGE_SENT);
           this.noteForm.reset();
           this.formOpen.set(false);
         },
         error: (failure: unknown) => {
           // What was typed stays, so the user can send it again.
           this.sending.set(false);
-          this.commonUtil.showMsg(noteFailureMessage(failure, MESSAGE_NOT_SENT));
+          this.messageService.showMsg(noteFailureMessage(failure, MESSAGE_NOT_SENT));
         },
       });
   }

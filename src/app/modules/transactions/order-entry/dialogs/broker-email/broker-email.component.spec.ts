@@ -8,6 +8,7 @@ import { BrokerEmailDetails } from '../../models/order.models';
 import { OrderService } from '../../services/order.service';
 import { BROKER_EMAIL_MESSAGES, hasTotal, mailLinkOf, transferPartsOf } from './broker-email-rules';
 import { BrokerEmailComponent } from './broker-email.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const trade = { symbolName: 'Kaveri Pharma Ltd', transTypeDesc: 'Buy', quantity: 50, rate: 1246, amount: 62280 };
 
@@ -52,6 +53,7 @@ function setUp(reply: () => Observable<unknown>) {
       { provide: MAT_DIALOG_DATA, useValue: 614 },
       { provide: MatDialogRef, useValue: { close: vi.fn() } },
       { provide: OrderService, useValue: { externalEmail: vi.fn(reply) } },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg } },
       {
         provide: UserService,

@@ -13,7 +13,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -53,7 +53,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
 export class BrokerEmailComponent implements OnInit {
   private readonly batchId = inject<number | string>(MAT_DIALOG_DATA);
   private readonly orderService = inject(OrderService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly letter = viewChild<ElementRef<HTMLElement>>('letter');
@@ -85,7 +85,7 @@ export class BrokerEmailComponent implements OnInit {
         const details = (reply ?? {}) as BrokerEmailDetails;
         if (!details.mailTo) {
           this.noMailTo = true;
-          this.commonUtil.showMsg(BROKER_EMAIL_MESSAGES.noMailTo);
+          this.messages.showMsg(BROKER_EMAIL_MESSAGES.noMailTo);
           this.cdr.markForCheck();
           return;
         }
@@ -114,6 +114,6 @@ export class BrokerEmailComponent implements OnInit {
     selection?.addRange(range);
     const copied = await copyFormatted(element.innerHTML, element.innerText ?? element.textContent ?? '');
     selection?.removeAllRanges();
-    if (copied) this.commonUtil.showMsg(BROKER_EMAIL_MESSAGES.copied);
+    if (copied) this.messages.showMsg(BROKER_EMAIL_MESSAGES.copied);
   }
 }

@@ -7,6 +7,7 @@ import { OrderWorkFlowService } from '../../services/order-work-flow.service';
 import { OrderWorkflowRule } from '../../services/order-workflow.models';
 import { fieldsOfRule } from '../../services/order-workflow-rules';
 import { OrderWorkflowCreateComponent } from './order-workflow-create.component';
+import { MessagesService } from '@core/util/messages.service';
 
 function setup(reply: unknown = { error: null }, edited: OrderWorkflowRule | null = null) {
   const messages: string[] = [];
@@ -19,6 +20,7 @@ function setup(reply: unknown = { error: null }, edited: OrderWorkflowRule | nul
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: OrderWorkFlowService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: (text: string) => messages.push(text) } },
     ],
   });

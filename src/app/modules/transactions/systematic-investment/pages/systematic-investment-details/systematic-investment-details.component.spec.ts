@@ -8,6 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { SystematicInvestmentService } from '../../services/systematic-investment.service';
 import type { SystematicPlanQuery, SystematicPlanReply, SystematicTabDetail } from '../../systematic-investment.models';
 import { SystematicInvestmentDetailsComponent } from './systematic-investment-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const query = (): SystematicPlanQuery => ({
   scope: 'R',
@@ -60,6 +61,7 @@ describe('SystematicInvestmentDetailsComponent', () => {
       providers: [
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: SystematicInvestmentService, useValue: service },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
         {
           provide: MediaWatcherService,

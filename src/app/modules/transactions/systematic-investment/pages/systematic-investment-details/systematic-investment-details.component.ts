@@ -11,7 +11,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -101,7 +101,7 @@ function planSource(): BrowserListSource<SystematicPlanRow> {
 })
 export class SystematicInvestmentDetailsComponent implements OnInit {
   private readonly systematicInvestmentService = inject(SystematicInvestmentService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly destroyRef = inject(DestroyRef);
@@ -286,15 +286,15 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
         this.systematicInvestmentService.cancelSIP(row.planId).subscribe({
           next: (reply) => {
             if (reply?.status === true) {
-              void this.commonUtil.showMsg(SIP_CANCELLED);
+              void this.messages.showMsg(SIP_CANCELLED);
               this.loadSystematicDetails(SIP_CANCELLED);
             } else {
-              void this.commonUtil.showMsg(reply?.msg || 'The SIP could not be cancelled.');
+              void this.messages.showMsg(reply?.msg || 'The SIP could not be cancelled.');
             }
           },
           // The row stays as it was.
           error: (failure: unknown) => {
-            void this.commonUtil.showMsg(actionFailureMessage(failure, 'The SIP could not be cancelled.'));
+            void this.messages.showMsg(actionFailureMessage(failure, 'The SIP could not be cancelled.'));
             this.cdr.markForCheck();
           },
         });

@@ -8,6 +8,7 @@ import { UserService } from '@core/services/user.service';
 import { SystematicInvestmentService } from '../../services/systematic-investment.service';
 import type { SystematicInitDetails, SystematicPlanQuery } from '../../systematic-investment.models';
 import { SystematicInvestmentComponent, searchStream } from './systematic-investment.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const INIT: SystematicInitDetails = {
   scope: 'R',
@@ -45,6 +46,7 @@ describe('SystematicInvestmentComponent', () => {
             systematicDetailShow: show,
           },
         },
+        { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
         { provide: GlobalSettingService, useValue: { convertedDate: () => '2025-05-02' } },
         { provide: UserService, useValue: { userInfo: { id: 1003, name: 'Rohan Kapoor' } } },

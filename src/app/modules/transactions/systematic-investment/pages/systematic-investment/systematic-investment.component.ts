@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDrawerMode, MatSidenavModule } from '@angular/material/sidenav';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -71,7 +71,7 @@ export function searchStream<T>(
 })
 export class SystematicInvestmentComponent implements OnInit {
   private readonly systematicInvestmentService = inject(SystematicInvestmentService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly mediaWatcher = inject(MediaWatcherService);
@@ -196,7 +196,7 @@ export class SystematicInvestmentComponent implements OnInit {
   ShowSIDetails(drawer: { close: () => unknown }): void {
     void drawer.close();
     if (this.systematicForm.invalid) {
-      void this.commonUtil.showMsg('Please fill all the details.');
+      void this.messages.showMsg('Please fill all the details.');
       return;
     }
     this.systematicInvestmentService.setFilter(this.systematicForm.getRawValue() as SystematicPlanQuery);

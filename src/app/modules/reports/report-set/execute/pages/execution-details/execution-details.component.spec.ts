@@ -12,6 +12,7 @@ import {
   type ExecutionReply,
   RELOAD_MESSAGE,
 } from './execution-details.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const reply = (status: string): ExecutionReply => ({
   reportSetBean: { setId: 5002, setName: 'Pack', status, parentSetId: 0 },
@@ -43,6 +44,7 @@ function setup() {
     providers: [
       provideNoopAnimations(),
       { provide: ReportSetService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: MatDialog, useValue: dialog },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ setId: '5002' }) } } },

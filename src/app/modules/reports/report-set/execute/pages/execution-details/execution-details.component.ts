@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { MessagesService } from '@core/util/messages.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -61,7 +61,7 @@ export interface ExecutionReply {
 })
 export class ExecutionDetailsComponent {
   private readonly reportSetService = inject(ReportSetService);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly messages = inject(MessagesService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -123,7 +123,7 @@ export class ExecutionDetailsComponent {
         }
         // A load still on its way is not doubled.
         if (this.loading) return;
-        void this.commonUtil.showMsg(RELOAD_MESSAGE);
+        void this.messages.showMsg(RELOAD_MESSAGE);
         this.load();
       });
   }
@@ -142,12 +142,12 @@ export class ExecutionDetailsComponent {
             if (text === 'success') this.load(done);
             else {
               done();
-              void this.commonUtil.showMsg(text || 'The report set could not be completed.');
+              void this.messages.showMsg(text || 'The report set could not be completed.');
             }
           },
           error: (failure: unknown) => {
             done();
-            void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.'));
+            void this.messages.showMsg(actionFailureMessage(failure, 'The report set was not completed.'));
           },
         });
     });

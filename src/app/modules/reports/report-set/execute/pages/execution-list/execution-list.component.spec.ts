@@ -15,6 +15,7 @@ import { UserService } from '@core/services/user.service';
 import { ReportSetService } from '../../../report-set.service';
 import type { DueRow } from '../../execute-rules';
 import { ExecutionListComponent } from './execution-list.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const MODEL = {
   scopeValOptions: { G: 'Group' },
@@ -63,6 +64,7 @@ function setup() {
       provideNoopAnimations(),
       provideLuxonDateAdapter(),
       { provide: ReportSetService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: util },
       { provide: UserService, useValue: { checkMenuRights: () => false } },
       // Every confirmation is answered "Yes".

@@ -15,6 +15,7 @@ import { UserService } from '@core/services/user.service';
 import type { ReportSetListQuery, ReportSetRow } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { ViewReportSetComponent } from './view-report-set.component';
+import { MessagesService } from '@core/util/messages.service';
 
 const ROWS = [
   { setId: 5001, setName: 'Quarterly', parentSetId: 0, status: 'S', statusStr: 'Scheduled' },
@@ -45,6 +46,7 @@ function setup(reports: { code: string; name: string }[] = []) {
       provideNoopAnimations(),
       provideLuxonDateAdapter(),
       { provide: ReportSetService, useValue: service },
+      { provide: MessagesService, useExisting: CommonUtilService },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn(), convertDateToStringFromISO: (iso: string) => iso } },
       {
         provide: UserService,
