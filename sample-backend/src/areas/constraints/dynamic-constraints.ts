@@ -16,7 +16,7 @@ import {
   summaryOf,
   text,
   type Body,
-} from './dynamic-rules.ts';
+} from './dynamic.rules.ts';
 
 /**
  * Dynamic constraints: rule masters (criteria, queries, an expression with soft and hard limits)

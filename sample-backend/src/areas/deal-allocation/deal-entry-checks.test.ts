@@ -6,7 +6,7 @@ import { testRoutes } from '../../common/test-only.ts';
 import { dealAllocationRoutes } from './deal-allocation.ts';
 import { orderCheck, type CheckParams, type DealFigures, type OrderFigures } from './deal-entry-checks.ts';
 // The page's rule, run beside the server's copy so that the two cannot drift apart unnoticed.
-import { preOrderCheck } from '@modules/back-office/deal-allocation/deal-entry-rules.ts';
+import { preOrderCheck } from '@modules/back-office/deal-allocation/deal-entry.rules.ts';
 import { dealEntryRoutes } from './deal-entry.ts';
 
 /*

@@ -1,7 +1,7 @@
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { DEAL_MESSAGES, dealParams } from './deal-allocation.ts';
-import { preOrderOf, round } from './deal-entry-rules.ts';
+import { preOrderOf, round } from './deal-entry.rules.ts';
 import { securityOf } from './deal-entry-securities.ts';
 import { preOrderBlocks, type StoredTrade } from './deal-state.ts';
 
@@ -9,7 +9,7 @@ import { preOrderBlocks, type StoredTrade } from './deal-state.ts';
  * The server's own run of the order checks before it stores a deal: a deal sent past the page
  * (or by an older page) is refused with the words the page would have shown. This is a copy of
  * the quantity, amount and limit-rate part of `preOrderCheck` and of `tolerance` in the page's
- * deal-entry-rules.ts (back-office/deal-allocation): the server keeps no runtime code of a
+ * deal-entry.rules.ts (back-office/deal-allocation): the server keeps no runtime code of a
  * screen, so a change to those rules is made in both places (the tests run both over one table).
  * The page reads the executed figures from the pre-order it was shown; the server counts the
  * trades it holds, so a deal being saved stands in for its own stored quantity and amount.

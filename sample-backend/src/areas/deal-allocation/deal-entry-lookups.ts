@@ -3,7 +3,7 @@ import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { oneOf, queryOf, textField } from '../../common/schemas.ts';
 import type { DealStatusReply } from '../../common/wire.ts';
 import { dealUser } from './deal-allocation.ts';
-import { round } from './deal-entry-rules.ts';
+import { round } from './deal-entry.rules.ts';
 import { calendarDate, entryType, q, search } from './deal-entry-schemas.ts';
 import {
   COUNTER_PARTIES,

@@ -12,7 +12,7 @@ import {
   preOrderOf,
   round,
   taxesOf,
-} from './deal-entry-rules.ts';
+} from './deal-entry.rules.ts';
 import { orderRefusal } from './deal-entry-checks.ts';
 import { calcBody, calendarDate, dealBody, dealQuery, entryType, q } from './deal-entry-schemas.ts';
 import { securityOf } from './deal-entry-securities.ts';

@@ -25,11 +25,11 @@ import {
   prefReply,
   presentYear,
   rate,
-} from './goal-rules.ts';
+} from './goal.rules.ts';
 import { assetBody, goalBody, prefBody } from './goal-schemas.ts';
 import { GOAL_TYPES, seedGoals, stateOf, type StoredGoal, type StoredPref } from './goal-state.ts';
 
-export { presentYear } from './goal-rules.ts';
+export { presentYear } from './goal.rules.ts';
 
 /**
  * Goal planning: savings and retirement expectations with a target allocation (a preference)

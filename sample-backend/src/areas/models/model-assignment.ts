@@ -7,7 +7,7 @@ import { securities } from '../../data/portfolio/securities.ts';
 import type { ModelPortfolioAssignment } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
 import { modelPortfoliosOf, type ModelPortfolioState } from './model-portfolio-data.ts';
-import { MODEL_PORTFOLIO_RIGHT, previewOf, versionAt } from './model-portfolio-rules.ts';
+import { MODEL_PORTFOLIO_RIGHT, previewOf, versionAt } from './model-portfolio.rules.ts';
 import { guard, lastChange, modelFor, no, ok } from './model-bo-shared.ts';
 
 /** The mapping of model portfolios to accounts: the paged mapping list, its save and a model's preview. */

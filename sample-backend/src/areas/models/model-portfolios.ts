@@ -32,10 +32,10 @@ import {
   previewOf,
   versionAt,
   type SentRow,
-} from './model-portfolio-rules.ts';
+} from './model-portfolio.rules.ts';
 import { MENU_RIGHT } from '../../common/wire-values.ts';
 
-export { MODEL_PORTFOLIO_RIGHT, dayOf, previewOf, versionAt } from './model-portfolio-rules.ts';
+export { MODEL_PORTFOLIO_RIGHT, dayOf, previewOf, versionAt } from './model-portfolio.rules.ts';
 
 const refuse = (errorMsg: string) => ({ errorFlag: 'Y', errorMsg });
 

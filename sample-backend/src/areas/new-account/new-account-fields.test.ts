@@ -10,7 +10,7 @@ import {
   bankListOptionsData,
   recordForForm,
   recordForSave,
-} from '@modules/back-office/new-account/pages/account-edit/account-edit-rules.ts';
+} from '@modules/back-office/new-account/pages/account-edit/account-edit.rules.ts';
 
 const blank = () => blankFields(7, 'E-S-Y-Y');
 const bank = {

@@ -21,7 +21,7 @@ import {
   sortedPage,
   tickBody,
   tradingUser,
-} from './trading-rules.ts';
+} from './trading.rules.ts';
 
 /**
  * The trading view's order groups: their lists, executions and releases by group and by order,

@@ -17,7 +17,7 @@ import {
   takeRows,
   tickBody,
   tradingUser,
-} from './trading-rules.ts';
+} from './trading.rules.ts';
 
 /**
  * The trading view: the day's pending orders grouped for brokers (a working set per user kept
@@ -26,7 +26,7 @@ import {
  */
 
 export { TRADE_DAY, TRADING_MESSAGES, TRADING_VIEW_RIGHT } from './trading-data.ts';
-export { allocate } from './trading-rules.ts';
+export { allocate } from './trading.rules.ts';
 
 export const tradingViewRoutes: RouteArea = (app, ctx) => {
   const trading = () => tradingOf(ctx.state);

@@ -48,10 +48,10 @@ import {
   verifyBulkRow,
   verifyOrders,
   WORKFLOW_ID,
-} from './batch-rules.ts';
+} from './batch.rules.ts';
 
 // What the other order desks use of the batch list.
-export { listRow, MESSAGES, mayDecide, otpsOf, readMultipart, uccsOf } from './batch-rules.ts';
+export { listRow, MESSAGES, mayDecide, otpsOf, readMultipart, uccsOf } from './batch.rules.ts';
 
 /**
  * The batch list's stand-in: an account's unbatched orders or one batch, their verification

@@ -6,7 +6,7 @@ import { securities } from '../../data/portfolio/securities.ts';
 import type { DemoUser } from '../../data/users.ts';
 
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { versionAt } from '../models/model-portfolio-rules.ts';
+import { versionAt } from '../models/model-portfolio.rules.ts';
 import type { ProposedLine } from './rebalance-common.ts';
 import { DEMO_RUN_DAY, demoRunAccounts, demoRunFigures, demoRunLines } from './demo-run.ts';
 

@@ -8,7 +8,7 @@ import { menuRightsOf, roleProfiles } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from '../orders/catalogue.ts';
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { versionAt } from '../models/model-portfolio-rules.ts';
+import { versionAt } from '../models/model-portfolio.rules.ts';
 import {
   accountsWithHoldings,
   clientWeights,

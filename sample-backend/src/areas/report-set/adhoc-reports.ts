@@ -10,7 +10,7 @@ import { onePagePdf } from '../../data/demo-files.ts';
 import { AS_OF_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { COVERAGES, STATUS_NAMES, baseSet, type StoredSet } from './report-set-data.ts';
-import { BEAN_SCHEMA, consolidates, pick, readPassword, scopeNameOf } from './report-set-rules.ts';
+import { BEAN_SCHEMA, consolidates, pick, readPassword, scopeNameOf } from './report-set.rules.ts';
 import { REPORT_SET_SLICE, provideAdhocSetup, reachesSet, reportSetSlice } from './report-set-state.ts';
 import { criteriaDetails, templateReports, templateSlice, type StoredTemplate } from './templates.ts';
 import { MENU_RIGHT } from '../../common/wire-values.ts';

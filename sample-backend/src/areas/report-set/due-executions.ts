@@ -8,7 +8,7 @@ import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import { AS_OF_DATE } from '../../data/user-details.ts';
 import { DUE_RIGHT, dueSlice, field, finished } from './due-state.ts';
 import { COVERAGES, PERIOD_NAMES, STATUS_NAMES } from './report-set-data.ts';
-import { idOrText, text } from './report-set-rules.ts';
+import { idOrText, text } from './report-set.rules.ts';
 import { need, reachesSet, reportSetSlice, setOf } from './report-set-state.ts';
 
 /**

@@ -10,7 +10,7 @@ import { dueExecutionRoutes } from './due-executions.ts';
 import { dueSchedulerRoutes } from './due-scheduler.ts';
 import { DUE_RIGHT, dueSlice, field } from './due-state.ts';
 import { COVERAGES, STATUS_NAMES, type StoredSet } from './report-set-data.ts';
-import { idOrText, pageWindow, searchTermOf, sortBySet, sortEcho, text } from './report-set-rules.ts';
+import { idOrText, pageWindow, searchTermOf, sortBySet, sortEcho, text } from './report-set.rules.ts';
 import { holderOf, need, reachesSet, reportSetSlice, selectionOf, setOf } from './report-set-state.ts';
 
 /**

@@ -3,7 +3,7 @@ import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf } from '../../common/schemas.ts';
 import { DEMO_NOW, HOUR, SCHEDULER_RIGHT, dueSlice } from './due-state.ts';
 import { COVERAGES, type StoredSet } from './report-set-data.ts';
-import { idOrText, pageWindow, searchTermOf, sortBySet, sortEcho, text } from './report-set-rules.ts';
+import { idOrText, pageWindow, searchTermOf, sortBySet, sortEcho, text } from './report-set.rules.ts';
 import { holderOf, need, reachesSet, reportSetSlice, selectionOf } from './report-set-state.ts';
 
 /** The scheduler: the sets due within the next hours of the demo clock, and their re-scheduling. */

@@ -16,7 +16,7 @@ import {
   setFilter,
   setsInOrder,
   sortEcho,
-} from './report-set-rules.ts';
+} from './report-set.rules.ts';
 import {
   ADHOC_RIGHT,
   SET_RIGHT,

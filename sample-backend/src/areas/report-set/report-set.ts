@@ -17,7 +17,7 @@ import {
   scopeListOf,
   scopeNameOf,
   view,
-} from './report-set-rules.ts';
+} from './report-set.rules.ts';
 import { ADHOC_RIGHT, SET_RIGHT, adhocSetupOf, need, reachesSet, reportSetSlice, setOf } from './report-set-state.ts';
 import { reportSetListRoutes } from './report-set-list.ts';
 

@@ -15,7 +15,7 @@ import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { catalogueReport } from '../reports/catalogue.ts';
 import { PORTFOLIO_REPORTS, type CriterionRow } from '../reports/reports.ts';
 import { COVERAGES } from './report-set-data.ts';
-import { consolidates } from './report-set-rules.ts';
+import { consolidates } from './report-set.rules.ts';
 import { reportSetSlice } from './report-set-state.ts';
 import { MENU_RIGHT } from '../../common/wire-values.ts';
 

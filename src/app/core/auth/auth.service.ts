@@ -1,4 +1,4 @@
-import { refusalIsAnswer } from '../http/reply-rules';
+import { refusalIsAnswer } from '../http/reply.rules';
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { AppInfo } from '@capacitor/app';

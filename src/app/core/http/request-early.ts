@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
 import { Observable, of } from 'rxjs';
 import { concatMap, filter, map } from 'rxjs/operators';
 import { ApiFailureError, RefusalError } from '../interceptors/api-failure';
-import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply-rules';
+import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply.rules';
 import { EARLY_READ, earlyReading } from './early-read-backend';
 import './early-read-fetch';
 import { leadingRecords } from './leading-records';

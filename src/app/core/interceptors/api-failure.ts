@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { readableReason } from '../http/reply-rules';
+import { readableReason } from '../http/reply.rules';
 
 /** What every web caller receives for a failed request; the status stays here. */
 export const API_FAILURE_MESSAGE = 'Something went wrong in API call.';

@@ -17,7 +17,7 @@ import {
 } from './auth.interceptor';
 import { LoadingBarState } from './loading-bar-state.service';
 import { RefusalError } from './api-failure';
-import { nullIsAnswer, refusalIsAnswer } from '../http/reply-rules';
+import { nullIsAnswer, refusalIsAnswer } from '../http/reply.rules';
 
 interface Outcome {
   values: unknown[];

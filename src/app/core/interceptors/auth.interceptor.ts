@@ -17,7 +17,7 @@ import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LoadingBarState } from './loading-bar-state.service';
 import { ApiFailureError, RefusalError, refusalReason } from './api-failure';
-import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply-rules';
+import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply.rules';
 
 export { API_FAILURE_MESSAGE, ApiFailureError, RefusalError, refusalReason } from './api-failure';
 

@@ -11,7 +11,7 @@ import { CommonUtilService } from '../services/common-util.service';
 import { HttpService } from '../services/http.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LiveStompClient, MarketDataKind, MarketDataReply } from './live-price.models';
-import { refusalIsAnswer } from '../http/reply-rules';
+import { refusalIsAnswer } from '../http/reply.rules';
 
 /** Builds the STOMP client; tests put a fake in its place. */
 export const LIVE_STOMP_CLIENT_FACTORY = new InjectionToken<() => LiveStompClient>('LiveStompClientFactory', {

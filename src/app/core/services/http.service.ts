@@ -30,7 +30,7 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { MessagesService } from '../util/messages.service';
 import { RefusalError } from '../interceptors/api-failure';
-import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply-rules';
+import { NULL_IS_ANSWER, REFUSAL_IS_ANSWER, refusalOfReply } from '../http/reply.rules';
 
 export type {
   AnyRequestOptions,

@@ -34,7 +34,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { VaMatTableComponent } from '@shared/list/table-frame/va-mat-table.component';
 import { Subject, debounceTime } from 'rxjs';
 import { ExportColumn, ListExportFormat, exportRows } from './list-export';
-import { firstLastButtonsShown } from './list-frame-rules';
+import { firstLastButtonsShown } from './list-frame.rules';
 import type { ListFrameSource } from './list-source';
 
 /** Typing pauses this long before the filter runs (a server-paged list sends a request). */

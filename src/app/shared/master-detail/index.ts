@@ -1,6 +1,6 @@
 export * from './master-detail.models';
 export { MasterDetailPmsService, isLoggedOut, isStatusSuccess } from './master-detail-pms.service';
-export { checkPasswordFormat, parseCriteria, resetPasswordProblem } from './password-rules';
+export { checkPasswordFormat, parseCriteria, resetPasswordProblem } from './password.rules';
 export {
   AdminResetPasswordComponent,
   RESET_FAILED,
@@ -10,7 +10,7 @@ export {
   type ResetPasswordInput,
   type ResetPasswordResult,
 } from './reset-password/admin-reset-password.component';
-export * from './login-rules';
+export * from './login.rules';
 export { LoginPage } from './login-page';
 export {
   LOGIN_PAGE_SIZES,

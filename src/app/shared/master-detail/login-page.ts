@@ -6,7 +6,7 @@ import type { Observable, Observer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { LOGIN_MESSAGES, statusQuestion } from './login-rules';
+import { LOGIN_MESSAGES, statusQuestion } from './login.rules';
 import { MasterDetailPmsService, isStatusSuccess } from './master-detail-pms.service';
 import type { MasterDetailStatusReply } from './master-detail.models';
 import { type ResetPasswordInput, openResetPassword } from './reset-password/admin-reset-password.component';

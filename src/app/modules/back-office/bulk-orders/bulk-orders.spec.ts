@@ -15,7 +15,7 @@ import {
   quantityRefusal,
   type BulkAllocationForm,
   type BulkCriteria,
-} from './bulk-order-rules';
+} from './bulk-order.rules';
 import { BulkGenerateOrdersComponent } from './dialogs/bulk-generate-orders.component';
 import { columnSet } from './pages/bulk-orders/bulk-orders.component';
 

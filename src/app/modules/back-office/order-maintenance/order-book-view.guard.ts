@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, type CanActivateFn } from '@angular/router';
 import { UserService } from '@core/services/user.service';
-import { TRADING_VIEW_RIGHT, orderBookTabs } from './order-book-rules';
+import { TRADING_VIEW_RIGHT, orderBookTabs } from './order-book.rules';
 
 /**
  * A view opens by its address only when the selector offers it to the user; any other goes to

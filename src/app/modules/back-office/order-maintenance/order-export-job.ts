@@ -6,7 +6,7 @@ import {
   PortfolioRebalancingBoService,
   type JobsStatusReply,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
-import { fileNameOfDisposition } from './order-book-rules';
+import { fileNameOfDisposition } from './order-book.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Pause between two questions about a running export. */

@@ -18,7 +18,7 @@ import {
   errorTable,
   prepareLines,
   rowSwitches,
-} from './order-upload-rules';
+} from './order-upload.rules';
 import { OrderUploadService } from './order-upload.service';
 import { OrderUploadComponent } from './pages/order-upload/order-upload.component';
 import { MessagesService } from '@core/util/messages.service';

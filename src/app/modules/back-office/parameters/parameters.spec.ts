@@ -1,4 +1,4 @@
-import { queryBody, rowControl, saveBody, saveRefusal } from './parameter-rules';
+import { queryBody, rowControl, saveBody, saveRefusal } from './parameter.rules';
 import type { ParameterRow, ParameterSet } from './parameters.models';
 
 const row = (key: string, inputtype: string): ParameterRow => ({ key, description: key, inputtype });

@@ -15,7 +15,7 @@ import {
   resetFields,
   saveCheck,
   savedListChoices,
-} from './portfolio-list-rules';
+} from './portfolio-list.rules';
 import { PortfolioListService } from './portfolio-list.service';
 import { sortRowsBy } from '@shared/list';
 import { MessagesService } from '@core/util/messages.service';

@@ -5,7 +5,7 @@ import {
   saveCheck,
   tableRows,
   type PreferenceState,
-} from './scheme-preference-rules';
+} from './scheme-preference.rules';
 
 const state = (over: Partial<PreferenceState>): PreferenceState => ({
   scheme: 'MOB_MAXSECINALLOC',

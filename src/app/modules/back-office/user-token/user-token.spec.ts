@@ -4,7 +4,7 @@ import { Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { UserTokenList } from './user-token.models';
 import { UserTokenListComponent } from './pages/user-token-list.component';
-import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from './user-token-rules';
+import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from './user-token.rules';
 import { UserTokenService } from './user-token.service';
 import { MessagesService } from '@core/util/messages.service';
 

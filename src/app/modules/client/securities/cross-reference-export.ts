@@ -1,4 +1,4 @@
-import { exportRows } from './exposure-rules';
+import { exportRows } from './exposure.rules';
 import type { SecurityPosition } from './securities.models';
 
 export const CROSS_REFERENCE_SHEET = 'Sheet1';

@@ -25,7 +25,7 @@ import {
   isPeriodTab,
   limitDate,
   tabLinks,
-} from './portfolio-pms-rules';
+} from './portfolio-pms.rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';

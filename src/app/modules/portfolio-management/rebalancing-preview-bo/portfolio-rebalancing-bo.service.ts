@@ -19,7 +19,7 @@ import type {
   ScopeEntry,
   SecuritySummaryRow,
 } from './portfolio-rebalancing.models';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 
 export type { JobsStatusReply } from './portfolio-rebalancing.models';
 

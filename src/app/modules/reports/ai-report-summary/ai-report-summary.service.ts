@@ -13,7 +13,7 @@ import type {
   SummaryProcessReply,
   SummaryProcessRequest,
 } from './ai-report-summary.models';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 
 /** The AI summary page's requests; nothing is cached. */
 @Injectable({ providedIn: 'root' })

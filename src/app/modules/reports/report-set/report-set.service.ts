@@ -6,7 +6,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { FileManagerService } from '@core/services/file-manager.service';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 import { HttpService } from '@core/services/http.service';
 import type {
   EmailTemplateEntry,

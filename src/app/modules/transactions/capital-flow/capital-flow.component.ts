@@ -17,7 +17,7 @@ import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-f
 import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
 import { warmListCode } from './capital-flow-view/list-code';
-import { STATUS_VIEWS, viewQuery } from './capital-flow-view/view-rules';
+import { STATUS_VIEWS, viewQuery } from './capital-flow-view/view.rules';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';

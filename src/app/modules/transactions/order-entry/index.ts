@@ -16,5 +16,5 @@ export * from './models/order-codes';
 // their forms load with the first order and not with every page that reads the order services.
 export { BrokerEmailComponent } from './dialogs/broker-email/broker-email.component';
 export { OrderContactComponent } from './checkout/order-contact/order-contact.component';
-export type { OrderContactDetails } from './checkout/order-contact/order-contact-rules';
-export { ipsRequestOf, mayCancel } from './checkout/checkout-rules';
+export type { OrderContactDetails } from './checkout/order-contact/order-contact.rules';
+export { ipsRequestOf, mayCancel } from './checkout/checkout.rules';

@@ -25,7 +25,7 @@ import type {
 } from './models/order.models';
 import { type QueryValue, queryOf, requestOptions } from './services/order-http';
 import { OrderService } from './services/order.service';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 
 /** The tab the order form opens on. */
 export type OrderTab = 'invest' | 'redeem';

@@ -1,5 +1,5 @@
 import type { SystematicPlanRow } from './systematic-investment.models';
-import { bankText } from './systematic-rules';
+import { bankText } from './systematic.rules';
 
 /** One term of a plan's expanded detail: its label, its value, and whether it reads as money. */
 export interface PlanDetailField {

@@ -19,7 +19,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MasterDetailPmsService, isStatusSuccess } from '../master-detail-pms.service';
 import type { LoginKind, ResetPasswordData } from '../master-detail.models';
-import { parseCriteria, resetPasswordProblem } from '../password-rules';
+import { parseCriteria, resetPasswordProblem } from '../password.rules';
 import { refusalOr } from '@shared/load-failed/load-failed';
 
 /** What the dialog is opened with: the login and the rules; the passwords are the dialog's own. */

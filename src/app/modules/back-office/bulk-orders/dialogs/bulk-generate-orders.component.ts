@@ -7,7 +7,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { BulkOrderService } from '../bulk-order.service';
 import type { BulkBroker, BulkOrderRequest } from '../bulk-orders.models';
-import { goodTillRequired } from '../bulk-order-rules';
+import { goodTillRequired } from '../bulk-order.rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 

@@ -7,7 +7,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { UserService } from '@core/services/user.service';
 import { activityIcon, activityIconLabel, opensBatch, opensThread } from '@shared/message-chat/activity-rows';
-import { MODE_ITEMS } from '../contact-us-rules';
+import { MODE_ITEMS } from '../contact-us.rules';
 import type { ActivityEntry, ActivityStream, StreamMode } from '../contact-us.models';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 

@@ -2,7 +2,7 @@ import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { DEFAULT_MODE, periodRequest } from '../contact-us-rules';
+import { DEFAULT_MODE, periodRequest } from '../contact-us.rules';
 import type { ActivityStream, ActivityStreamRequest, StreamMode } from '../contact-us.models';
 
 /**

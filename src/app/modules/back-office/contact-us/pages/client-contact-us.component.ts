@@ -17,7 +17,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
-import { DEFAULT_MODE, NOTE_CREATED, NOTE_NOT_CREATED, staffNote } from '../contact-us-rules';
+import { DEFAULT_MODE, NOTE_CREATED, NOTE_NOT_CREATED, staffNote } from '../contact-us.rules';
 import type { ClientContact, PickListEntry } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';

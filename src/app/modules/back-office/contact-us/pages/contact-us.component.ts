@@ -20,7 +20,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
-import { TITLE_MAX, batchTarget, clientNote, noteCheck, noteFailureMessage, replyMessage } from '../contact-us-rules';
+import { TITLE_MAX, batchTarget, clientNote, noteCheck, noteFailureMessage, replyMessage } from '../contact-us.rules';
 import type { ActivityEntry, ActivityStream, RmContact } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';

@@ -13,7 +13,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { batchCheck, batchMethodList, methodEffect } from '../allocation-rules';
+import { batchCheck, batchMethodList, methodEffect } from '../allocation.rules';
 import { DealAllocationService } from '../deal-allocation.service';
 import type { ScopeIdRow, TradeBlockRow } from '../deal-allocation.models';
 import { injectDealPickers } from '../pickers/deal-pickers';

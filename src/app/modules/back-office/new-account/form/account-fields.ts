@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
 import type { PickOption } from '../new-account.models';
 import type { PickListName } from '../new-account.service';
-import type { BankOption, RecordParams } from '../pages/account-edit/account-edit-rules';
+import type { BankOption, RecordParams } from '../pages/account-edit/account-edit.rules';
 import { FieldSearchSelectComponent } from './field-search-select.component';
 
 /** What the field sets read of the page. */

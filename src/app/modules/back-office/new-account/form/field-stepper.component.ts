@@ -8,7 +8,7 @@ import { FieldType, FormlyFieldConfig, FormlyModule } from '@ngx-formly/core';
 import { MENU_LABELS } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { NewAccountService } from '../new-account.service';
-import { keywordToPassForData } from '../pages/account-edit/account-edit-rules';
+import { keywordToPassForData } from '../pages/account-edit/account-edit.rules';
 import { isValid } from './field-validity';
 
 type Slot = 'fetchId' | 'fetchIdH2' | 'fetchIdH3' | 'fetchIdNM';

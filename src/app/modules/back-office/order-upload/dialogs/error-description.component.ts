@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import type { ErrorEntry } from '../order-upload-rules';
+import type { ErrorEntry } from '../order-upload.rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** What a line's error codes mean, one per line; only its own close button closes it. */

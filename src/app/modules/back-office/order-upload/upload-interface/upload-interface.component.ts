@@ -25,7 +25,7 @@ import {
   type OrderUploadContinue,
   type UploadInterfaceData,
   type UploadOption,
-} from './upload-interface-rules';
+} from './upload-interface.rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** How often the uploads still processing are asked about. */

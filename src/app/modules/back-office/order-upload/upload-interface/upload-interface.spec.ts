@@ -14,7 +14,7 @@ import {
   isSpreadsheetName,
   postingIdOf,
   uploadOptions,
-} from './upload-interface-rules';
+} from './upload-interface.rules';
 import { MessagesService } from '@core/util/messages.service';
 
 describe('upload interface rules', () => {

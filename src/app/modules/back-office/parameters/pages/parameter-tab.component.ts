@@ -18,7 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { queryBody, rowControl, saveBody, saveRefusal, type RowControl } from '../parameter-rules';
+import { queryBody, rowControl, saveBody, saveRefusal, type RowControl } from '../parameter.rules';
 import type { ParameterRow, ParameterSet } from '../parameters.models';
 import { ParameterService } from '../parameter.service';
 

@@ -43,7 +43,7 @@ import {
   type Choice,
   type ListType,
   type PortfolioListFields,
-} from '../portfolio-list-rules';
+} from '../portfolio-list.rules';
 import { PortfolioListService } from '../portfolio-list.service';
 import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { askYesNo } from '@shared/ask-delete/ask-delete';

@@ -23,7 +23,7 @@ import {
   tableRows,
   type PreferenceKey,
   type PreferenceState,
-} from '../scheme-preference-rules';
+} from '../scheme-preference.rules';
 import { SchemePreferenceService } from '../scheme-preference.service';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';

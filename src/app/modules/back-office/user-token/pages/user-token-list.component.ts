@@ -11,7 +11,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { BrowserListSource } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { UserTokenEntry, UserTokenList } from '../user-token.models';
-import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from '../user-token-rules';
+import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from '../user-token.rules';
 import { UserTokenService } from '../user-token.service';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';

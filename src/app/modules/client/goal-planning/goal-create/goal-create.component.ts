@@ -28,7 +28,7 @@ import {
   fillAllocation,
   targetSum,
   wizardSetup,
-} from './goal-create-rules';
+} from './goal-create.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const SAVE_FAILED = 'Something went wrong';

@@ -9,7 +9,7 @@ import { UserService } from '@core/services/user.service';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import type { SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
-import { DRAWER_TAB_LABELS, assignReturn, drawerTabs, drawerTitle, isAccepted, orderSecurity } from './drawer-rules';
+import { DRAWER_TAB_LABELS, assignReturn, drawerTabs, drawerTitle, isAccepted, orderSecurity } from './drawer.rules';
 import { WatchlistAllocationsComponent } from './watchlist-allocations.component';
 import { WatchlistPerformanceComponent } from './watchlist-performance.component';
 import { WatchlistPortfolioDetailsComponent } from './watchlist-portfolio-details.component';

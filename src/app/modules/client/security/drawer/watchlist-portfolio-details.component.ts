@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { monthYear } from '../factsheet/factsheet-rules';
+import { monthYear } from '../factsheet/factsheet.rules';
 import type { PortfolioInvestment, SecurityFactsheetData } from '../security.models';
 
 /** The investments of an alternative fund, each opening onto its figures. */

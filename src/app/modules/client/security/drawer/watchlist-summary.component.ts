@@ -17,7 +17,7 @@ import {
   mutualFundCells,
   portfolioAggregateCells,
   riskColour,
-} from '../factsheet/factsheet-rules';
+} from '../factsheet/factsheet.rules';
 import type { FundManagerRow, SecurityFactsheetData } from '../security.models';
 
 type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerScheme';

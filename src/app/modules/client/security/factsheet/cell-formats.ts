@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import type { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { CellFormats } from './factsheet-rules';
+import type { CellFormats } from './factsheet.rules';
 
 /** The fact cells' formats with the app's pipes: amounts in the user's unit, dates in the user's format. */
 export function cellFormats(userService: UserService | null, dateFormat: string): CellFormats {

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import type { FactCell } from './factsheet-rules';
+import type { FactCell } from './factsheet.rules';
 
 /**
  * Labelled values of a security's detail record, each value under its caption, with an

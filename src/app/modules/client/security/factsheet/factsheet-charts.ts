@@ -1,7 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { axisColors, axisTooltip, itemTooltip, tooltipLine } from '@shared/charts/chart-options';
 import type { ChartSeries, LabelledShare } from '../security.models';
-import { dayLabel, periodicSeries } from './factsheet-rules';
+import { dayLabel, periodicSeries } from './factsheet.rules';
 
 /**
  * The charts of a security's detail record, as the factsheet and the watchlist drawer draw

@@ -49,7 +49,7 @@ import {
   pickColor,
   portfolioAggregateCells,
   riskColour,
-} from './factsheet-rules';
+} from './factsheet.rules';
 import { PeriodButtonsComponent } from '../parts/period-buttons.component';
 import { ReturnChartsComponent } from '../parts/return-charts.component';
 import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';

@@ -23,7 +23,7 @@ import type { AifSummaryRow, AifTransactionRow, SheetOrderDetails } from '../sec
 import { TableColumnComponent } from '@shared/list/columns/table-columns/table-column.component';
 import type { TextColumn } from '@shared/list/columns/table-columns/table-columns';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
-import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './aif-rules';
+import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './aif.rules';
 
 /**
  * An alternative investment fund in the Holdings pane: for one holding at a time its commitment

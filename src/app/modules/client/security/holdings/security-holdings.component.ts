@@ -30,7 +30,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { dayLabel, safeColour } from '../factsheet/factsheet-rules';
+import { dayLabel, safeColour } from '../factsheet/factsheet.rules';
 import type {
   BenchmarkChoice,
   FolioDetails,
@@ -59,7 +59,7 @@ import {
   planQuery,
   selectLotRun,
   shiftSeriesByDay,
-} from './holding-rules';
+} from './holding.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 import { provideChartKit } from '@shared/charts/chart-kit';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { calculateWidth, pickColor } from '../factsheet/factsheet-rules';
+import { calculateWidth, pickColor } from '../factsheet/factsheet.rules';
 import type { HoldingShare, SectorShare } from '../security.models';
 
 /** The list's name and its toggles' in the watch list's drawer and on the factsheet. */

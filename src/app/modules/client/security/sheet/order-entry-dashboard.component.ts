@@ -21,7 +21,7 @@ import type { SecuritySheetData, SecuritySpecificScope, SheetOrderDetails } from
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
 import { SheetWatchlist } from '../services/sheet-watchlist';
 import { OrderPaneHostDirective } from './order-pane-host.directive';
-import { type SheetFlags, type SheetOption, isInitReply, sheetFlags, sheetOptions, sheetScope } from './sheet-rules';
+import { type SheetFlags, type SheetOption, isInitReply, sheetFlags, sheetOptions, sheetScope } from './sheet.rules';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';

@@ -9,9 +9,9 @@ import { PortfolioHoldingsService, type PmsHoldingAllocRow } from '@modules/clie
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { pickColor } from '../factsheet/factsheet-rules';
+import { pickColor } from '../factsheet/factsheet.rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
-import { type SortDirection, sortRows } from './third-party-rules';
+import { type SortDirection, sortRows } from './third-party.rules';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 import { provideChartKit } from '@shared/charts/chart-kit';
 

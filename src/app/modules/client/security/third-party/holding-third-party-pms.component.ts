@@ -8,7 +8,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { type SortDirection, holdingRows, sortRows } from './third-party-rules';
+import { type SortDirection, holdingRows, sortRows } from './third-party.rules';
 
 /** The outside manager's holdings: one row per security, sortable by every column. */
 @Component({

@@ -13,7 +13,7 @@ import type { SheetOrderDetails } from '../security.models';
 import { AllocationThirdPartyPmsComponent } from './allocation-third-party-pms.component';
 import { HoldingThirdPartyPmsComponent } from './holding-third-party-pms.component';
 import { PerformanceThirdPartyPmsComponent } from './performance-third-party-pms.component';
-import { type CapitalFlowLine, capitalFlowTable, offeredTabs } from './third-party-rules';
+import { type CapitalFlowLine, capitalFlowTable, offeredTabs } from './third-party.rules';
 import { TransactionThirdPartyPmsComponent } from './transaction-third-party-pms.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';

@@ -7,7 +7,7 @@ import { ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
 import { PmsTransactionTableComponent } from '@shared/pms-transaction-table/pms-transaction-table.component';
-import { transactionLines } from './third-party-rules';
+import { transactionLines } from './third-party.rules';
 
 /** The outside manager's transactions: searchable, sortable, five a page, each with its detail. */
 @Component({

@@ -10,7 +10,7 @@ import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { ClientDashboardPmsService } from '@modules/pms/client-dashboard-pms';
 import { articleCategoriesOf, articleMastersOf, articlesOf } from '../content.models';
 import { ContentDashboardComponent } from './content-dashboard.component';
-import { masterTarget, scopeIdOf, stripCards } from './strip-rules';
+import { masterTarget, scopeIdOf, stripCards } from './strip.rules';
 
 const decode = (url: string) =>
   new TextDecoder().decode(

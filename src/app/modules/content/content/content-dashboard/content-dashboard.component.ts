@@ -20,9 +20,9 @@ import {
   articleMastersOf,
   articlesOf,
 } from '../content.models';
-import { CMS_FILE_PATH, categoryListOf, mediaUrl } from '../content-rules';
+import { CMS_FILE_PATH, categoryListOf, mediaUrl } from '../content.rules';
 import { ContentService } from '../services/content.service';
-import { type StripCard, masterTarget, scopeIdOf, stripCards } from './strip-rules';
+import { type StripCard, masterTarget, scopeIdOf, stripCards } from './strip.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 

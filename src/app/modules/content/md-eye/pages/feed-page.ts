@@ -21,7 +21,7 @@ import {
   scrollPageFor,
   stripPageFor,
   takePage,
-} from '../feed-rules';
+} from '../feed.rules';
 import type { MdEyeItem, MdEyeReply } from '../md-eye.models';
 import { MdEyeService } from '../md-eye.service';
 

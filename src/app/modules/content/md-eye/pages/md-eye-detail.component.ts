@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
 import { UserService } from '@core/services/user.service';
-import { cardOf } from '../feed-rules';
+import { cardOf } from '../feed.rules';
 import { MdEyeService } from '../md-eye.service';
 
 /** One research article, as the list or the dashboard's research row handed it over. */

@@ -41,7 +41,7 @@ import {
   slicePercentage,
   summaryForm,
   type SummaryForm,
-} from '../client-dashboard-pms-rules';
+} from '../client-dashboard-pms.rules';
 import type {
   ClientDashboardPmsData,
   PmsActivityRow,

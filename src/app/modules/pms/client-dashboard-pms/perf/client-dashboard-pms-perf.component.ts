@@ -28,7 +28,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { providePmsHomeCharts } from '../client-dashboard-pms-charts';
-import { perfTabs, periodLabelShortcut } from '../client-dashboard-pms-rules';
+import { perfTabs, periodLabelShortcut } from '../client-dashboard-pms.rules';
 import type { ClientDashPerfPmsData, PmsPerfSheetData } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 

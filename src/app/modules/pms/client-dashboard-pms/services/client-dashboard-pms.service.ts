@@ -7,7 +7,7 @@ import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import type { GlobalSettingPms } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
 import type { WebNotification } from '@modules/client/client-dashboard';
-import { sameActivitiesKey, withSchemeList } from '../client-dashboard-pms-rules';
+import { sameActivitiesKey, withSchemeList } from '../client-dashboard-pms.rules';
 import type {
   ClientDashPerfPmsData,
   ClientDashboardPmsData,

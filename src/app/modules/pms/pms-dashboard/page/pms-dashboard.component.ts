@@ -19,7 +19,7 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { monthToDateTotals, sortStrategies, strategyMatches, strategyShare } from '../pms-dashboard-rules';
+import { monthToDateTotals, sortStrategies, strategyMatches, strategyShare } from '../pms-dashboard.rules';
 import type { PmsStrategyRow } from '../services/pms-dashboard.models';
 import { PmsDashboardService } from '../services/pms-dashboard.service';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';

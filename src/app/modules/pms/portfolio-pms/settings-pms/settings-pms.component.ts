@@ -23,7 +23,7 @@ import {
   limitDate,
   tabChoices,
   type PmsTabChoice,
-} from '../portfolio-pms-rules';
+} from '../portfolio-pms.rules';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
 

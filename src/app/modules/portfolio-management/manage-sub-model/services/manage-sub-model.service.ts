@@ -18,7 +18,7 @@ import type {
   SubModelSecurityDialogData,
   SubModelSecurityResult,
 } from '../sub-model.models';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 

@@ -23,7 +23,7 @@ import type {
   ModelRefusal,
   StatusReply,
 } from '../model-portfolio.models';
-import { refusalIsAnswer } from '@core/http/reply-rules';
+import { refusalIsAnswer } from '@core/http/reply.rules';
 
 /** The models the list shows before the rest of a long reply is in: its largest page. */
 const MODELS_FIRST_SHOWN = 50;

@@ -26,7 +26,7 @@ import {
   legendPercent,
   renderModelList,
   stepRiskScore,
-} from '../model-allocation-rules';
+} from '../model-allocation.rules';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';

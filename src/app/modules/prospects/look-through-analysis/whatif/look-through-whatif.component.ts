@@ -47,7 +47,7 @@ import {
   viewRefusal,
   whatIfColumns,
   whatIfSeed,
-} from './whatif-rules';
+} from './whatif.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 

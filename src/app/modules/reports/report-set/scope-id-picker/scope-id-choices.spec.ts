@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import type { ScopeIdEntry } from '../report-set.models';
-import { FULL_LIST_SCOPES } from '../report-set-rules';
+import { FULL_LIST_SCOPES } from '../report-set.rules';
 import { ReportSetService } from '../report-set.service';
 import { ScopeIdChoices } from './scope-id-choices';
 import { MessagesService } from '@core/util/messages.service';

@@ -4,7 +4,7 @@ import { LatestAnswer } from '@core/data/latest-answer';
 import { MessagesService } from '@core/util/messages.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { ScopeIdEntry } from '../report-set.models';
-import { isAutoOpen } from '../report-set-rules';
+import { isAutoOpen } from '../report-set.rules';
 import { ReportSetService } from '../report-set.service';
 import type { ScopeIdPickerComponent } from './scope-id-picker.component';
 

@@ -9,7 +9,7 @@ import {
   type FilterChoice,
 } from '../filter-select/filter-select.component';
 import type { reportSetSchedulerModel } from '../report-set.models';
-import { REPORT_SET_STATUSES } from '../report-set-rules';
+import { REPORT_SET_STATUSES } from '../report-set.rules';
 
 /** The filter controls both set lists hold under the same names. */
 export interface SetFilterControls {

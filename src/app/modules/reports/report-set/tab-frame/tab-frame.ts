@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
-import { templateSegment } from '../template/template-rules';
+import { templateSegment } from '../template/template.rules';
 
 /** One tab of a frame: where it leads, its text, and whether it is the page shown. */
 export interface FrameTab {

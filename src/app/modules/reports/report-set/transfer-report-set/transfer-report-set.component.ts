@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { UserService } from '@core/services/user.service';
 import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../report-set.models';
-import { sortedOptions } from '../report-set-rules';
+import { sortedOptions } from '../report-set.rules';
 import { ReportSetService } from '../report-set.service';
 import { ScopeEntrySelectComponent } from '../scope-id-picker/scope-entry-select.component';
 import { MessagesService } from '@core/util/messages.service';

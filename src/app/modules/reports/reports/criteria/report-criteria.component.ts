@@ -38,7 +38,7 @@ import {
   prepareConsolidateList,
   priceOptionFor,
   type ScopeModeContext,
-} from './criteria-rules';
+} from './criteria.rules';
 import { RUN_NOT_STARTED, ReportRun } from './report-run';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';

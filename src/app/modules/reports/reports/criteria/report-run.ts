@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import type { ReportExecution, ReportService, reportBean } from '@modules/reports/services';
-import { RUN_STATES, followRun, isFinal, matchRun, refusalOf } from './criteria-rules';
+import { RUN_STATES, followRun, isFinal, matchRun, refusalOf } from './criteria.rules';
 
 export interface ReportFileState {
   fileStatus: string | null;

@@ -8,7 +8,7 @@ import { of, throwError } from 'rxjs';
 import type { BankAccountSaveRequest } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowClientbankCreateComponent } from './capital-flow-clientbank-create.component';
-import { BANK_ADDED, THIRD_PARTY_WARNING, bankFormMessages, clientOption } from './clientbank-rules';
+import { BANK_ADDED, THIRD_PARTY_WARNING, bankFormMessages, clientOption } from './clientbank.rules';
 import { MessagesService } from '@core/util/messages.service';
 
 const settle = async () => {

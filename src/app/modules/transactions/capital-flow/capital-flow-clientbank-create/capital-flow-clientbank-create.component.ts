@@ -26,7 +26,7 @@ import {
   addBankEnvelope,
   bankFormMessages,
   clientOption,
-} from './clientbank-rules';
+} from './clientbank.rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';

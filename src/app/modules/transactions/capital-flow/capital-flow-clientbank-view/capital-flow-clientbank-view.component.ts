@@ -36,7 +36,7 @@ import {
   openRecords,
   verificationBadge,
   type BankAction,
-} from './clientbank-view-rules';
+} from './clientbank-view.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';

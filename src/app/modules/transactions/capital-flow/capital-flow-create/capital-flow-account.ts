@@ -10,7 +10,7 @@ import { openSealed } from '../field-seal';
 import type { SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { LoadState } from '@shared/load-failed/load-state';
-import { bankOptionLabel, idOf, isSwitch, labelOf } from './capital-flow-rules';
+import { bankOptionLabel, idOf, isSwitch, labelOf } from './capital-flow.rules';
 import type { CapitalFlowForm } from './capital-flow-form';
 
 /** What the account part needs of the request form around it. */

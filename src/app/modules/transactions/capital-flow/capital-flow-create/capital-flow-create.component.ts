@@ -38,7 +38,7 @@ import {
   sectionsOf,
   trancheAmount,
   type Sections,
-} from './capital-flow-rules';
+} from './capital-flow.rules';
 import {
   ACCOUNT_TYPES,
   BANK_ENTRY_FIELDS,
@@ -61,7 +61,7 @@ export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-f
 
 /**
  * The capital-flow request form: one reactive form for every flow type, its sections shown by
- * the rules of `capital-flow-rules.ts`, the SIP and STP plan fields, the submission with its
+ * the rules of `capital-flow.rules.ts`, the SIP and STP plan fields, the submission with its
  * reply codes, and the fill from a stored request at "update/:flowId".
  */
 @Component({

@@ -10,7 +10,7 @@ import type { SelectOption } from '@shared/searchable-select/search-select.compo
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { allowsDay, filtersStartDays, idOf, instalmentMaximum, labelOf, trancheAmount } from './capital-flow-rules';
+import { allowsDay, filtersStartDays, idOf, instalmentMaximum, labelOf, trancheAmount } from './capital-flow.rules';
 import { type CapitalFlowForm, type FrequencyOption, numberOf } from './capital-flow-form';
 
 export const END_DATE_FAILED = 'The end date could not be worked out.';

@@ -21,7 +21,7 @@ import {
   replyActionOf,
   validateCapitalFlow,
   type Sections,
-} from './capital-flow-rules';
+} from './capital-flow.rules';
 import { logFailure } from '@core/util/failure-log';
 import { NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';

@@ -38,7 +38,7 @@ import { CapitalFlowService } from '../services/capital-flow.service';
 import { afterNextPaint } from '../services/list-reply';
 import { CapitalFlowDetailComponent } from './capital-flow-detail/capital-flow-detail.component';
 import type { DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
-import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail-rules';
+import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail.rules';
 import {
   COMPACT_COLUMNS,
   internalStatusBadge,
@@ -51,7 +51,7 @@ import {
   typeText,
   viewOf,
   viewQuery,
-} from './view-rules';
+} from './view.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column/expand-column.component';

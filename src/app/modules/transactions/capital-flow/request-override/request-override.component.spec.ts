@@ -6,7 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ReportService } from '@modules/reports/services';
 import { of, throwError } from 'rxjs';
 import { CapitalFlowService } from '../services/capital-flow.service';
-import type { ApprovalInput } from './approval-rules';
+import type { ApprovalInput } from './approval.rules';
 import { RequestOverrideComponent } from './request-override.component';
 import { MessagesService } from '@core/util/messages.service';
 

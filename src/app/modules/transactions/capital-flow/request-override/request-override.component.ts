@@ -18,7 +18,7 @@ import {
   isPending,
   noteError,
   type ApprovalInput,
-} from './approval-rules';
+} from './approval.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 

@@ -5,7 +5,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { FileManagerService } from '@core/services/file-manager.service';
-import { nullIsAnswer } from '@core/http/reply-rules';
+import { nullIsAnswer } from '@core/http/reply.rules';
 import { HttpService } from '@core/services/http.service';
 import { NEWEST_READER, isWhole, readListReply, type ListPiece } from './list-reply';
 import {

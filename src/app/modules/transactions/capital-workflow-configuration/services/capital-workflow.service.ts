@@ -12,7 +12,7 @@ import {
   CapitalFlowWorkflowOptions,
   CapitalFlowWorkflowRule,
 } from './capital-workflow.models';
-import { CapitalWorkflowOptionLists, capitalOptionLists } from './capital-workflow-rules';
+import { CapitalWorkflowOptionLists, capitalOptionLists } from './capital-workflow.rules';
 
 /**
  * The capital-flow workflow rules of the back office: the last options reply with the choice

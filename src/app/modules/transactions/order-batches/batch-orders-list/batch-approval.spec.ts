@@ -16,7 +16,7 @@ import {
   isFilled,
   mayCancel,
   openForApproval,
-} from './batch-orders-rules';
+} from './batch-orders.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MessagesService } from '@core/util/messages.service';
 

@@ -6,7 +6,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { OrderService } from '@modules/transactions/order-entry';
 import { askBatchOtp } from './batch-dialogs';
-import { APPROVAL_MESSAGES, BatchRow, approvalListOf, decisionWords, isFilled } from './batch-orders-rules';
+import { APPROVAL_MESSAGES, BatchRow, approvalListOf, decisionWords, isFilled } from './batch-orders.rules';
 
 /** What the decision reads of the batch page, and what it hands back to it. */
 export interface DecisionPage {

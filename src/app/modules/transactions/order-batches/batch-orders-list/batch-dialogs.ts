@@ -7,7 +7,7 @@ import { Observable, map } from 'rxjs';
 import { InvestmentDetailsComponent } from '../investment-details/investment-details.component';
 import { OrderBatchComponent } from '../order-batch/order-batch.component';
 import { OrderBatchOtpComponent } from '../order-batch-otp/order-batch-otp.component';
-import type { BatchRow } from './batch-orders-rules';
+import type { BatchRow } from './batch-orders.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The dialogs the batch list opens, in one place so the page keeps to its flow. */

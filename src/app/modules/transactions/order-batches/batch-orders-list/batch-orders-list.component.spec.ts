@@ -9,7 +9,7 @@ import type { EarlyReply } from '@core/services/http.service';
 import { OrderCartService, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BatchOrdersListComponent } from './batch-orders-list.component';
-import type { BatchRow } from './batch-orders-rules';
+import type { BatchRow } from './batch-orders.rules';
 import { MessagesService } from '@core/util/messages.service';
 
 const DEVICE = { deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0', appVersion: 1000 };

@@ -44,7 +44,7 @@ import {
   verifyRequestOf,
   verifiedStateOf,
   markForApproval,
-} from './batch-orders-rules';
+} from './batch-orders.rules';
 import { BatchAnalysisComponent } from './analysis/batch-analysis.component';
 import { BatchDecision, type DecisionPage } from './batch-decision';
 import { BatchSelection } from './batch-selection';

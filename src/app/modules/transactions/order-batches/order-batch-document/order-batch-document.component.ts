@@ -14,7 +14,7 @@ import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transa
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
-import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document-rules';
+import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document.rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**

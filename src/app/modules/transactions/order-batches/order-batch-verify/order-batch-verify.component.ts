@@ -10,7 +10,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { OrderBatchCriteria, OrderService } from '@modules/transactions/order-entry';
-import { BatchVerifyField, verifyFieldsOf, verifyRequestOf } from './batch-verify-rules';
+import { BatchVerifyField, verifyFieldsOf, verifyRequestOf } from './batch-verify.rules';
 
 const BATCH_LIST = '/orders/viewBatchOrdersList';
 

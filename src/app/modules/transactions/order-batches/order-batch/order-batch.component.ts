@@ -26,7 +26,7 @@ import {
   generationProblem,
   paymentOptionsOf,
   prepareBatch,
-} from './order-batch-rules';
+} from './order-batch.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 

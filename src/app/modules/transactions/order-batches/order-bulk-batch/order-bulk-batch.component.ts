@@ -24,7 +24,7 @@ import {
   applyVerifiedRows,
   prepareBulkModel,
   statusMarkOf,
-} from './bulk-batch-rules';
+} from './bulk-batch.rules';
 
 /** Batches for many accounts at once: verify the accounts' orders, then generate the chosen ones. */
 @Component({

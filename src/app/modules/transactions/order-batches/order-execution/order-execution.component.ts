@@ -54,7 +54,7 @@ import {
   selectAllBody,
   sortBody,
   viewBody,
-} from './order-execution-rules';
+} from './order-execution.rules';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 

@@ -8,7 +8,7 @@ import { UserService } from '@core/services/user.service';
 import type { OrderListRow } from '../models/order.models';
 import { OrderCartService } from '../services/order-cart.service';
 import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from './checkout-page';
-import { type CheckoutBatchGroup, groupCheckoutRows, openOnly } from './checkout-rules';
+import { type CheckoutBatchGroup, groupCheckoutRows, openOnly } from './checkout.rules';
 
 /**
  * What the checkout pages that list batches as panels share: the list read again on each

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, output } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { CheckoutGroupHeaderComponent, type CheckoutMode } from './checkout-cards.component';
-import type { CheckoutBatchGroup } from './checkout-rules';
+import type { CheckoutBatchGroup } from './checkout.rules';
 
 /** What the page draws in an open batch once its orders are in: the batch itself. */
 export interface CheckoutBatchContext {

@@ -6,7 +6,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderListRow } from '../models/order.models';
-import { type CheckoutBatchGroup, safeLink } from './checkout-rules';
+import { type CheckoutBatchGroup, safeLink } from './checkout.rules';
 
 /** Which page a card or header serves: the cart offers choices, the payment page only shows. */
 export type CheckoutMode = 'cart' | 'payment';

@@ -7,7 +7,7 @@ import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router
 import { Observable, filter, of } from 'rxjs';
 import { logFailure } from '@core/util/failure-log';
 import { OrderCartService } from '../services/order-cart.service';
-import { type CheckoutPath, activeLinkOf } from './checkout-rules';
+import { type CheckoutPath, activeLinkOf } from './checkout.rules';
 
 interface CheckoutLink {
   name: string;

@@ -7,7 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import type { CodeName, FolioEntry } from '../models/order.models';
 import { OrderEntryFormService } from '../order-entry-form.service';
-import { INVEST_TAB, REDEEM_TAB, type PaneTab, dematDetails, modeOfDp } from './order-form-rules';
+import { INVEST_TAB, REDEEM_TAB, type PaneTab, dematDetails, modeOfDp } from './order-form.rules';
 import { type SheetOrderControls, setControlValidators } from './order-form-fields';
 import type { SheetOrderRequest } from './order-form.models';
 

@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { fieldRules } from './order-form-rules';
+import { fieldRules } from './order-form.rules';
 import type { SheetOrderRequest } from './order-form.models';
 
 // The order pane's controls and the rules set on them.

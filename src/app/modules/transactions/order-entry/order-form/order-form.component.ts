@@ -31,7 +31,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { TermsComponent } from '../dialogs/terms/terms.component';
-import { LAST_PICKABLE_DATE } from '../drawers/mf/mf-order-rules';
+import { LAST_PICKABLE_DATE } from '../drawers/mf/mf-order.rules';
 import { MULTI_DAY_FREQUENCIES, PLAN_TYPES } from '../models/order-codes';
 import type { CodeName, FolioEntry } from '../models/order.models';
 import { OrderEntryFormService } from '../order-entry-form.service';
@@ -47,7 +47,7 @@ import {
   sheetNote,
   termsRequired,
   blankSheetOrder,
-} from './order-form-rules';
+} from './order-form.rules';
 import type { SheetOrderRequest } from './order-form.models';
 import { AfterSubmitErrors, applyFieldValidators, applyStaticValidators, formOf } from './order-form-fields';
 import { OrderFolioSelection } from './order-folio-selection';

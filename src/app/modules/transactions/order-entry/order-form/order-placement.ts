@@ -17,7 +17,7 @@ import {
   pageAfterDirectOrder,
   sheetOrderBody,
   sheetSubmitRefusal,
-} from './order-form-rules';
+} from './order-form.rules';
 import type { SheetOrderRequest } from './order-form.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 

@@ -29,7 +29,7 @@ import {
   postedOrder,
   symbolDetailFields,
   symbolLookup,
-} from './order-state-rules';
+} from './order-state.rules';
 import { OrderListState } from './order-list-state';
 import { JSON_HEADERS } from './order-requests';
 

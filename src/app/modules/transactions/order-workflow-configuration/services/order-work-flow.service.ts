@@ -8,7 +8,7 @@ import {
 } from '@shared/admin-grid/admin-grid';
 import { RuleConfigStore } from '@shared/rule-form/rule-config-store';
 import { OrderWorkflowFields, OrderWorkflowOptions, OrderWorkflowRule } from './order-workflow.models';
-import { OrderWorkflowOptionLists, emptyOrderOptionLists, orderOptionLists } from './order-workflow-rules';
+import { OrderWorkflowOptionLists, emptyOrderOptionLists, orderOptionLists } from './order-workflow.rules';
 
 /**
  * The order workflow rules of the back office. Holds the last options reply with the choice

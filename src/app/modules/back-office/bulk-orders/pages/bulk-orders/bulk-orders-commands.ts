@@ -2,7 +2,7 @@ import type { DestroyRef, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Observable, finalize } from 'rxjs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { byCode } from '../../bulk-order-rules';
+import { byCode } from '../../bulk-order.rules';
 import type { BulkReply } from '../../bulk-orders.models';
 
 /** The command of the page that runs, if any. */

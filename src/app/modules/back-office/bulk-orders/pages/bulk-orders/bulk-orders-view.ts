@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { type Observable, tap } from 'rxjs';
 import type { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { BulkOrderRow, BulkSecurity } from '../../bulk-orders.models';
-import { orderQtyShown } from '../../bulk-order-rules';
+import { orderQtyShown } from '../../bulk-order.rules';
 import type { TextColumn } from '@shared/list/columns/table-columns';
 
 /** A row as the table holds it: its tick, and the quantity to restore when an edit is refused. */

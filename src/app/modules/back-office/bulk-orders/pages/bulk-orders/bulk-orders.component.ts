@@ -41,7 +41,7 @@ import {
   bulkRequest,
   quantityRefusal,
   type BulkCriteria,
-} from '../../bulk-order-rules';
+} from '../../bulk-order.rules';
 import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
 import { type BulkBusy, BulkOrdersCommands } from './bulk-orders-commands';
 import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './bulk-orders-forms';

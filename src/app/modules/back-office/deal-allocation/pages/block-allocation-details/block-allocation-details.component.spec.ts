@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { Subject, of } from 'rxjs';
-import type { ClientAllocationRow } from '../../allocation-rules';
+import type { ClientAllocationRow } from '../../allocation.rules';
 import type { DealStatusReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { BlockAllocationDetailsComponent } from './block-allocation-details.component';

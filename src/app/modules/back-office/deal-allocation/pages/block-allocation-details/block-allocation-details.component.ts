@@ -23,7 +23,7 @@ import {
   recalculate,
   validateBeforeSubmit,
   type ClientAllocationRow,
-} from '../../allocation-rules';
+} from '../../allocation.rules';
 import { DealActions } from '../deal-actions';
 import { DealPage } from '../deal-page';
 import { ClientQuantityDirective } from './client-quantity.directive';

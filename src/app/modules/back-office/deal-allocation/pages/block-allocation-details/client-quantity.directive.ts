@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
-import type { ClientAllocationRow } from '../../allocation-rules';
+import type { ClientAllocationRow } from '../../allocation.rules';
 
 /**
  * The quantity field of a client row that a page turn hands to the next client in place: it

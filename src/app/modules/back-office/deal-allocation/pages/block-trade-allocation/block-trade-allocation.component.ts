@@ -16,7 +16,7 @@ import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import type { TradePostingListReply } from '../../deal-allocation.models';
 import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-list-paging';
-import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
+import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation.rules';
 import { DealActions } from '../deal-actions';
 import { TableColumnComponent } from '@shared/list/columns/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';

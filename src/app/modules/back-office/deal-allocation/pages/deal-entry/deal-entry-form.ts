@@ -1,5 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import type { DealFigures, Figure } from '../../deal-entry-rules';
+import type { DealFigures, Figure } from '../../deal-entry.rules';
 
 /** The deal form's 42 controls, with the values a fresh deal starts from. */
 export function dealEntryForm() {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { roundHalfAway } from '../../deal-entry-rules';
+import { roundHalfAway } from '../../deal-entry.rules';
 import { figureOf } from './deal-entry-form';
 import { tableColumnOf } from '../../deal-list-paging';
 

@@ -24,7 +24,7 @@ import {
   type DealFigures,
   type DealKind,
   type RuleResult,
-} from '../../deal-entry-rules';
+} from '../../deal-entry.rules';
 import { injectDealPickers } from '../../pickers/deal-pickers';
 import {
   dealEntryForm,

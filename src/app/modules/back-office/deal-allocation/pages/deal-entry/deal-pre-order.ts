@@ -7,7 +7,7 @@ import type {
   PreOrdersRequest,
   TradeDeal,
 } from '../../deal-allocation.models';
-import type { PreOrderFigures } from '../../deal-entry-rules';
+import type { PreOrderFigures } from '../../deal-entry.rules';
 import type { DealEntryService } from '../../deal-entry.service';
 import type { injectDealPickers } from '../../pickers/deal-pickers';
 import type { DealCurrencies } from './deal-currencies';

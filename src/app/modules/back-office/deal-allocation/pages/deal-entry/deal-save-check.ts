@@ -6,7 +6,7 @@ import {
   entryCheck,
   generalCheck,
   preOrderCheck,
-} from '../../deal-entry-rules';
+} from '../../deal-entry.rules';
 import { type DealEntryForm, figureOf } from './deal-entry-form';
 
 export type DealEntryValue = ReturnType<DealEntryForm['getRawValue']>;

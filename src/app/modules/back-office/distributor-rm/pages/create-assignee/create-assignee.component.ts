@@ -20,7 +20,7 @@ import {
   sameId,
   withoutSelection,
   type AssignmentLists,
-} from '../../assignment-rules';
+} from '../../assignment.rules';
 import type { RelationDetail, RmClientRow } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 import { RM_PAGE_SIZE, RM_PAGE_SIZES } from '../view-rm/view-rm.component';

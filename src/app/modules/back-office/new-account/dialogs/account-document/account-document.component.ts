@@ -12,7 +12,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { AccountDocument, StatusReply } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
-import { uploadProblems } from './account-document-rules';
+import { uploadProblems } from './account-document.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 

@@ -21,7 +21,7 @@ import {
   splitRecordParam,
   type BankOption,
   type RecordParams,
-} from './account-edit-rules';
+} from './account-edit.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { askFirst } from '@shared/ask-first/ask-first';
 

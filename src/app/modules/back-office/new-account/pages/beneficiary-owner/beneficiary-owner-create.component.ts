@@ -14,7 +14,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BeneficiaryUploadMaster, ClientUploadMaster, CodeName } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
-import { ownerFromCif, updateDetail } from './owner-rules';
+import { ownerFromCif, updateDetail } from './owner.rules';
 import { askFirst } from '@shared/ask-first/ask-first';
 
 interface OwnerField {

@@ -33,7 +33,7 @@ import {
   selectableRows,
   sortBySerialDesc,
   statusText,
-} from '../../client-master-rules';
+} from '../../client-master.rules';
 import type {
   ClientMasterCreate,
   ClientMasterListReply,

@@ -25,7 +25,7 @@ import {
 import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
-import { exportRunsAsJob } from '../../order-book-rules';
+import { exportRunsAsJob } from '../../order-book.rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
 import { securityLookOnly } from '../order-security-view/security-view.rules';

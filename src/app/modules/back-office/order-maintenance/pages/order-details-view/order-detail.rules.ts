@@ -1,5 +1,5 @@
 import type { TextColumn } from '@shared/list/columns/table-columns';
-import { layoutFormatRule } from '../../order-book-rules';
+import { layoutFormatRule } from '../../order-book.rules';
 import { detailCriteria } from '../../order-maintenance-requests';
 import type {
   OrderBookRow,

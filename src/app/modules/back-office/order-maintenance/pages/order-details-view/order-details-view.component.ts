@@ -36,7 +36,7 @@ import { rowPlaceKeys } from '@shared/list/row-place-keys';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
 import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
-import { deleteAsksReason } from '../../order-book-rules';
+import { deleteAsksReason } from '../../order-book.rules';
 import { OrderExportJob } from '../../order-export-job';
 import {
   actionBody,

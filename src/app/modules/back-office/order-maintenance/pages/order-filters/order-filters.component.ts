@@ -22,7 +22,7 @@ import {
   querySteps,
   type FilterPanel,
   type QueryStep,
-} from '../../order-book-rules';
+} from '../../order-book.rules';
 import type { OrderCodeName, OrderInitDetails, OrderScopeIdEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';

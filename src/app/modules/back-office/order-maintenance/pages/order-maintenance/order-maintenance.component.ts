@@ -7,7 +7,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { RouterOutlet } from '@angular/router';
 import { UserService } from '@core/services/user.service';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
-import { TRADING_VIEW_RIGHT, backTarget, mayAct, orderBookTabs, tabOfUrl } from '../../order-book-rules';
+import { TRADING_VIEW_RIGHT, backTarget, mayAct, orderBookTabs, tabOfUrl } from '../../order-book.rules';
 import type { OrderBookView, OrderFilter } from '../../order-maintenance.models';
 import { OrderFiltersComponent } from '../order-filters/order-filters.component';
 import { OrderBookPage } from '../order-book-page';

@@ -4,7 +4,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import type { OrderCodeName } from '../../order-maintenance.models';
-import { type LayoutFormatRule, formatOfLayout } from '../../order-book-rules';
+import { type LayoutFormatRule, formatOfLayout } from '../../order-book.rules';
 import { EXPORT_EXCHANGES, REPORT_FORMATS } from '../order-details-view/order-detail.rules';
 
 /** One field of the extract, in the order a view shows them. */

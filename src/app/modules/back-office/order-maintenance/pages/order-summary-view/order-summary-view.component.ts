@@ -18,7 +18,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { OrderExportJob } from '../../order-export-job';
-import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
+import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book.rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';

@@ -31,9 +31,9 @@ import {
   isListReply,
   prepareLines,
   type PreparedLine,
-} from '../../order-upload-rules';
+} from '../../order-upload.rules';
 import { OrderUploadService } from '../../order-upload.service';
-import type { OrderUploadContinue } from '../../upload-interface/upload-interface-rules';
+import type { OrderUploadContinue } from '../../upload-interface/upload-interface.rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 

@@ -16,7 +16,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
-import { asText } from '../../product-rules';
+import { asText } from '../../product.rules';
 import {
   type DetailFact,
   type ProductColumn,

@@ -28,7 +28,7 @@ import type {
   SubProductListMaster,
 } from '../../product-list.models';
 import { ProductListService, type ProductNoteType } from '../../product-list.service';
-import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product-rules';
+import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product.rules';
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
 import {
   type DetailFact,

@@ -18,7 +18,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageA
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type Observable, map, throwError } from 'rxjs';
-import { POSITION_COLUMN_NAMES, type PositionAsk, opensSheet, positionRequest } from '../../exposure-rules';
+import { POSITION_COLUMN_NAMES, type PositionAsk, opensSheet, positionRequest } from '../../exposure.rules';
 import {
   POSITION_SORT_COLUMNS,
   type PositionFigures,

@@ -14,7 +14,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { cleanCodes, isAutoOpen, quickSearch, scopeChoices, topSecuritiesRequest } from '../../exposure-rules';
+import { cleanCodes, isAutoOpen, quickSearch, scopeChoices, topSecuritiesRequest } from '../../exposure.rules';
 import type { ScopeIdEntry, TopSecurityModel, TopSecurityRow } from '../../securities.models';
 import { SecurityService } from '../../services/security.service';
 import { LoadState } from '@shared/load-failed/load-state';

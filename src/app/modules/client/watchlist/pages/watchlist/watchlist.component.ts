@@ -48,7 +48,7 @@ import {
   tabsFor,
   toWatchlistRow,
   tokenList,
-} from '../../watchlist-rules';
+} from '../../watchlist.rules';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const DEFAULT_COLUMNS = ['securityName', 'return', 'threeYearReturn', 'fiveYearReturn'];

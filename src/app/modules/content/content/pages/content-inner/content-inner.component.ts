@@ -24,7 +24,7 @@ import {
   articleMastersOf,
   articlesOf,
 } from '../../content.models';
-import { CMS_FILE_PATH, categoryListOf, categoryTargetOf, firstCategoryOf, mediaUrl } from '../../content-rules';
+import { CMS_FILE_PATH, categoryListOf, categoryTargetOf, firstCategoryOf, mediaUrl } from '../../content.rules';
 import { ContentService } from '../../services/content.service';
 
 /** Searches start at this many typed characters, once typing has paused. */

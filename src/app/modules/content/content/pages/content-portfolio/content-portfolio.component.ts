@@ -18,7 +18,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type CmsMedia, type MasterList, type PortfolioSubItem, masterListsOf } from '../../content.models';
-import { CMS_FILE_PATH, type LegendRow, mediaUrl, portfolioShares } from '../../content-rules';
+import { CMS_FILE_PATH, type LegendRow, mediaUrl, portfolioShares } from '../../content.rules';
 import { ContentService } from '../../services/content.service';
 
 /** Past this scroll the header folds to its breadcrumb. */

@@ -22,7 +22,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { openAiSummary } from '../../ai-summary/ai-summary.component';
 import { type Article, type CmsMedia, articlesOf } from '../../content.models';
-import { CMS_FILE_PATH, callToActionOf, hasSecurityId, mediaUrl, printStylesheetUrl } from '../../content-rules';
+import { CMS_FILE_PATH, callToActionOf, hasSecurityId, mediaUrl, printStylesheetUrl } from '../../content.rules';
 import { ContentService } from '../../services/content.service';
 import { printSection } from './article-print';
 import { dialogSize } from '@shared/dialogs/dialog-size';

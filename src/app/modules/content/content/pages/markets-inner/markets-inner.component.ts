@@ -39,7 +39,7 @@ import {
   cmsErrorOf,
   detailTypesOf,
 } from '../../content.models';
-import { CMS_FILE_PATH, isTableView, mediaUrl, openingDetailType } from '../../content-rules';
+import { CMS_FILE_PATH, isTableView, mediaUrl, openingDetailType } from '../../content.rules';
 import { ContentService } from '../../services/content.service';
 
 export const NO_ARTICLES = 'No articles found.';

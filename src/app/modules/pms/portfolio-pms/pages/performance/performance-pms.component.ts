@@ -20,7 +20,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { periodMode } from '../../portfolio-pms-rules';
+import { periodMode } from '../../portfolio-pms.rules';
 import type { PmsPerformanceSummary } from '../../services/performance-pms.models';
 import { PerformancePmsService } from '../../services/performance-pms.service';
 import { cumulativeChart, nonCumulativeChart, valueChart, type ChartFormats } from './performance-pms-charts';

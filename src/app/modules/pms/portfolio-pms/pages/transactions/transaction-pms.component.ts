@@ -11,7 +11,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
 import { TRANSACTION_COLUMNS } from '@shared/pms-transactions/pms-transaction-lines';
 import { PmsTransactionTableComponent } from '@shared/pms-transaction-table/pms-transaction-table.component';
-import { periodMode } from '../../portfolio-pms-rules';
+import { periodMode } from '../../portfolio-pms.rules';
 import type { tranMobileData } from '../../services/portfolio-transaction-pms.models';
 import { PortfolioTransactionPmsService } from '../../services/portfolio-transaction-pms.service';
 import { transactionRow } from './transaction-pms-rows';

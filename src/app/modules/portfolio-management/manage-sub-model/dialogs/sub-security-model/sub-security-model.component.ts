@@ -18,7 +18,7 @@ import {
   secModeOf,
   securityFieldRules,
   securityResult,
-} from '../../security-dialog-rules';
+} from '../../security-dialog.rules';
 import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';

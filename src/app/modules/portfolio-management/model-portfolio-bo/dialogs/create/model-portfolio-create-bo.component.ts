@@ -13,7 +13,7 @@ import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
-import { flaggedRefusal } from '../../model-portfolio-editor-rules';
+import { flaggedRefusal } from '../../model-portfolio-editor.rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';

@@ -13,7 +13,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { ModelPortfolioSecurityOption, StatusReply } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
-import { succeeded } from '../upload/upload-rules';
+import { succeeded } from '../upload/upload.rules';
 import {
   type AltRow,
   buildParents,
@@ -24,7 +24,7 @@ import {
   newAlternate,
   offersAdd,
   pickSecurity,
-} from './alternate-rules';
+} from './alternate.rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BackHeaderComponent } from '@modules/portfolio-management/shared';

@@ -17,7 +17,7 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
 import type { ModelPortfolioAssignment } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
-import { succeeded } from '../upload/upload-rules';
+import { succeeded } from '../upload/upload.rules';
 import {
   COLUMNS_BY_SCHEME,
   type ModelOption,
@@ -29,7 +29,7 @@ import {
   pageRequest,
   saveRequest,
   setByDefaultModelPortfolio,
-} from './mapping-rules';
+} from './mapping.rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BackHeaderComponent, CodeSelectComponent } from '@modules/portfolio-management/shared';

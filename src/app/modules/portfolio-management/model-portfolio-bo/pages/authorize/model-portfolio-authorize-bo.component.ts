@@ -14,7 +14,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
-import { markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload-rules';
+import { markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload.rules';
 import { logFailure } from '@core/util/failure-log';
 import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 

@@ -37,7 +37,7 @@ import {
   pickSecurity,
   previewRequest,
   recompute,
-} from '../../model-portfolio-editor-rules';
+} from '../../model-portfolio-editor.rules';
 import { ModelPortfolioService, jsonCopy } from '../../services/model-portfolio.service';
 import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-type/model-portfolio-add-detail-type.component';
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';

@@ -22,7 +22,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
 import type { ModelPortfolio } from '../../model-portfolio.models';
-import { dispositionFileName } from '../../model-portfolio-editor-rules';
+import { dispositionFileName } from '../../model-portfolio-editor.rules';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';

@@ -11,7 +11,7 @@ import type {
   ModelPortfolioPreview,
   ModelPortfolioPreviewGroup,
 } from '../../model-portfolio.models';
-import { previewBreached, savedReply } from '../../model-portfolio-editor-rules';
+import { previewBreached, savedReply } from '../../model-portfolio-editor.rules';
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';

@@ -21,7 +21,7 @@ import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
-import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
+import { anySelected, applyHeaderTick, selectable, succeeded } from './upload.rules';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { BackHeaderComponent, CodeSelectComponent } from '@modules/portfolio-management/shared';

@@ -34,7 +34,7 @@ import {
   processErrors,
   promptModeOf,
   type TemplateGroups,
-} from '../../ai-summary-rules';
+} from '../../ai-summary.rules';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 

@@ -44,7 +44,7 @@ import {
   queryNameOf,
   sentCriteria,
   substituteDefaults,
-} from '../../query-rules';
+} from '../../query.rules';
 import { NgselectControlComponent } from '../ngselect-control/ngselect-control.component';
 import { QueriesDrawer } from '../queries/queries-drawer';
 import { logFailure } from '@core/util/failure-log';

@@ -8,7 +8,7 @@ import { QueriesService } from '../../services/queries.service';
 import { QueryRunView } from '../../query-runs';
 import { QueryRunButtonComponent } from '../../query-run-button.component';
 import type { QueryExecution } from '../../services/queries.models';
-import { anyRunning } from '../../query-rules';
+import { anyRunning } from '../../query.rules';
 import { QueriesDrawer } from '../queries/queries-drawer';
 import { QUERY_RELOAD_MS } from '../queries-criteria/queries-criteria.component';
 import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-history';

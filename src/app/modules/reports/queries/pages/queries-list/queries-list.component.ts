@@ -7,7 +7,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { QueriesService } from '../../services/queries.service';
 import type { QueryEntry } from '../../services/queries.models';
-import { querySegment } from '../../query-rules';
+import { querySegment } from '../../query.rules';
 import { QueriesDrawer } from '../queries/queries-drawer';
 
 @Component({

@@ -5,7 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { Observable, Subject, debounceTime, map } from 'rxjs';
-import { replyPageIndex, stripBreaks } from '../../report-set-rules';
+import { replyPageIndex, stripBreaks } from '../../report-set.rules';
 import { ReportSetService } from '../../report-set.service';
 import {
   DUE_HOURS,
@@ -13,7 +13,7 @@ import {
   type SchedulerTrigger,
   buildSchedulerQuery,
   schedulerTick,
-} from '../scheduler-rules';
+} from '../scheduler.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';

@@ -11,7 +11,7 @@ import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
-import { RUN_STATES, downloadDecision, isDesignationListed } from '../../criteria/criteria-rules';
+import { RUN_STATES, downloadDecision, isDesignationListed } from '../../criteria/criteria.rules';
 import { ReportService } from '@modules/reports/services';
 import type { ReportExecution } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';

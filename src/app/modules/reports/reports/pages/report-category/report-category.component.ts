@@ -7,7 +7,7 @@ import { UserService } from '@core/services/user.service';
 import { VerticalNavigationComponent } from '@layout/kit/navigation/vertical/vertical-navigation.component';
 import type { NavigationItem } from '@layout/kit/navigation/navigation.types';
 import { ScreenSize } from '@shared/media/screen-size';
-import { isDesignationListed } from '../../criteria/criteria-rules';
+import { isDesignationListed } from '../../criteria/criteria.rules';
 import { ReportService } from '@modules/reports/services';
 import type { ReportCategory } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';

@@ -20,7 +20,7 @@ import {
 } from '../../capital-flow.models';
 import { CapitalFlowVerifyOtpComponent } from '../../capital-flow-verify-otp/capital-flow-verify-otp.component';
 import { CapitalFlowService } from '../../services/capital-flow.service';
-import { internalStatusBadge, statusBadge } from '../view-rules';
+import { internalStatusBadge, statusBadge } from '../view.rules';
 import {
   BANK_ENCLOSURE_TEXTS,
   DEMAT_ENCLOSURE_TEXTS,
@@ -28,7 +28,7 @@ import {
   actionOptions,
   detailButtons,
   succeeded,
-} from './detail-rules';
+} from './detail.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';

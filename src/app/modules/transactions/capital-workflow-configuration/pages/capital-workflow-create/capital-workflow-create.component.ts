@@ -10,7 +10,7 @@ import {
   capitalFieldsOfRule,
   firstCapitalWorkflowError,
   newCapitalRule,
-} from '../../services/capital-workflow-rules';
+} from '../../services/capital-workflow.rules';
 
 /** The fields the user edits; the others travel with the rule unchanged. */
 const EDITED = [

@@ -3,7 +3,7 @@ import { yesNoText } from '@shared/admin-grid/admin-grid';
 import { RuleListComponent, type RuleListConfig } from '@shared/admin-grid/rule-list/rule-list.component';
 import { CapitalWorkflowService } from '../../services/capital-workflow.service';
 import { CapitalFlowWorkflowRow, CapitalFlowWorkflowRule } from '../../services/capital-workflow.models';
-import { isCapitalWorkflowOptions, withCapitalLabels } from '../../services/capital-workflow-rules';
+import { isCapitalWorkflowOptions, withCapitalLabels } from '../../services/capital-workflow.rules';
 
 /** The capital-flow workflow rules: paging, tick boxes, one open detail row. */
 @Component({

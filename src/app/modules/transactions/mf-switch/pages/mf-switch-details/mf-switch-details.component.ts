@@ -19,7 +19,7 @@ import { BrowserListSource, ListFrameComponent, foldText } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
-import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
+import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch.rules';
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switch-plan-details.component';
 import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';

@@ -7,7 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import type { CodeName, OrderRowPlan } from '../../mf-switch.models';
-import { applyCompute, computeMissing, submitReady } from '../../mf-switch-rules';
+import { applyCompute, computeMissing, submitReady } from '../../mf-switch.rules';
 import { MfSwitchService, emptyPlan } from '../../services/mf-switch.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 

@@ -12,7 +12,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { NameCode, ScopeIdEntry, SwitchFormDefaults } from '../../mf-switch.models';
-import { LIST_SCOPES, type SwitchFormRow, reviewProblem, reviewRequest } from '../../mf-switch-rules';
+import { LIST_SCOPES, type SwitchFormRow, reviewProblem, reviewRequest } from '../../mf-switch.rules';
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';

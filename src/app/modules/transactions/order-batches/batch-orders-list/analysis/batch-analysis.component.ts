@@ -11,7 +11,7 @@ import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 import { OrderService } from '@modules/transactions/order-entry';
-import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders-rules';
+import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders.rules';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 /**

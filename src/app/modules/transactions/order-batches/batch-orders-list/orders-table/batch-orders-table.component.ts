@@ -31,7 +31,7 @@ import {
   mayCancel,
   statusClassOf,
   unitsOf,
-} from '../batch-orders-rules';
+} from '../batch-orders.rules';
 import type { BatchSelection } from '../batch-selection';
 import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-toggle.component';
 

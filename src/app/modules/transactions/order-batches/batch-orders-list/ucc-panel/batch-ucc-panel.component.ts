@@ -8,7 +8,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MessagesService } from '@core/util/messages.service';
 import { CodeName, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { BatchRow, VERIFY_MESSAGES, uccUpdateOf, uccUpdateProblem } from '../batch-orders-rules';
+import { BatchRow, VERIFY_MESSAGES, uccUpdateOf, uccUpdateProblem } from '../batch-orders.rules';
 
 /**
  * What the user picked in the UCC panel. The list page holds it, so that the picks outlive the

@@ -9,7 +9,7 @@ import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../m
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import { OrderCartService, type CartCountFlag } from '../../services/order-cart.service';
 import { isDone } from '../../services/order-http';
-import { type CheckoutBatchGroup, type ValidOrder, decisionEntriesOf, needsPaymentLink } from '../checkout-rules';
+import { type CheckoutBatchGroup, type ValidOrder, decisionEntriesOf, needsPaymentLink } from '../checkout.rules';
 import { CART_MESSAGES, confirmInCart, openCartBrokerEmail } from './cart-dialogs';
 
 /** What the decisions need of the cart page: the open group and what is ticked in it. */

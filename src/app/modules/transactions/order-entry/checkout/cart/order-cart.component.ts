@@ -34,7 +34,7 @@ import {
   preselectedOrderIds,
   mayDelete,
   validOrdersOf,
-} from '../checkout-rules';
+} from '../checkout.rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
 import { OrderOtpPanelComponent } from '../otp-panel/order-otp-panel.component';
 import { CART_MESSAGES, confirmInCart, openCartTerms } from './cart-dialogs';

@@ -33,7 +33,7 @@ import {
   isoDaysBefore,
   nextPage,
   showsSteps,
-} from '../checkout-rules';
+} from '../checkout.rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
 
 /** An order of the history with the steps the page works out for it. */

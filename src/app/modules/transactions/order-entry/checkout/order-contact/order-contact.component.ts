@@ -21,7 +21,7 @@ import {
   type OrderContactDetails,
   contactNote,
   contactScope,
-} from './order-contact-rules';
+} from './order-contact.rules';
 
 /**
  * The help card beside the order screens: the firm's help text and a short note to the adviser

@@ -18,7 +18,7 @@ import {
   payLinkAllowed,
   paymentAmount,
   safeLink,
-} from '../checkout-rules';
+} from '../checkout.rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
 
 /** How often, and how many times, the page asks again for links the exchange has not sent yet. */

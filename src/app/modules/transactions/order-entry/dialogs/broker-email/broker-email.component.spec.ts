@@ -6,7 +6,7 @@ import { UserService } from '@core/services/user.service';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BrokerEmailDetails } from '../../models/order.models';
 import { OrderService } from '../../services/order.service';
-import { BROKER_EMAIL_MESSAGES, hasTotal, mailLinkOf, transferPartsOf } from './broker-email-rules';
+import { BROKER_EMAIL_MESSAGES, hasTotal, mailLinkOf, transferPartsOf } from './broker-email.rules';
 import { BrokerEmailComponent } from './broker-email.component';
 import { MessagesService } from '@core/util/messages.service';
 

@@ -27,7 +27,7 @@ import {
   mailLinkOf,
   tradeTablesOf,
   transferPartsOf,
-} from './broker-email-rules';
+} from './broker-email.rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**

@@ -9,7 +9,7 @@ import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
 import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
 import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
-import { equityAmountRefusal } from '../common/order-amount-rules';
+import { equityAmountRefusal } from '../common/order-amount.rules';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {

@@ -19,10 +19,10 @@ import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
-import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
+import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order.rules';
 
-export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
-export type { MfSubmitCheck } from './mf-order-rules';
+export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order.rules';
+export type { MfSubmitCheck } from './mf-order.rules';
 
 export const MF_TYPES: readonly CodeName[] = [
   { code: 'BY-', name: 'Buy' },

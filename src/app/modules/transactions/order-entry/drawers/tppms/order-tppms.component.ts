@@ -6,7 +6,7 @@ import { CodeName, TppmsFolioEntry } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
 import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
-import { tppmsAmountRefusal } from '../common/order-amount-rules';
+import { tppmsAmountRefusal } from '../common/order-amount.rules';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
 

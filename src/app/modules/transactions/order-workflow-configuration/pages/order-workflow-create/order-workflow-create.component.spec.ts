@@ -5,7 +5,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GridRequestFailure } from '@shared/admin-grid/admin-grid';
 import { OrderWorkFlowService } from '../../services/order-work-flow.service';
 import { OrderWorkflowRule } from '../../services/order-workflow.models';
-import { fieldsOfRule } from '../../services/order-workflow-rules';
+import { fieldsOfRule } from '../../services/order-workflow.rules';
 import { OrderWorkflowCreateComponent } from './order-workflow-create.component';
 import { MessagesService } from '@core/util/messages.service';
 

@@ -15,7 +15,7 @@ import {
   manageFields,
   orderWorkflowErrors,
   orderedFields,
-} from '../../services/order-workflow-rules';
+} from '../../services/order-workflow.rules';
 
 type RuleForm = FormGroup<{ [K in keyof OrderWorkflowFields]: FormControl<string | null> }>;
 

@@ -7,7 +7,7 @@ import {
   rowMatchesSearch,
   sortOrderRows,
   withOrderLabels,
-} from '../../services/order-workflow-rules';
+} from '../../services/order-workflow.rules';
 
 /** The order workflow rules: search, sort, paging, tick boxes, one open detail row. */
 @Component({

@@ -25,7 +25,7 @@ import type {
   SystematicTabDetail,
 } from '../../systematic-investment.models';
 import { insuranceDetailFields, planDetailFields } from '../../plan-detail-fields';
-import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
+import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ExpandRowsComponent } from '@shared/list/rows/expand-rows/expand-rows.component';

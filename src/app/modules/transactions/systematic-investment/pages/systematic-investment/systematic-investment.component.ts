@@ -28,7 +28,7 @@ import type {
   SystematicInitDetails,
   SystematicPlanQuery,
 } from '../../systematic-investment.models';
-import { coverageRule } from '../../systematic-rules';
+import { coverageRule } from '../../systematic.rules';
 import { SystematicInvestmentDetailsComponent } from '../systematic-investment-details/systematic-investment-details.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';

@@ -11,13 +11,13 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
-import { stripBreaks } from '../../../report-set-rules';
+import { stripBreaks } from '../../../report-set.rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
-import { MailTemplateLoader } from '../../../mail-section/mail-rules';
+import { MailTemplateLoader } from '../../../mail-section/mail.rules';
 import { SetFormBase, deliveryMailControls, deliveryMailStart } from '../../../set-form-base';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
-import { PERIOD_CHOICES } from '../../../template/template-rules';
+import { PERIOD_CHOICES } from '../../../template/template.rules';
 import {
   ADHOC_ENCRYPTIONS,
   ADHOC_OUTPUTS,
@@ -26,7 +26,7 @@ import {
   fillRecord,
   outputImage,
   pendingSet,
-} from '../../adhoc-report-rules';
+} from '../../adhoc-report.rules';
 import { isoOf, type DateValue } from '../../../server-pages';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';

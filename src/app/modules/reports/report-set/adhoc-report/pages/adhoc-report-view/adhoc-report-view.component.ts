@@ -12,7 +12,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
-import { sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
+import { sortedOptions, statusTone, stripBreaks } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 import {
@@ -25,7 +25,7 @@ import {
   restoredFilters,
   type AdhocFilters,
   type AdhocRow,
-} from '../../adhoc-report-rules';
+} from '../../adhoc-report.rules';
 import { TenRowListSource, askYesNo, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { isoOf, type DateValue } from '../../../server-pages';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';

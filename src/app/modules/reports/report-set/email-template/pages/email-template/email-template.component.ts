@@ -6,7 +6,7 @@ import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { map } from 'rxjs';
 import type { EmailMessageListReply } from '../../../report-set.models';
-import { stripBreaks } from '../../../report-set-rules';
+import { stripBreaks } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
 import {
   EMAIL_SEARCH_FIELDS,
@@ -19,7 +19,7 @@ import {
   moduleChoices,
   type EmailFormValue,
   type EmailRow,
-} from '../../email-template-rules';
+} from '../../email-template.rules';
 import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';

@@ -22,7 +22,7 @@ import {
   queryRows,
   runFields,
   stepView,
-} from '../../execute-rules';
+} from '../../execute.rules';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const DETAILS_RELOAD_MS = 30_000;

@@ -13,7 +13,7 @@ import { Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ReportSetService } from '../../../report-set.service';
-import type { DueRow } from '../../execute-rules';
+import type { DueRow } from '../../execute.rules';
 import { ExecutionListComponent } from './execution-list.component';
 import { MessagesService } from '@core/util/messages.service';
 

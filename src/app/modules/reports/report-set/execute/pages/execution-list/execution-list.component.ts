@@ -21,7 +21,7 @@ import {
   replyPageIndex,
   sortedOptions,
   stripBreaks,
-} from '../../../report-set-rules';
+} from '../../../report-set.rules';
 import { ServerHeldTicks, selectionTicks } from '@shared/list/server-ticks/server-held-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
@@ -35,7 +35,7 @@ import {
   dueBoxShown,
   dueSelectable,
   parentNameShown,
-} from '../../execute-rules';
+} from '../../execute.rules';
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';

@@ -19,7 +19,7 @@ import {
   type MergeFormValue,
   type MergeRow,
   type MergeSaveReply,
-} from '../../merge-template-rules';
+} from '../../merge-template.rules';
 import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';

@@ -20,10 +20,10 @@ import {
   saveRefusal,
   scopeTypeRule,
   stripBreaks,
-} from '../../../report-set-rules';
+} from '../../../report-set.rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
-import { MailTemplateLoader, openWhen } from '../../../mail-section/mail-rules';
+import { MailTemplateLoader, openWhen } from '../../../mail-section/mail.rules';
 import { SetFormBase, deliveryMailControls, deliveryMailStart } from '../../../set-form-base';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';

@@ -9,7 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/list/columns/text-column/sorted-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
+import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { ListToolsComponent } from '../../../list-tools/list-tools.component';

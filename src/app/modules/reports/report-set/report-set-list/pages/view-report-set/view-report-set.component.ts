@@ -34,7 +34,7 @@ import {
   statusTone,
   stripBreaks,
   transferAllowed,
-} from '../../../report-set-rules';
+} from '../../../report-set.rules';
 import { ServerHeldTicks, selectionTicks } from '@shared/list/server-ticks/server-held-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';

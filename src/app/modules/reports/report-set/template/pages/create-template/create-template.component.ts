@@ -18,7 +18,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { startWith } from 'rxjs';
 import type { CodeName, TemplateSetupReply } from '../../../report-set.models';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
-import { sortedOptions } from '../../../report-set-rules';
+import { sortedOptions } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
 import {
   OUTPUT_CHOICES,
@@ -29,7 +29,7 @@ import {
   templateRefusal,
   templateSegment,
   type TemplateFormValues,
-} from '../../template-rules';
+} from '../../template.rules';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 

@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { CustomNamesRecord } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
-import { replyRefusal } from '../../template-rules';
+import { replyRefusal } from '../../template.rules';
 import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** Custom names of a template's reports, as the template form handed them over. */

@@ -13,7 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { ReportService, type ReportCriterion } from '@modules/reports/services';
 import type { CodeName } from '../../../report-set.models';
-import { sortedOptions } from '../../../report-set-rules';
+import { sortedOptions } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
 import {
   PERIOD_CHOICES,
@@ -30,7 +30,7 @@ import {
   type CriteriaDetails,
   type CriterionControl,
   type PackReport,
-} from '../../template-rules';
+} from '../../template.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 

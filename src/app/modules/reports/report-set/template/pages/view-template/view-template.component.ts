@@ -13,9 +13,9 @@ import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-a
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { TemplateListReply, TransferDialogData, TransferDialogResult } from '../../../report-set.models';
-import { stripBreaks, transferAllowed } from '../../../report-set-rules';
+import { stripBreaks, transferAllowed } from '../../../report-set.rules';
 import { ReportSetService } from '../../../report-set.service';
-import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
+import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template.rules';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
