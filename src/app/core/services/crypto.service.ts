@@ -1,7 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/settings';
+import { type FieldCipher, webFieldCipher } from './field-cipher-web';
 
-const fieldCipher = () => import('./field-cipher');
+/** The library's cipher, fetched on first use where the browser has no crypto of its own. */
+const libraryCipher = (): Promise<FieldCipher> => import('./field-cipher').then((m) => m.fieldCipher);
+
+/**
+ * The browser's own crypto where it has one (a secure context), else the library: both give the
+ * same bytes. Exported for the tests, which run each.
+ */
+export const FIELD_CIPHER = new InjectionToken<() => Promise<FieldCipher>>('fieldCipher', {
+  providedIn: 'root',
+  factory: () => {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return libraryCipher;
+    const web = webFieldCipher(subtle);
+    return () => Promise.resolve(web);
+  },
+});
 
 /**
  * Encrypts and decrypts the personal fields that the server protects with a per-user key.
@@ -11,30 +27,31 @@ const fieldCipher = () => import('./field-cipher');
 @Injectable({ providedIn: 'root' })
 export class CryptoService {
   private readonly env = inject(ENVIRONMENT);
+  private readonly fieldCipher = inject(FIELD_CIPHER);
 
   async encrypt(userName: string, userId: number | string, plainText: string): Promise<string> {
-    const [{ encryptField }, key, iv] = await Promise.all([
-      fieldCipher(),
+    const [cipher, key, iv] = await Promise.all([
+      this.fieldCipher(),
       this.getAesKey(userName, userId),
       this.iv(userName),
     ]);
-    return encryptField(key, iv, plainText);
+    return cipher.encryptField(key, iv, plainText);
   }
 
   /** Rejects when the text is not a cipher text of this user (bad hex, bad padding or bad UTF-8). */
   async decrypt(userName: string, userId: number | string, cipherText: string): Promise<string> {
-    const [{ decryptField }, key, iv] = await Promise.all([
-      fieldCipher(),
+    const [cipher, key, iv] = await Promise.all([
+      this.fieldCipher(),
       this.getAesKey(userName, userId),
       this.iv(userName),
     ]);
-    return decryptField(key, iv, cipherText);
+    return cipher.decryptField(key, iv, cipherText);
   }
 
   /** Made anew on every call: the key is never kept in memory longer than one operation. */
   async getAesKey(userName: string, userId: number | string): Promise<Uint8Array> {
     const passphrase = `${userName}${userId}${this.env.installSwitch}${this.env.fieldEncryptionConstant}`;
-    return (await fieldCipher()).deriveFieldKey(passphrase, this.textToHex(userName), this.env.pbkdf2Hash);
+    return (await this.fieldCipher()).deriveFieldKey(passphrase, this.textToHex(userName), this.env.pbkdf2Hash);
   }
 
   textToHex(text: string): string {
@@ -48,7 +65,7 @@ export class CryptoService {
   /** The IV as text: the first 16 bytes of SHA-256 of the text; undefined when hashing fails. */
   async generate16ByteString(text: string): Promise<string | undefined> {
     try {
-      return (await fieldCipher()).sha256HexOf(text).slice(0, 32);
+      return (await (await this.fieldCipher()).sha256HexOf(text)).slice(0, 32);
     } catch {
       return undefined;
     }
