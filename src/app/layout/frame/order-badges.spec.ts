@@ -3,27 +3,20 @@ import { BehaviorSubject, Observable, firstValueFrom, of, throwError } from 'rxj
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import { NotificationService } from '@core/services/notification.service';
-import type { OrderServicesHandle } from '@shared/hooks/order-services';
+import type { OrderCountsHandle } from '@shared/hooks/order-services';
 import { HeaderOrderCounts } from './order-badges';
 
 const settle = (source: Observable<unknown>) => firstValueFrom(source).catch(() => undefined);
 
 describe('header badge counts', () => {
-  it('hand out the order services’ own holders once their code has loaded, loading it once', async () => {
+  it('hand out the counts’ own holders once their code has loaded, loading it once', async () => {
     const orders = new BehaviorSubject<number | null>(null);
     const cart = new BehaviorSubject<number | null>(null);
-    const services: OrderServicesHandle = {
-      orders: {
-        pendingOrderCount: orders,
-        getPendingOrderCount: () => of(orders.next(4)),
-        setBatchOrderDetail: () => undefined,
-        setPreviousModule: () => undefined,
-      },
-      cart: {
-        pendingCartCount: cart,
-        getCartPendingCount: () => of(cart.next(2)),
-        setBatchOrderCartDetail: () => undefined,
-      },
+    const services: OrderCountsHandle = {
+      pendingOrderCount: orders,
+      getPendingOrderCount: () => of(orders.next(4)),
+      pendingCartCount: cart,
+      getCartPendingCount: () => of(cart.next(2)),
     };
     const load = vi.fn(() => Promise.resolve(services));
     const counts = new HeaderOrderCounts(load);

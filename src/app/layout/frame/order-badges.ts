@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, from, of, switchMap } from 'rxjs';
-import { ORDER_SERVICES, OrderServicesHandle } from '@shared/hooks/order-services';
+import { ORDER_COUNTS, OrderCountsHandle } from '@shared/hooks/order-services';
 
 /**
  * What the header's orders and cart icons need: the two order services' count holders and the
@@ -17,23 +17,20 @@ export interface OrderBadgeCounts {
 }
 
 /**
- * The header's counts: the order service's and the cart service's own holders, reached through
- * their loader once the first count is asked for; without a loader the badges stay empty.
+ * The header's counts: the holders the order and cart services share, reached through their
+ * loader once the first count is asked for (the order services themselves stay unloaded until a
+ * screen uses them); without a loader the badges stay empty.
  */
 export class HeaderOrderCounts implements OrderBadgeCounts {
-  private readonly source = new BehaviorSubject<OrderServicesHandle | null>(null);
-  private loading: Promise<OrderServicesHandle> | null = null;
+  private readonly source = new BehaviorSubject<OrderCountsHandle | null>(null);
+  private loading: Promise<OrderCountsHandle> | null = null;
 
-  readonly pendingOrderCount = this.source.pipe(
-    switchMap((source) => (source ? source.orders.pendingOrderCount : of(null))),
-  );
-  readonly pendingCartCount = this.source.pipe(
-    switchMap((source) => (source ? source.cart.pendingCartCount : of(null))),
-  );
+  readonly pendingOrderCount = this.source.pipe(switchMap((source) => (source ? source.pendingOrderCount : of(null))));
+  readonly pendingCartCount = this.source.pipe(switchMap((source) => (source ? source.pendingCartCount : of(null))));
 
-  constructor(private readonly load: (() => Promise<OrderServicesHandle>) | null) {}
+  constructor(private readonly load: (() => Promise<OrderCountsHandle>) | null) {}
 
-  private services(): Observable<OrderServicesHandle> | null {
+  private services(): Observable<OrderCountsHandle> | null {
     const load = this.load;
     if (!load) return null;
     return defer(() => {
@@ -52,15 +49,15 @@ export class HeaderOrderCounts implements OrderBadgeCounts {
   }
 
   getPendingOrderCount(): Observable<unknown> {
-    return this.services()?.pipe(switchMap((s) => s.orders.getPendingOrderCount())) ?? of(null);
+    return this.services()?.pipe(switchMap((s) => s.getPendingOrderCount())) ?? of(null);
   }
 
   getCartPendingCount(flag: 'CART' | 'PAYMENT' | 'BOTH'): Observable<unknown> {
-    return this.services()?.pipe(switchMap((s) => s.cart.getCartPendingCount(flag))) ?? of(null);
+    return this.services()?.pipe(switchMap((s) => s.getCartPendingCount(flag))) ?? of(null);
   }
 }
 
 export const ORDER_BADGE_COUNTS = new InjectionToken<OrderBadgeCounts>('orderBadgeCounts', {
   providedIn: 'root',
-  factory: () => new HeaderOrderCounts(inject(ORDER_SERVICES, { optional: true })),
+  factory: () => new HeaderOrderCounts(inject(ORDER_COUNTS, { optional: true })),
 });
