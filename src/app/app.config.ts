@@ -25,7 +25,7 @@ import { provideSecurityDetailSheet } from '@modules/client/security/provide-sec
 import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
 import { provideSecurityOrderPanes } from '@modules/transactions/order-entry/provide-security-order-panes';
 import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
-import { ORDER_COUNTS, ORDER_SERVICES } from '@shared/hooks/order-services';
+import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
 import { provideJobStatusPanel } from '@shared/jobs/provide-job-status-panel';
@@ -84,16 +84,8 @@ export const appConfig: ApplicationConfig = {
     provideBulkOrderDefaults(),
     // The shared spreadsheet upload dialog of the back-office and import screens; loads on first use.
     provideUploadInterfaceDialog(),
-    // Order entry loads when first needed: a notification's batch, a security's order. The
-    // header's order and cart counts need only their own small file.
-    {
-      provide: ORDER_COUNTS,
-      useFactory: () => {
-        const injector = inject(Injector);
-        return () =>
-          import('@modules/transactions/order-entry/order-counts.entry').then((m) => m.orderCountsOf(injector));
-      },
-    },
+    // Order entry loads when first needed: the header's order and cart counts, a notification's
+    // batch, a security's order.
     {
       provide: ORDER_SERVICES,
       useFactory: () => {

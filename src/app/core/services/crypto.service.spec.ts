@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideSettings } from '../config/settings';
 import type { Environment } from '../config/settings.models';
-import { CryptoService, FIELD_CIPHER } from './crypto.service';
+import { CryptoService } from './crypto.service';
 import { fieldCipher as libraryCipher } from './field-cipher';
 import { type FieldCipher, webFieldCipher } from './field-cipher-web';
 
@@ -17,14 +17,13 @@ describe.each(ENGINES)('CryptoService on %s', (_engine, engine) => {
   function service(env: Partial<Environment> = {}): CryptoService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideSettings({
-          environment: { installSwitch: 'ZEB', fieldEncryptionConstant: CONSTANT, pbkdf2Hash: 'SHA-256', ...env },
-        }),
-        { provide: FIELD_CIPHER, useValue: () => Promise.resolve(engine()) },
-      ],
+      providers: provideSettings({
+        environment: { installSwitch: 'ZEB', fieldEncryptionConstant: CONSTANT, pbkdf2Hash: 'SHA-256', ...env },
+      }),
     });
-    return TestBed.inject(CryptoService);
+    const crypto = TestBed.inject(CryptoService);
+    crypto.fieldCipher = () => Promise.resolve(engine());
+    return crypto;
   }
 
   // Reference cipher texts made independently with Node's crypto (PBKDF2-HMAC-SHA-256, AES-256-CBC).
@@ -93,6 +92,13 @@ describe.each(ENGINES)('CryptoService on %s', (_engine, engine) => {
       expect(key).not.toEqual(other);
     },
   );
+
+  it('picks the browser crypto where there is one', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideSettings({}) });
+    const { webFieldCipher: _web, chosenFieldCipher } = await import('./field-cipher-web');
+    expect(await chosenFieldCipher()).not.toBe(libraryCipher);
+  });
 
   it('exposes the salt and IV texts', async () => {
     const crypto = service();

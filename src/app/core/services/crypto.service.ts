@@ -1,23 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/settings';
-import { type FieldCipher, webFieldCipher } from './field-cipher-web';
+import type { FieldCipher } from './field-cipher-web';
 
-/** The library's cipher, fetched on first use where the browser has no crypto of its own. */
-const libraryCipher = (): Promise<FieldCipher> => import('./field-cipher').then((m) => m.fieldCipher);
-
-/**
- * The browser's own crypto where it has one (a secure context), else the library: both give the
- * same bytes. Exported for the tests, which run each.
- */
-export const FIELD_CIPHER = new InjectionToken<() => Promise<FieldCipher>>('fieldCipher', {
-  providedIn: 'root',
-  factory: () => {
-    const subtle = globalThis.crypto?.subtle;
-    if (!subtle) return libraryCipher;
-    const web = webFieldCipher(subtle);
-    return () => Promise.resolve(web);
-  },
-});
+/** The field cipher, fetched with the first personal field; see `field-cipher-web.ts`. */
+const loadFieldCipher = (): Promise<FieldCipher> => import('./field-cipher-web').then((m) => m.chosenFieldCipher());
 
 /**
  * Encrypts and decrypts the personal fields that the server protects with a per-user key.
@@ -27,7 +13,8 @@ export const FIELD_CIPHER = new InjectionToken<() => Promise<FieldCipher>>('fiel
 @Injectable({ providedIn: 'root' })
 export class CryptoService {
   private readonly env = inject(ENVIRONMENT);
-  private readonly fieldCipher = inject(FIELD_CIPHER);
+  /** Where the cipher work is done; the tests hand in each implementation. */
+  fieldCipher: () => Promise<FieldCipher> = loadFieldCipher;
 
   async encrypt(userName: string, userId: number | string, plainText: string): Promise<string> {
     const [cipher, key, iv] = await Promise.all([

@@ -62,3 +62,12 @@ export function webFieldCipher(subtle: SubtleCrypto): FieldCipher {
     },
   };
 }
+
+let chosen: Promise<FieldCipher> | null = null;
+
+/** The browser's own crypto where it has one, else the library (fetched then): the same bytes. */
+export function chosenFieldCipher(): Promise<FieldCipher> {
+  const subtle = globalThis.crypto?.subtle;
+  chosen ??= subtle ? Promise.resolve(webFieldCipher(subtle)) : import('./field-cipher').then((m) => m.fieldCipher);
+  return chosen;
+}

@@ -32,14 +32,3 @@ export interface OrderServicesHandle {
  * first needs it. Without a provider the badges stay empty.
  */
 export const ORDER_SERVICES = new InjectionToken<() => Promise<OrderServicesHandle>>('orderServices');
-
-/** The badges' counts: the order and cart holders and the requests that fill them. */
-export type OrderCountsHandle = Pick<OrderServiceHandle, 'pendingOrderCount' | 'getPendingOrderCount'> &
-  Pick<OrderCartServiceHandle, 'pendingCartCount' | 'getCartPendingCount'>;
-
-/**
- * Loads the badges' counts on first use: a small file that every signed-in page's header needs,
- * where the order services themselves come only with a screen or action that uses them. The
- * order services share its holders. Without a provider the badges stay empty.
- */
-export const ORDER_COUNTS = new InjectionToken<() => Promise<OrderCountsHandle>>('orderCounts');

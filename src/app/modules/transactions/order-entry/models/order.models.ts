@@ -347,10 +347,7 @@ export interface OtpResendResult {
   retMsg?: string;
 }
 
-export interface CartCount {
-  myCartCount?: number;
-  paymentCount?: number;
-}
+export type { CartCount } from '@shared/order-counts/order-counts.service';
 
 /** Reply of "/orderForm/viewVerifiedOrdersList": a cart batch's orders as verified. */
 export interface VerifiedOrderList {
@@ -363,9 +360,7 @@ export interface VerifiedOrderList {
   approvalTnCTitle?: string;
 }
 
-export interface PendingOrderCountReply {
-  count?: number;
-}
+export type { PendingOrderCountReply } from '@shared/order-counts/order-counts.service';
 
 export interface ExchangeOrderStep {
   statusId: string;

@@ -5,7 +5,7 @@ import { SessionEventsService } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 import type { OrderListRow } from '../models/order.models';
 import { OrderCartService, OrderWithSteps } from './order-cart.service';
-import { OrderCountsService } from './order-counts.service';
+import { OrderCountsService } from '@shared/order-counts/order-counts.service';
 
 function setUp() {
   let reply: () => Observable<unknown> = () => of({});

@@ -15,9 +15,9 @@ import {
   VerifiedOrderList,
 } from '../models/order.models';
 import { queryOf } from './order-http';
-import { type CartCountFlag, OrderCountsService } from './order-counts.service';
+import { type CartCountFlag, OrderCountsService } from '@shared/order-counts/order-counts.service';
 
-export type { CartCountFlag } from './order-counts.service';
+export type { CartCountFlag } from '@shared/order-counts/order-counts.service';
 
 /** The exchange's steps of a mutual-fund order, in order; a buy names steps 1 and 2 by payment. */
 const EXCHANGE_STEPS: readonly ExchangeOrderStep[] = [

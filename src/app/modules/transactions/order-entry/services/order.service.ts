@@ -31,7 +31,7 @@ import {
   symbolLookup,
 } from './order-state-rules';
 import { OrderListState } from './order-list-state';
-import { OrderCountsService } from './order-counts.service';
+import { OrderCountsService } from '@shared/order-counts/order-counts.service';
 
 /**
  * The one owner of order state: the order being entered and its pick lists, the order list

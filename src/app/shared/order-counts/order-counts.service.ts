@@ -4,15 +4,25 @@ import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 import { queryOf } from '@shared/data/query-params';
-import type { CartCount, PendingOrderCountReply } from '../models/order.models';
 
 export type CartCountFlag = 'CART' | 'PAYMENT' | 'BOTH';
 
+/** Reply of "/cartOrder/count". */
+export interface CartCount {
+  myCartCount?: number;
+  paymentCount?: number;
+}
+
+/** Reply of "/pendingOrder/count". */
+export interface PendingOrderCountReply {
+  count?: number;
+}
+
 /**
  * The header's orders and cart badges and the checkout's payment badge: their holders and the
- * requests that fill them. A file of its own: every signed-in page shows the badges, and the order
- * services behind the order and checkout screens would come with them. Those services hand out
- * these same holders and ask through here, so a count asked anywhere shows in every badge.
+ * requests that fill them. Apart from order entry: every signed-in page shows the badges, and the
+ * order services behind the order and checkout screens would come with them. Those services hand
+ * out these same holders and ask through here, so a count asked anywhere shows in every badge.
  * A failed request empties its holders, so a badge never shows a count it could not renew.
  */
 @Injectable({ providedIn: 'root' })
