@@ -2,20 +2,30 @@ import { TestBed } from '@angular/core/testing';
 import { provideSettings } from '../config/settings';
 import type { Environment } from '../config/settings.models';
 import { CryptoService } from './crypto.service';
+import { fieldCipher as libraryCipher } from './field-cipher';
+import { type FieldCipher, webFieldCipher } from './field-cipher-web';
 
 const CONSTANT = 'Qv7Lm2Xw9Pd4Rt6K';
 
-function service(env: Partial<Environment> = {}): CryptoService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: provideSettings({
-      environment: { installSwitch: 'ZEB', fieldEncryptionConstant: CONSTANT, pbkdf2Hash: 'SHA-256', ...env },
-    }),
-  });
-  return TestBed.inject(CryptoService);
-}
+// The browser's own crypto and the library must give the same bytes: each case runs on both.
+const ENGINES: [string, () => FieldCipher][] = [
+  ['the browser crypto', () => webFieldCipher(globalThis.crypto.subtle)],
+  ['the library', () => libraryCipher],
+];
 
-describe('CryptoService', () => {
+describe.each(ENGINES)('CryptoService on %s', (_engine, engine) => {
+  function service(env: Partial<Environment> = {}): CryptoService {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: provideSettings({
+        environment: { installSwitch: 'ZEB', fieldEncryptionConstant: CONSTANT, pbkdf2Hash: 'SHA-256', ...env },
+      }),
+    });
+    const crypto = TestBed.inject(CryptoService);
+    crypto.fieldCipher = () => Promise.resolve(engine());
+    return crypto;
+  }
+
   // Reference cipher texts made independently with Node's crypto (PBKDF2-HMAC-SHA-256, AES-256-CBC).
   it.each([
     [
@@ -64,8 +74,30 @@ describe('CryptoService', () => {
     expect(await attempt(service({ fieldEncryptionConstant: 'A'.repeat(16) }), 1001)).not.toBe(plain);
   });
 
-  it('rejects text that is not a cipher text', async () => {
-    await expect(service().decrypt('client', 1001, 'aarav@example.com')).rejects.toBeDefined();
+  it.each([
+    ['not hexadecimal', 'aarav@example.com'],
+    ['an odd number of digits', '94f26cb9d98e7b6c4458f1354bfffa0'],
+    ['not whole blocks', '94f26cb9d98e7b6c'],
+    ['bad padding', '00'.repeat(16)],
+  ])('rejects text that is not a cipher text (%s)', async (_what, text) => {
+    await expect(service().decrypt('client', 1001, text)).rejects.toBeDefined();
+  });
+
+  it.each(['SHA-1', 'SHA-512'] as const)(
+    'derives the key with PBKDF2-HMAC-%s where the settings say so',
+    async (hash) => {
+      const key = await service({ pbkdf2Hash: hash }).getAesKey('client', 1001);
+      const other = await service().getAesKey('client', 1001);
+      expect(key).toHaveLength(32);
+      expect(key).not.toEqual(other);
+    },
+  );
+
+  it('picks the browser crypto where there is one', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideSettings({}) });
+    const { webFieldCipher: _web, chosenFieldCipher } = await import('./field-cipher-web');
+    expect(await chosenFieldCipher()).not.toBe(libraryCipher);
   });
 
   it('exposes the salt and IV texts', async () => {

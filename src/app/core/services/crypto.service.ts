@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/settings';
+import type { FieldCipher } from './field-cipher-web';
 
-const fieldCipher = () => import('./field-cipher');
+/** The field cipher, fetched with the first personal field; see `field-cipher-web.ts`. */
+const loadFieldCipher = (): Promise<FieldCipher> => import('./field-cipher-web').then((m) => m.chosenFieldCipher());
 
 /**
  * Encrypts and decrypts the personal fields that the server protects with a per-user key.
@@ -11,30 +13,32 @@ const fieldCipher = () => import('./field-cipher');
 @Injectable({ providedIn: 'root' })
 export class CryptoService {
   private readonly env = inject(ENVIRONMENT);
+  /** Where the cipher work is done; the tests hand in each implementation. */
+  fieldCipher: () => Promise<FieldCipher> = loadFieldCipher;
 
   async encrypt(userName: string, userId: number | string, plainText: string): Promise<string> {
-    const [{ encryptField }, key, iv] = await Promise.all([
-      fieldCipher(),
+    const [cipher, key, iv] = await Promise.all([
+      this.fieldCipher(),
       this.getAesKey(userName, userId),
       this.iv(userName),
     ]);
-    return encryptField(key, iv, plainText);
+    return cipher.encryptField(key, iv, plainText);
   }
 
   /** Rejects when the text is not a cipher text of this user (bad hex, bad padding or bad UTF-8). */
   async decrypt(userName: string, userId: number | string, cipherText: string): Promise<string> {
-    const [{ decryptField }, key, iv] = await Promise.all([
-      fieldCipher(),
+    const [cipher, key, iv] = await Promise.all([
+      this.fieldCipher(),
       this.getAesKey(userName, userId),
       this.iv(userName),
     ]);
-    return decryptField(key, iv, cipherText);
+    return cipher.decryptField(key, iv, cipherText);
   }
 
   /** Made anew on every call: the key is never kept in memory longer than one operation. */
   async getAesKey(userName: string, userId: number | string): Promise<Uint8Array> {
     const passphrase = `${userName}${userId}${this.env.installSwitch}${this.env.fieldEncryptionConstant}`;
-    return (await fieldCipher()).deriveFieldKey(passphrase, this.textToHex(userName), this.env.pbkdf2Hash);
+    return (await this.fieldCipher()).deriveFieldKey(passphrase, this.textToHex(userName), this.env.pbkdf2Hash);
   }
 
   textToHex(text: string): string {
@@ -48,7 +52,7 @@ export class CryptoService {
   /** The IV as text: the first 16 bytes of SHA-256 of the text; undefined when hashing fails. */
   async generate16ByteString(text: string): Promise<string | undefined> {
     try {
-      return (await fieldCipher()).sha256HexOf(text).slice(0, 32);
+      return (await (await this.fieldCipher()).sha256HexOf(text)).slice(0, 32);
     } catch {
       return undefined;
     }

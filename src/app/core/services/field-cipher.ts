@@ -1,6 +1,6 @@
 /*
- * The cipher work behind CryptoService, in a module of its own so that it loads with the
- * first personal field, not with the first screen.
+ * The cipher work behind CryptoService where the browser has no crypto of its own (outside a
+ * secure context), in a module of its own so that it loads only there, on the first personal field.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { sha1 } from '@noble/hashes/legacy.js';
@@ -8,6 +8,7 @@ import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Pbkdf2Hash } from '../config/settings.models';
+import type { FieldCipher } from './field-cipher-web';
 
 const PBKDF2_ITERATIONS = 1000;
 const KEY_LENGTH = 32;
@@ -30,3 +31,11 @@ export function decryptField(key: Uint8Array, ivHex: string, cipherText: string)
 export function sha256HexOf(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
+
+/** The same work in the shape CryptoService calls it. */
+export const fieldCipher: FieldCipher = {
+  deriveFieldKey: async (passphrase, saltHex, hash) => deriveFieldKey(passphrase, saltHex, hash),
+  encryptField: async (key, ivHex, plainText) => encryptField(key, ivHex, plainText),
+  decryptField: async (key, ivHex, cipherText) => decryptField(key, ivHex, cipherText),
+  sha256HexOf: async (text) => sha256HexOf(text),
+};

@@ -9,7 +9,6 @@ import { NavigationService } from '@core/navigation/navigation.service';
 import type { MenuSets } from '@core/navigation/navigation.types';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { FooterPopupComponent } from '../common/footer-notice/footer-popup.component';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { NavigationRegistryService } from '../kit/navigation/navigation-registry.service';
 import type { VerticalNavigationAppearance } from '../kit/navigation/navigation.types';
@@ -123,7 +122,9 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
     this.afterToggle();
   }
 
-  openFooterPopup(): void {
+  /** The notice's code comes with its first opening. */
+  async openFooterPopup(): Promise<void> {
+    const { FooterPopupComponent } = await import('../common/footer-notice/footer-popup.component');
     this.dialog.open(FooterPopupComponent, {
       ...dialogSize('600px'),
       autoFocus: false,
@@ -143,7 +144,7 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
       const target = event.target instanceof Element ? event.target : null;
       if (!target?.closest(`#${FOOTER_POPUP_LINK_ID}`)) return;
       event.preventDefault();
-      this.openFooterPopup();
+      void this.openFooterPopup();
     };
     element.addEventListener('click', onClick);
     this.destroyRef.onDestroy(() => element.removeEventListener('click', onClick));
@@ -199,10 +200,10 @@ export abstract class VerticalFrameBase extends FrameBase {
     const stored = readStorage('showToolbar');
     if (stored) this.showToolbar = stored === 'Y';
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
-      if (event instanceof NavigationEnd) {
-        this.navigated = true;
-        this.toolActiveLink = activeLinkOf(event.urlAfterRedirects);
-      }
+      if (!(event instanceof NavigationEnd)) return;
+      this.navigated = true;
+      this.toolActiveLink = activeLinkOf(event.urlAfterRedirects);
+      // Once per navigation: scrolling forces a layout, and the router sends a dozen events.
       this.scrollContentToTop();
     });
     this.isHofClient =

@@ -75,6 +75,11 @@ export class HeaderWidgetsComponent {
     return !this.vertical || !this.isClient;
   }
 
+  /** The search button's own condition, so that its slot is kept only where the button comes. */
+  protected get searchPresent(): boolean {
+    return this.right(61) || this.right(4);
+  }
+
   protected get showNotifications(): boolean {
     return this.right(3) && (!this.vertical || this.environment.applicationType === 'A');
   }

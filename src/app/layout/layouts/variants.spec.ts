@@ -14,10 +14,12 @@ const client: Partial<UserInfo> = {
   params: { BOTTOM_LINKS: '<a id="footerPopUpLink" href="#">Notice</a>' },
 };
 
-async function render<T>(component: Type<T>, width: number) {
-  const fakes = frameFakes(client);
+async function render<T>(component: Type<T>, width: number, info: Partial<UserInfo> = client) {
+  const fakes = frameFakes(info);
   fakes.media.next(mediaAt(width));
   TestBed.configureTestingModule({ imports: [component], providers: fakes.providers });
+  // The header's deferred widgets are compiled ahead, as the build does.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -58,8 +60,9 @@ describe('layout variants', () => {
   });
 
   it('modern frame shows a client the search and draws the top menu on wide screens', async () => {
-    const { el } = await render(ModernLayoutComponent, 1300);
-    expect(el.querySelector('app-search')).not.toBeNull();
+    // The search button needs the client search right (4); the widget comes after the first paint.
+    const { el } = await render(ModernLayoutComponent, 1300, { ...client, menuList: [...client.menuList!, 4] });
+    await vi.waitFor(() => expect(el.querySelector('app-search')).not.toBeNull());
     expect(el.querySelector('app-horizontal-navigation')).not.toBeNull();
     expect(el.querySelector('app-vertical-navigation')).toBeNull();
   });
@@ -69,6 +72,7 @@ describe('layout variants', () => {
     // The firm links come in once the sanitiser has loaded.
     await vi.waitFor(() => expect(el.querySelector('#footerPopUpLink')).not.toBeNull());
     (el.querySelector('#footerPopUpLink') as HTMLElement).click();
-    expect(dialog.open).toHaveBeenCalled();
+    // The notice's code comes with its first opening.
+    await vi.waitFor(() => expect(dialog.open).toHaveBeenCalled());
   });
 });

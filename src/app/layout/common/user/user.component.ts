@@ -20,7 +20,6 @@ import { MENU_LABELS } from '@core/config/settings';
 import { UserInfo } from '@core/models/user.models';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { UploadFirmLogoComponent } from '../firm-logo-upload/firm-logo-upload.component';
 import { SettingsComponent } from '../settings/settings.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
@@ -92,8 +91,10 @@ export class UserComponent implements OnInit {
     return this.commonUtil.isDevice() || this.user?.designation === 'prospect';
   }
 
-  uploadFirmLogo(): void {
+  /** The dialog's code (its form fields among it) comes with its first opening. */
+  async uploadFirmLogo(): Promise<void> {
     if (!this.canUploadLogo) return;
+    const { UploadFirmLogoComponent } = await import('../firm-logo-upload/firm-logo-upload.component');
     this.dialog.open(UploadFirmLogoComponent, {
       ...dialogSize('1100px'),
       panelClass: 'largeModal',

@@ -21,6 +21,8 @@ async function render(info: Partial<UserInfo>, width = 1300) {
   const fakes = frameFakes(info);
   fakes.media.next(mediaAt(width));
   TestBed.configureTestingModule({ imports: [ClassyLayoutComponent], providers: fakes.providers });
+  // The header's deferred widgets are compiled ahead, as the build does.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ClassyLayoutComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -74,9 +76,12 @@ describe('ClassyLayoutComponent', () => {
     await vi.waitFor(() => expect(links.querySelector('#footerPopUpLink')).not.toBeNull());
     expect(links.innerHTML).not.toContain('javascript:');
     (links.querySelector('#footerPopUpLink') as HTMLElement).click();
-    expect(dialog.open).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ ...dialogSize('600px'), panelClass: 'smallModal', data: 'Investments carry risk.' }),
+    // The notice's code comes with its first opening.
+    await vi.waitFor(() =>
+      expect(dialog.open).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ ...dialogSize('600px'), panelClass: 'smallModal', data: 'Investments carry risk.' }),
+      ),
     );
   });
 

@@ -196,10 +196,7 @@ export interface OtpResendResult {
   retMsg?: string;
 }
 
-export interface CartCount {
-  myCartCount?: number;
-  paymentCount?: number;
-}
+export type { CartCount } from '@shared/order-counts/order-counts.models';
 
 /** Reply of "/orderForm/viewVerifiedOrdersList": a cart batch's orders as verified. */
 export interface VerifiedOrderList {
@@ -212,9 +209,7 @@ export interface VerifiedOrderList {
   approvalTnCTitle?: string;
 }
 
-export interface PendingOrderCountReply {
-  count?: number;
-}
+export type { PendingOrderCountReply } from '@shared/order-counts/order-counts.models';
 
 export interface ExchangeOrderStep {
   statusId: string;

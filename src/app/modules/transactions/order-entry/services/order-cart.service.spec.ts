@@ -5,6 +5,7 @@ import { SessionEventsService } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 import type { OrderListRow } from '../models/order.models';
 import { OrderCartService, OrderWithSteps } from './order-cart.service';
+import { OrderCountsService } from '@shared/order-counts/order-counts.service';
 
 function setUp() {
   let reply: () => Observable<unknown> = () => of({});
@@ -108,6 +109,20 @@ describe('OrderCartService counts', () => {
     await settle(service.getCartPendingCount('CART'));
     expect(await firstValueFrom(service.pendingCartCount)).toBeNull();
     expect(await firstValueFrom(service.pendingPaymentCount)).toBe(3);
+  });
+
+  it('a count the header asks through the counts alone shows in the cart badge and drops the held lists', async () => {
+    const { service, get, post, answer } = setUp();
+    post.mockImplementation(() => of([]));
+    await settle(service.viewOrderCart({ orderDate: '2025-04-01', status: 'NP' }));
+    const counts = TestBed.inject(OrderCountsService);
+    answer({ myCartCount: 4 });
+    await settle(counts.getCartPendingCount('CART'));
+    expect(await firstValueFrom(service.pendingCartCount)).toBe(4);
+    // The cart's held list went with the count the header asked.
+    await settle(service.viewOrderCart({ orderDate: '2025-04-01', status: 'NP' }));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('a deep-link batch replaces the whole reference', () => {

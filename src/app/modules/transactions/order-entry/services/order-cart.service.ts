@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
@@ -15,8 +15,9 @@ import {
   VerifiedOrderList,
 } from '../models/order.models';
 import { queryOf } from './order-http';
+import { type CartCountFlag, OrderCountsService } from '@shared/order-counts/order-counts.service';
 
-export type CartCountFlag = 'CART' | 'PAYMENT' | 'BOTH';
+export type { CartCountFlag } from '@shared/order-counts/order-counts.service';
 
 /** The exchange's steps of a mutual-fund order, in order; a buy names steps 1 and 2 by payment. */
 const EXCHANGE_STEPS: readonly ExchangeOrderStep[] = [
@@ -83,12 +84,11 @@ export class OrderCartService {
   /** Set before routing to the payment page, which starts polling for its links once. */
   autoRefreshPaymentList = false;
 
-  private readonly cartCount = new BehaviorSubject<number | null>(null);
-  private readonly paymentCount = new BehaviorSubject<number | null>(null);
+  private readonly counts = inject(OrderCountsService);
   /** Orders in the cart: the header's and the checkout tabs' cart badge. */
-  readonly pendingCartCount: Observable<number | null> = this.cartCount.asObservable();
+  readonly pendingCartCount: Observable<number | null> = this.counts.pendingCartCount;
   /** Batches awaiting payment: the payment tab's badge. */
-  readonly pendingPaymentCount: Observable<number | null> = this.paymentCount.asObservable();
+  readonly pendingPaymentCount: Observable<number | null> = this.counts.pendingPaymentCount;
 
   // The cart ("NP") and the payment page ("PAYMENT") ask the same path; each keeps its own answer.
   private readonly summaries = new Map<string, CachedAnswer<OrderListRow[], OrderQuery>>();
@@ -99,12 +99,13 @@ export class OrderCartService {
   private readonly accounts = new CachedAnswer<OrderAccount[], 'accounts'>(Array.isArray);
 
   constructor() {
+    // The counts are asked after every change to the cart or the payments, and when the checkout
+    // opens: the held lists may no longer hold, so the next load asks the server.
+    this.counts.onCartCountAsked(() => this.forgetCheckoutLists());
     clearAtSignOut(() => {
       this.forgetCheckoutLists();
       this.orderBatch = null;
       this.autoRefreshPaymentList = false;
-      this.cartCount.next(null);
-      this.paymentCount.next(null);
     });
   }
 
@@ -167,27 +168,9 @@ export class OrderCartService {
     );
   }
 
-  /**
-   * Asks the counts and fills the badges the flag names. A failed request empties them, so a
-   * badge never shows a count it could not renew; an empty reply leaves them as they were.
-   */
+  /** Asks the counts and fills the badges the flag names (see OrderCountsService). */
   getCartPendingCount(flag: CartCountFlag): Observable<CartCount> {
-    // The counts are asked after every change to the cart or the payments, and when the checkout
-    // opens: the held lists may no longer hold, so the next load asks the server.
-    this.forgetCheckoutLists();
-    return this._httpClient.get<CartCount>(`${this.base}/cartOrder/count`, { params: queryOf({ flag }) }).pipe(
-      tap({
-        next: (reply) => {
-          if (!reply) return;
-          if (flag !== 'PAYMENT' && reply.myCartCount !== undefined) this.cartCount.next(Number(reply.myCartCount));
-          if (flag !== 'CART' && reply.paymentCount !== undefined) this.paymentCount.next(Number(reply.paymentCount));
-        },
-        error: () => {
-          if (flag !== 'PAYMENT') this.cartCount.next(null);
-          if (flag !== 'CART') this.paymentCount.next(null);
-        },
-      }),
-    );
+    return this.counts.getCartPendingCount(flag);
   }
 
   loadWhatIfForOrder(clientId: number | string, orderDate: string, loadIPS: 'Y' | 'N'): Observable<unknown> {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, EMPTY, Observable, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, map, of, switchMap, tap } from 'rxjs';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { MessagesService } from '@core/util/messages.service';
@@ -31,7 +31,7 @@ import {
   symbolLookup,
 } from './order-state.rules';
 import { OrderListState } from './order-list-state';
-import { JSON_HEADERS } from './order-requests';
+import { OrderCountsService } from '@shared/order-counts/order-counts.service';
 
 /**
  * The one owner of order state: the order being entered and its pick lists, the order list
@@ -52,9 +52,9 @@ export class OrderService extends OrderListState {
   symbolList: CodeName[] | null = null;
 
   private filter: SymbolFilter = {};
-  private readonly pendingCount = new BehaviorSubject<number | null>(null);
+  private readonly counts = inject(OrderCountsService);
   /** Pending orders of the user while above 0, else null: the header's orders badge. */
-  readonly pendingOrderCount: Observable<number | null> = this.pendingCount.asObservable();
+  readonly pendingOrderCount: Observable<number | null> = this.counts.pendingOrderCount;
 
   // Replies of a security-details or folio request that a newer one overtook are dropped.
   private symbolDetailRun = 0;
@@ -73,7 +73,6 @@ export class OrderService extends OrderListState {
       this.previousModule = null;
       this.symbolList = null;
       this.filter = {};
-      this.pendingCount.next(null);
     });
   }
 
@@ -468,14 +467,6 @@ export class OrderService extends OrderListState {
   }
 
   getPendingOrderCount(): Observable<PendingOrderCountReply> {
-    return this.get<PendingOrderCountReply>('/pendingOrder/count', undefined, JSON_HEADERS).pipe(
-      tap({
-        next: (reply) => {
-          const count = Number(reply?.count);
-          this.pendingCount.next(count > 0 ? count : null);
-        },
-        error: () => this.pendingCount.next(null),
-      }),
-    );
+    return this.counts.getPendingOrderCount();
   }
 }
