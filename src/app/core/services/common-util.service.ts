@@ -4,14 +4,12 @@ import type { DateTime } from 'luxon';
 import { AssetClassColorsService } from '@core/util/asset-class-colors.service';
 import { DevicePlatformService } from '@core/util/device-platform.service';
 import { MessagesService } from '@core/util/messages.service';
-import { amountInWords } from '@core/util/amount-in-words';
 import { parseIsoDate, toDayMonthYear, toIsoCalendarDate } from '@core/util/iso-dates';
 import { ScopeEntry, checkConsolidateFor, scopeConsolidateList, scopeName } from '@core/util/scope-model';
 import { UserService } from './user.service';
 
 // Callers keep importing these from here.
 export { UNKNOWN_ASSET_CLASS_COLOR, colorGradient } from '@core/util/asset-class-colors.service';
-export { amountInWords } from '@core/util/amount-in-words';
 export { SCOPE_NAMES, checkConsolidateFor, scopeConsolidateList, scopeName } from '@core/util/scope-model';
 export type { ScopeEntry } from '@core/util/scope-model';
 
@@ -115,6 +113,8 @@ export class CommonUtilService {
 
   /** The amount in words; system "U" gives the international form, any other the Indian one. */
   async numberToWord(amount: number | string | null | undefined, system: string): Promise<string> {
+    // Only a few forms spell amounts out: the words' tables come with the first of them.
+    const { amountInWords } = await import('@core/util/amount-in-words');
     return amountInWords(amount, system);
   }
 
