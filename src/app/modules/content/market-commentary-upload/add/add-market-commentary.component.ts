@@ -17,7 +17,7 @@ import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
-import { CONTENT_FORM_KIT } from '../../content-form-kit';
+import { CONTENT_FORM_KIT } from '@modules/content/content-form-kit';
 import {
   AUDIENCES,
   POST_TYPES,

@@ -10,7 +10,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { DateTime } from 'luxon';
-import { CONTENT_FORM_KIT } from '../../content-form-kit';
+import { CONTENT_FORM_KIT } from '@modules/content/content-form-kit';
 import {
   COVERAGES,
   LINK_MAX,
