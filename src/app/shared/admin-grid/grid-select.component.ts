@@ -20,15 +20,7 @@ import type { SelectOption } from './admin-grid';
       </mat-select>
     </mat-form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    mat-form-field {
-      width: 100%;
-    }
-  `,
+  styleUrl: '../styles/block-field.scss',
   imports: [MatFormFieldModule, MatSelectModule, ReactiveFormsModule],
 })
 export class GridSelectComponent {

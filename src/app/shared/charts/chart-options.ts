@@ -11,6 +11,21 @@ export const TOOLTIP_BACKGROUND = '#1e293b';
 /** The unfilled part of a weight ring. */
 export const RING_TRACK = 'rgba(148, 163, 184, 0.3)';
 
+/**
+ * The dark rich-text tooltip box, kept inside the chart, that a tooltip's formatter fills; a new
+ * record each call, as ECharts keeps what it is given.
+ */
+export function darkTooltipFrame(trigger: 'axis' | 'item'): Record<string, unknown> {
+  return {
+    trigger,
+    renderMode: 'richText',
+    confine: true,
+    backgroundColor: TOOLTIP_BACKGROUND,
+    borderColor: TOOLTIP_BACKGROUND,
+    textStyle: { color: '#ffffff' },
+  };
+}
+
 /** Reads a theme token from the root element, or `fallback` outside a browser or before the theme loads. */
 export function themeColor(doc: Document, token: string, fallback: string): string {
   const view = doc.defaultView;
@@ -85,12 +100,7 @@ export function axisTooltip(
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
   return {
-    trigger: 'axis',
-    renderMode: 'richText',
-    confine: true,
-    backgroundColor: TOOLTIP_BACKGROUND,
-    borderColor: TOOLTIP_BACKGROUND,
-    textStyle: { color: '#ffffff' },
+    ...darkTooltipFrame('axis'),
     ...extra,
     formatter: (params: unknown) => {
       const points = tooltipPoints(params);
@@ -122,12 +132,7 @@ export function confinedItemTooltip(text: (params: unknown) => string): Record<s
  */
 export function darkItemTooltip(text: (dataIndex: number) => string): Record<string, unknown> {
   return {
-    trigger: 'item',
-    renderMode: 'richText',
-    confine: true,
-    backgroundColor: TOOLTIP_BACKGROUND,
-    borderColor: TOOLTIP_BACKGROUND,
-    textStyle: { color: '#ffffff' },
+    ...darkTooltipFrame('item'),
     formatter: (params: unknown) => text(Number((params as { dataIndex?: unknown })?.dataIndex ?? -1)),
   };
 }

@@ -30,6 +30,11 @@ export function sliceLabelText(p: SliceParams, s: DonutSettings): string {
   return s.percent(s.sliceLabel === 'value' ? Number(p.value ?? 0) : share);
 }
 
+/** The ring of an allocation pie: its outer edge at 90%, a click pulls the slice out, no outlines. */
+export function allocationPieFrame(hole: string): Record<string, unknown> {
+  return { type: 'pie', radius: [hole, '90%'], selectedMode: 'single', itemStyle: { borderWidth: 0 } };
+}
+
 /** A donut without legend or outlines: a click pulls the slice out, labels show its share or value. */
 export function donutOption(labels: readonly string[], values: readonly number[], s: DonutSettings): EChartsCoreOption {
   return {
@@ -38,11 +43,8 @@ export function donutOption(labels: readonly string[], values: readonly number[]
     tooltip: s.tooltip === false ? { show: false } : itemTooltip((value) => s.percent(Number(value))),
     series: [
       {
-        type: 'pie',
-        radius: [s.hole, '90%'],
-        selectedMode: 'single',
+        ...allocationPieFrame(s.hole),
         selectedOffset: 8,
-        itemStyle: { borderWidth: 0 },
         label: {
           show: true,
           position: 'inside',

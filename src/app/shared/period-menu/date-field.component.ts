@@ -36,14 +36,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
       <mat-datepicker #picker />
     </mat-form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    mat-form-field {
-      width: 100%;
-    }
-  `,
+  styleUrl: '../styles/block-field.scss',
 })
 export class ContextDateFieldComponent {
   private readonly globalSettingService = inject(GlobalSettingService);

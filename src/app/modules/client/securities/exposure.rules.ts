@@ -94,25 +94,19 @@ export function positionRequest(
     case 'export':
       return { ...base, action: ask.kind, pageNo: 0, pageSize: 10, totalRow: 0 };
     case 'page':
+    case 'sort': {
+      // A page change keeps no order; only a sort change names one.
+      const sorted = ask.kind === 'sort';
       return {
         ...base,
         action: null,
         pageNo: ask.pageNo,
         pageSize: ask.pageSize,
         totalRows: ask.totalRows,
-        orderColumn: null,
-        sortColumn: null,
+        orderColumn: sorted ? ask.direction : null,
+        sortColumn: sorted ? ask.column : null,
       };
-    case 'sort':
-      return {
-        ...base,
-        action: null,
-        pageNo: ask.pageNo,
-        pageSize: ask.pageSize,
-        totalRows: ask.totalRows,
-        orderColumn: ask.direction,
-        sortColumn: ask.column,
-      };
+    }
   }
 }
 

@@ -7,17 +7,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { CommonDialogData, CommonDialogResult } from '../dialog.models';
+import { MESSAGE_DIALOG_KIT } from '../dialog-kit';
 import { attachPinchZoom } from './pinch-zoom';
 
 /**
@@ -26,7 +18,7 @@ import { attachPinchZoom } from './pinch-zoom';
  */
 @Component({
   selector: 'app-common-dialog',
-  imports: [MatButtonModule, MatIconModule, MatDialogTitle, MatDialogContent, MatDialogActions, SafeHtmlPipe],
+  imports: [...MESSAGE_DIALOG_KIT],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './common-dialog.component.html',
   styleUrl: './common-dialog.component.scss',

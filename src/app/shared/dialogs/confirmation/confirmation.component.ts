@@ -1,16 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { MESSAGE_DIALOG_KIT } from '../dialog-kit';
 import { ConfirmationData, ConfirmationResult } from '../dialog.models';
 
 /**
@@ -19,16 +11,7 @@ import { ConfirmationData, ConfirmationResult } from '../dialog.models';
  */
 @Component({
   selector: 'app-confirmation',
-  imports: [
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatDialogTitle,
-    MatDialogContent,
-    MatDialogActions,
-    SafeHtmlPipe,
-  ],
+  imports: [...MESSAGE_DIALOG_KIT, MatFormFieldModule, MatInputModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './confirmation.component.html',
   styleUrl: './confirmation.component.scss',

@@ -4,6 +4,7 @@ import { Observable, tap } from 'rxjs';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
+import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import { ScopeOptionsService } from '@shared/data/scope-options.service';
@@ -31,6 +32,20 @@ type PeriodQuery = [
   rorType: string,
   fromDate?: string,
 ];
+
+/**
+ * A page's question for the whole portfolio (every scheme, -1) at the context's scope and as-on
+ * date; the pages ask only once both are set.
+ */
+export function wholePortfolioQuery(
+  setting: Pick<GlobalSetting, 'scope' | 'scopeId' | 'asOnDate'>,
+  mode: string,
+  bmSeq: number,
+  rorType: string,
+  fromDate?: string,
+): PeriodQuery {
+  return [mode, setting.scope ?? '', setting.scopeId ?? 0, -1, setting.asOnDate ?? '', bmSeq, rorType, fromDate];
+}
 
 /**
  * The whole portfolio's answers, one held per kind: performance and return summary by period

@@ -9,6 +9,7 @@ import { periodButtons } from '../factsheet/factsheet.rules';
 import { PeriodButtonsComponent } from '../parts/period-buttons.component';
 import { ReturnChartsComponent } from '../parts/return-charts.component';
 import type { ChartSeries, SecurityFactsheetData } from '../security.models';
+import { periodCharts } from '../services/sheet-watchlist';
 import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer.rules';
 import { MessagesService } from '@core/util/messages.service';
@@ -84,15 +85,11 @@ export class WatchlistPerformanceComponent implements OnInit {
 
   changePerfMode(mode: string): void {
     const r = this.viewData();
-    this.watchlistService
-      .loadWatchListSecurityDetailChart(mode, r.symbolCode, r.asOnDate)
+    periodCharts(this.watchlistService, r, mode)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (chart) => {
-          r.mode = mode;
+        next: () => {
           this.assignReturn(mode);
-          r.commChartDataList = chart?.commChartDataList ?? [];
-          r.nonCummChartDataList = chart?.nonCummChartDataList ?? [];
           this.updateCumulativeChart(r.commChartDataList);
           this.updateNonCumulativeChart(r.nonCummChartDataList);
           this.cdr.detectChanges();

@@ -26,7 +26,7 @@ import type {
   SecurityFactsheetData,
   SheetOrderDetails,
 } from '../security.models';
-import { SheetWatchlist } from '../services/sheet-watchlist';
+import { SheetWatchlist, periodCharts } from '../services/sheet-watchlist';
 import { cellFormats } from './cell-formats';
 import { FactGridComponent } from './fact-grid.component';
 import { allocationChartOptions, growthChartOptions, periodicChartOptions } from './factsheet-charts';
@@ -229,14 +229,10 @@ export class FactsheetComponent implements OnInit {
     const r = this.viewData;
     if (!r) return;
     this.periodLoading = mode;
-    this.watchlistService
-      .loadWatchListSecurityDetailChart(mode, r.symbolCode, r.asOnDate)
+    periodCharts(this.watchlistService, r, mode)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (chart) => {
-          r.mode = mode;
-          r.commChartDataList = chart?.commChartDataList ?? [];
-          r.nonCummChartDataList = chart?.nonCummChartDataList ?? [];
+        next: () => {
           this.updateCumulativeChart(r.commChartDataList);
           this.updateNonCumulativeChart(r.nonCummChartDataList);
           if (this.periodLoading === mode) this.periodLoading = null;

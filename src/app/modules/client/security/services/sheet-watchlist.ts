@@ -1,4 +1,4 @@
-import type { Observable, Subject } from 'rxjs';
+import { type Observable, type Subject, map } from 'rxjs';
 import type { FactsheetChartData, SecurityFactsheetData, WatchlistChangeReply } from '../security.models';
 
 /**
@@ -17,4 +17,22 @@ export abstract class SheetWatchlist {
     symbolCode: string,
     asOnDate: string,
   ): Observable<FactsheetChartData>;
+}
+
+/**
+ * Asks a security's return charts for another period; on the answer the record holds that period
+ * and its two series, and the caller redraws.
+ */
+export function periodCharts(
+  watchlist: Pick<SheetWatchlist, 'loadWatchListSecurityDetailChart'>,
+  record: SecurityFactsheetData,
+  mode: string,
+): Observable<void> {
+  return watchlist.loadWatchListSecurityDetailChart(mode, record.symbolCode, record.asOnDate).pipe(
+    map((chart) => {
+      record.mode = mode;
+      record.commChartDataList = chart?.commChartDataList ?? [];
+      record.nonCummChartDataList = chart?.nonCummChartDataList ?? [];
+    }),
+  );
 }

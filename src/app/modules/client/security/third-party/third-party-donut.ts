@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { allocationPieFrame } from '@shared/charts/donut-option';
 import { itemTooltip } from '@shared/charts/chart-options';
 
 /** The outside manager's tabs' slice colours when the theme gives none. */
@@ -24,10 +25,7 @@ export function thirdPartyDonut(
     tooltip: itemTooltip(tooltip),
     series: [
       {
-        type: 'pie',
-        radius: [hole, '90%'],
-        selectedMode: 'single',
-        itemStyle: { borderWidth: 0 },
+        ...allocationPieFrame(hole),
         label: {
           position: 'inside',
           fontSize: 10,

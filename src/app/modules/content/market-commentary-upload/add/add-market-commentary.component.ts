@@ -10,20 +10,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
+import { CONTENT_FORM_KIT } from '@modules/content/content-form-kit';
 import {
   AUDIENCES,
   POST_TYPES,
@@ -46,16 +40,7 @@ export const UPLOAD_FAILED = 'Something went wrong. Please try again.';
 /** Creates a market commentary, or edits the one the list handed over. */
 @Component({
   selector: 'app-add-market-commentary',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    LoadFailedComponent,
-  ],
+  imports: [FormsModule, ...CONTENT_FORM_KIT],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './add-market-commentary.component.html',

@@ -1,22 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { DateTime } from 'luxon';
+import { CONTENT_FORM_KIT } from '@modules/content/content-form-kit';
 import {
   COVERAGES,
   LINK_MAX,
@@ -34,17 +28,7 @@ const VIEW = '/notification-manager/view';
 /** Creates a web notification, or edits the one chosen in the list. */
 @Component({
   selector: 'app-add-web-notification',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    LoadFailedComponent,
-    TypeaheadSelectComponent,
-  ],
+  imports: [ReactiveFormsModule, ...CONTENT_FORM_KIT, TypeaheadSelectComponent],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './add-web-notification.component.html',

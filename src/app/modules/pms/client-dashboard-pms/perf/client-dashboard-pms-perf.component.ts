@@ -15,9 +15,9 @@ import { MessagesService } from '@core/util/messages.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import {
-  TOOLTIP_BACKGROUND,
   axisColors,
   confinedItemTooltip,
+  darkTooltipFrame,
   plainText,
   tooltipPoints,
 } from '@shared/charts/chart-options';
@@ -300,12 +300,7 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
         data: series.map((s) => plainText(s)),
       },
       tooltip: {
-        trigger: 'axis',
-        renderMode: 'richText',
-        confine: true,
-        backgroundColor: TOOLTIP_BACKGROUND,
-        borderColor: TOOLTIP_BACKGROUND,
-        textStyle: { color: '#ffffff' },
+        ...darkTooltipFrame('axis'),
         formatter: (params: unknown) =>
           tooltipPoints(params)
             .map((p) => `${plainText(p.seriesName)}: ${plainText(this.percent.transform(p.value, '1.2-2'))}`)

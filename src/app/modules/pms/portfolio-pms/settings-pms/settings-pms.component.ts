@@ -7,6 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Observable, Subscription, tap } from 'rxjs';
+import type { PmsAccount } from '@core/models/global-setting.models';
 import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
@@ -27,15 +28,8 @@ import {
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
 
-/** The account the drawer applies. */
-export interface PmsAccountChoice {
-  clientId: number;
-  clientName: string;
-  schemeId?: number;
-  schemeName?: string;
-  clientType?: string;
-  baseFundId?: number;
-}
+/** The account the drawer applies: the fields that make a PMS account the context. */
+export type PmsAccountChoice = PmsAccount;
 
 /** Scopes whose users pick from their full account list; others search. */
 const PRELOADED_SCOPES = new Set(['C', 'G', 'O']);

@@ -8,6 +8,7 @@ import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { itemTooltip } from '@shared/charts/chart-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { allocationPieFrame } from '@shared/charts/donut-option';
 import type { OverviewDashboardData } from '@modules/back-office/rm-dashboard';
 import { provideOverviewDonut } from '../../overview-charts';
 import { type AllocationRow, allocationRows } from '../../overview-figures';
@@ -56,10 +57,7 @@ export class DashboardAssetAllocationComponent implements OnInit {
       tooltip: itemTooltip(share),
       series: [
         {
-          type: 'pie',
-          radius: [hole, '90%'],
-          selectedMode: 'single',
-          itemStyle: { borderWidth: 0 },
+          ...allocationPieFrame(hole),
           label: {
             show: true,
             position: 'inside',

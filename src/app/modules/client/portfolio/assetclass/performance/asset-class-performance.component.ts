@@ -11,7 +11,7 @@ import { isSecurityLink, securityDetailTarget } from '../../pages/performance/se
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow } from '../../services/portfolio.models';
-import { PortfolioService } from '../../services/portfolio.service';
+import { PortfolioService, wholePortfolioQuery } from '../../services/portfolio.service';
 import {
   ALL,
   SEC_SORT_KEYS,
@@ -282,16 +282,7 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
       return;
     }
     this.portfolioService
-      .loadClientPerformanceData(
-        this.mode,
-        setting.scope,
-        setting.scopeId ?? 0,
-        -1,
-        setting.asOnDate,
-        0,
-        '',
-        this.fromDate,
-      )
+      .loadClientPerformanceData(...wholePortfolioQuery(setting, this.mode, 0, '', this.fromDate))
       .subscribe({
         next: (answer) => {
           if (ticket !== this.loadTicket) return;

@@ -1,26 +1,18 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { ENVIRONMENT } from '@core/config/settings';
-import type { GlobalSetting } from '@core/models/global-setting.models';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { AssetClassService } from '../../services/asset-class.service';
 import type { AssetAllocationModel, AssetAllocationRecord } from '../../services/portfolio-diversification.models';
-import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
 import { PortfolioService } from '../../services/portfolio.service';
-import { injectBreakupOpener } from './diversification-breakup.component';
+import { DiversificationPage } from './diversification-page';
 import { type DimensionCard, type SliceRow, buildDimensionCards } from './diversification-cards';
-import { donutOption } from '@shared/charts/donut-option';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 import { provideChartKit } from '@shared/charts/chart-kit';
@@ -35,7 +27,6 @@ export interface AssetRow {
 }
 
 const PORTFOLIO = 'PORTFOLIO';
-const FALLBACK_COLOR = '#64748b';
 
 @Component({
   selector: 'app-portfolio-diversification',
@@ -53,20 +44,10 @@ const FALLBACK_COLOR = '#64748b';
   // The chart library comes with this page, not at start-up.
   providers: [provideChartKit(() => import('./diversification-echarts').then((m) => m.echarts))],
 })
-export class DiversificationComponent implements OnInit {
-  /** The failure message of the data request, shown in place of the placeholder. */
-  loadFailed: string | null = null;
-  private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
+export class DiversificationComponent extends DiversificationPage implements OnInit {
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassService = inject(AssetClassService);
-  private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly themeService = inject(ThemeService);
-  private readonly openBreakup = injectBreakupOpener();
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly env = inject(ENVIRONMENT);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
-  private readonly percent = new OvPercentagePipe(null);
 
   readonly displayedColumns = ['assetClass', 'value', 'assetPercentage', 'arrow'];
   emptyDiversification = false;
@@ -77,11 +58,10 @@ export class DiversificationComponent implements OnInit {
   assetChart: EChartsCoreOption | null = null;
   dimensionCards: DimensionCard[] = [];
   dimensionCharts: EChartsCoreOption[] = [];
-  private colors: string[] = [];
-  private globalSetting: GlobalSetting | undefined;
   private loadedOnNavigation = false;
 
   constructor() {
+    super();
     navigationEnds(this.router).subscribe(() => {
       this.loadedOnNavigation = true;
       this.open();
@@ -109,7 +89,7 @@ export class DiversificationComponent implements OnInit {
       .loadAssetAllocationData(setting.scope, setting.scopeId, setting.asOnDate)
       .subscribe({
         next: (record) => this.showAssetClasses(record),
-        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 
@@ -156,7 +136,7 @@ export class DiversificationComponent implements OnInit {
         this.dimensionCharts = this.dimensionCards.map((card) => this.donut(card.labelData, card.chartData, 12));
         this.loadData = true;
       },
-      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+      error: (failure: unknown) => this.failed(failure),
     });
   }
 
@@ -170,7 +150,7 @@ export class DiversificationComponent implements OnInit {
   }
 
   openBreakUpModel(row: SliceRow): void {
-    this.openBreakup(this.globalSetting, row, row.astCls ?? PORTFOLIO);
+    this.breakUp(row, PORTFOLIO);
   }
 
   updateTheme(): void {
@@ -179,24 +159,5 @@ export class DiversificationComponent implements OnInit {
     if (this.assetValues.length > 0) this.assetChart = this.donut(this.assetLabels, this.assetValues, 0);
     // Slice rows keep their colour number; the template looks the colour up afresh.
     this.dimensionCharts = this.dimensionCards.map((card) => this.donut(card.labelData, card.chartData, 12));
-  }
-
-  colorAt(i: number): string {
-    return this.colors[i] ?? this.colors[i % Math.max(this.colors.length, 1)] ?? FALLBACK_COLOR;
-  }
-
-  /** Width of a share bar, in percent of the bar's track. */
-  barWidth(percentage: number): number {
-    return Math.min(Math.abs(percentage), 100);
-  }
-
-  private donut(labels: readonly string[], values: readonly number[], minLabelAngle: number): EChartsCoreOption {
-    return donutOption(labels, values, {
-      hole: this.env.donutSize,
-      labelColor: this.env.chartDataLabelColor[0] ?? '#FFFFFF',
-      colors: this.colors.length > 0 ? this.colors : [FALLBACK_COLOR],
-      percent: (value) => this.percent.transform(value, '1.2-2'),
-      minLabelAngle,
-    });
   }
 }

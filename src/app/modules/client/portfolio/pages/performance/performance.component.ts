@@ -21,7 +21,7 @@ import { WeightGaugeComponent } from '../../components/weight-gauge/weight-gauge
 import type { AstClsPerfData, AstClsPerfRow, AstClsPerfSecurity } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow, PerfMobileData } from '../../services/portfolio.models';
-import { PortfolioService } from '../../services/portfolio.service';
+import { PortfolioService, wholePortfolioQuery } from '../../services/portfolio.service';
 import {
   isPerfTree,
   type PerfTableRow,
@@ -202,14 +202,7 @@ export class PerformanceComponent implements OnInit {
     this.perfData.fromDate = this.fromDate;
     this.performanceService
       .loadClientPerformanceData(
-        this.mode,
-        setting.scope,
-        setting.scopeId ?? 0,
-        -1,
-        setting.asOnDate,
-        this.perfData.bmSeq,
-        this.perfData.returnType,
-        this.fromDate,
+        ...wholePortfolioQuery(setting, this.mode, this.perfData.bmSeq, this.perfData.returnType, this.fromDate),
       )
       .subscribe({
         next: (answer) => this.showAnswer(answer),

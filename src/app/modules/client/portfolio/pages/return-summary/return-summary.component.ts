@@ -13,7 +13,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { PortfolioService } from '../../services/portfolio.service';
+import { PortfolioService, wholePortfolioQuery } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
 import { axisColors, axisTooltip, bareTimeAxis, tooltipLine } from '@shared/charts/chart-options';
@@ -127,14 +127,7 @@ export class ReturnSummaryComponent implements OnInit {
     this.summaryDataSource = [];
     this.portfolioService
       .loadClientPerfSummaryData(
-        this.mode,
-        setting.scope,
-        setting.scopeId ?? 0,
-        -1,
-        setting.asOnDate,
-        this.perfData.bmSeq,
-        setting.rorType ?? 'TWRR',
-        this.fromDate,
+        ...wholePortfolioQuery(setting, this.mode, this.perfData.bmSeq, setting.rorType ?? 'TWRR', this.fromDate),
       )
       .subscribe({
         next: (answer) => this.showAnswer(answer as ReturnSummaryRecord),
