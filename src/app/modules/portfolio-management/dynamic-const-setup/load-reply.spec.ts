@@ -2,8 +2,8 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import type { DynamicReply } from './dynamic-const.models';
-import { loadReplyData } from './load-reply';
+import type { DynamicConstInitData, DynamicReply } from './dynamic-const.models';
+import { loadReplyData, loadSetup, type SetupPage } from './load-reply';
 
 function load(request: Observable<DynamicReply<{ id: number }> | null>) {
   const said: string[] = [];
@@ -49,5 +49,33 @@ describe('loadReplyData', () => {
     TestBed.resetTestingModule();
     reply.next({ data: { id: 1 } });
     expect(shown).toEqual([]);
+  });
+});
+
+describe('loadSetup', () => {
+  const setup: DynamicConstInitData = { scope: '*', scopeId: 0 };
+
+  it.each([
+    ['keeps the set-up and hands it on, the old failure gone', of({ data: setup }), setup, null, [setup]],
+    [
+      'keeps the refusal as the failure, the old set-up left',
+      of({ status: false, msg: 'No right.' }),
+      'old',
+      'No right.',
+      [],
+    ],
+  ])('%s', (_case, request, details, loadFailure, shown) => {
+    const old = { scope: 'G', scopeId: 3 };
+    const page: SetupPage = { details: old, loadFailure: 'Earlier failure.' };
+    const handed: unknown[] = [];
+    loadSetup(page, request, TestBed.inject(DestroyRef), (data) => handed.push(data));
+    expect(page).toEqual({ details: details === 'old' ? old : details, loadFailure });
+    expect(handed).toEqual(shown);
+  });
+
+  it('clears the failure while the set-up is asked', () => {
+    const page: SetupPage = { details: null, loadFailure: 'Earlier failure.' };
+    loadSetup(page, new Subject<DynamicReply<DynamicConstInitData>>(), TestBed.inject(DestroyRef), () => undefined);
+    expect(page.loadFailure).toBeNull();
   });
 });

@@ -74,25 +74,34 @@ export function sortedOptions(map: Record<string, string> | null | undefined): {
 
 // ---- The set list -------------------------------------------------------------------------
 
-/** The seven filters of the set list, as their controls hold them. */
-export interface ReportSetFilters {
-  parentSetId: string;
+/** The filters the set list and the ad-hoc list both offer, as their controls hold them. */
+export interface SetListFilters {
   templateId: string;
   emailMessageId: string;
   scope: string;
   consolidate: string;
   status: string;
+}
+
+/** Both lists' shared filters when nothing is picked: any template and mail, every coverage and status. */
+export const ANY_SET_FILTERS: SetListFilters = {
+  templateId: '0',
+  emailMessageId: '-1',
+  scope: '',
+  consolidate: '',
+  status: '',
+};
+
+/** The seven filters of the set list, as their controls hold them. */
+export interface ReportSetFilters extends SetListFilters {
+  parentSetId: string;
   /** The picked day as an ISO date, or empty. */
   scheduleDate: string;
 }
 
 export const DEFAULT_FILTERS: ReportSetFilters = {
   parentSetId: '0',
-  templateId: '0',
-  emailMessageId: '-1',
-  scope: '',
-  consolidate: '',
-  status: '',
+  ...ANY_SET_FILTERS,
   scheduleDate: '',
 };
 

@@ -1,4 +1,4 @@
-import { FAST_PAGE_LOADING_BAR_DELAY_MS, type ServerPageRequest } from '@shared/list';
+import { FAST_PAGE_LOADING_BAR_DELAY_MS, type ServerPageRequest } from '@shared/list/server-list-source';
 
 /** A date field's value: the picker's date, the server's ISO text, or nothing. */
 export type DateValue = { toISODate?: () => string | null } | string | null;

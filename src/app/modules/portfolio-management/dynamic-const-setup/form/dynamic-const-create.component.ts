@@ -40,7 +40,7 @@ import {
   type AssignmentFormValue,
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
-import { loadReplyData } from '../load-reply';
+import { loadSetup } from '../load-reply';
 import {
   CoverageIdFieldComponent,
   clearCoverageId,
@@ -152,19 +152,12 @@ export class DynamicConstCreateComponent implements OnInit {
   }
 
   loadConstraintDetails(): void {
-    this.loadFailure = null;
-    loadReplyData(
-      this.dynamicConstSetupService.getConstraintDetails(),
-      this.destroyRef,
-      (data) => {
-        this.details = data;
-        this.isViewConstMasterLink = !!data.viewCosntMaster;
-        if (this.approverKind !== 'role') this.loadApproveList();
-        if (this.isCreate) this.loadCreateConstDetails();
-        else this.loadEditReportSetDetails();
-      },
-      (message) => (this.loadFailure = message),
-    );
+    loadSetup(this, this.dynamicConstSetupService.getConstraintDetails(), this.destroyRef, (data) => {
+      this.isViewConstMasterLink = !!data.viewCosntMaster;
+      if (this.approverKind !== 'role') this.loadApproveList();
+      if (this.isCreate) this.loadCreateConstDetails();
+      else this.loadEditReportSetDetails();
+    });
   }
 
   loadApproveList(): void {

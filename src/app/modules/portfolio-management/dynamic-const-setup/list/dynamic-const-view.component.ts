@@ -14,7 +14,7 @@ import type {
 } from '../dynamic-const.models';
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
-import { loadReplyData } from '../load-reply';
+import { loadSetup } from '../load-reply';
 import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
 import {
   CONSTRAINT_LIST_KIT,
@@ -72,19 +72,12 @@ export class DynamicConstViewComponent
   }
 
   loadConstraintDetails(): void {
-    this.loadFailure = null;
-    loadReplyData(
-      this.dynamicConstSetupService.getConstraintDetails(),
-      this.destroyRef,
-      (data) => {
-        this.details = data;
-        this.scope = data.scope ?? '';
-        this.scopeId = data.scopeId ?? 0;
-        this.constId = data.constId === undefined ? '' : String(data.constId);
-        this.isScopeIdDisabled = this.scope === '*';
-      },
-      (message) => (this.loadFailure = message),
-    );
+    loadSetup(this, this.dynamicConstSetupService.getConstraintDetails(), this.destroyRef, (data) => {
+      this.scope = data.scope ?? '';
+      this.scopeId = data.scopeId ?? 0;
+      this.constId = data.constId === undefined ? '' : String(data.constId);
+      this.isScopeIdDisabled = this.scope === '*';
+    });
   }
 
   loadcoverageIdList(): void {

@@ -56,6 +56,7 @@ import {
   type RowState,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
+import { loadGlobalSetup } from '../screen-setup';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { CodeSelectComponent } from '@modules/portfolio-management/shared';
 
@@ -188,21 +189,11 @@ export class GlobalConstCreateComponent implements OnInit {
   }
 
   load(): void {
-    this.loadFailure = null;
-    this.globalConstService
-      .getScreenSetup()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([preInit, statuses]) => this.onPreInit(preInit, statuses ?? []),
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadGlobalSetup(this, this.globalConstService, this.destroyRef, (preInit) => this.onPreInit(preInit));
   }
 
-  private onPreInit(preInit: GlobalConstPreInit, statuses: GlobalCodeDescription[]): void {
+  private onPreInit(preInit: GlobalConstPreInit): void {
     this.preInit = preInit;
-    this.globParams = preInit?.paramMap ?? {};
-    this.clientStatusList = statuses;
-    this.statusOptions = statusChoices(statuses);
     this.scopeChoices = formScopeChoices(this.globParams, this.firmId, this.isFilterScope);
     this.typeChoices = constTypeChoices(this.globParams);
     this.showDemat = dematColumnShown(this.globParams);

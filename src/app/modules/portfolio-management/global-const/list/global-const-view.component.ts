@@ -6,7 +6,6 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import type {
   GlobalCodeDescription,
@@ -24,6 +23,7 @@ import {
   type Choice,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
+import { loadGlobalSetup } from '../screen-setup';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
   CONSTRAINT_LIST_KIT,
@@ -93,33 +93,23 @@ export class GlobalConstViewComponent
   }
 
   load(): void {
-    this.loadFailure = null;
-    this.globalConstService
-      .getScreenSetup()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([preInit, statuses]) => {
-          this.globParams = preInit?.paramMap ?? {};
-          this.clientStatusList = statuses ?? [];
-          this.statusOptions = statusChoices(this.clientStatusList);
-          this.scopeChoices = listScopeChoices(this.globParams, this.firmId);
-          this.scopeOptions = this.scopeChoices.map((c) => ({ code: c.value, name: c.text }));
-          const saved = this.globalConstService.getFilter();
-          if (saved.scope) {
-            this.onScopeChange(saved.scope);
-            this.scopeId = saved.scopeId ?? 0;
-            this.scopeIdSearch.selectedValue = this.scopeId || undefined;
-            this.scopeIdText = this.scopeId ? String(this.scopeId) : '';
-            this.status = saved.status ?? '-1';
-            this.globalConstQuery();
-          } else {
-            // Never query a coverage the panel does not offer.
-            this.onScopeChange(startScope('*', this.scopeChoices));
-          }
-          this.dataLoaded = true;
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadGlobalSetup(this, this.globalConstService, this.destroyRef, () => {
+      this.scopeChoices = listScopeChoices(this.globParams, this.firmId);
+      this.scopeOptions = this.scopeChoices.map((c) => ({ code: c.value, name: c.text }));
+      const saved = this.globalConstService.getFilter();
+      if (saved.scope) {
+        this.onScopeChange(saved.scope);
+        this.scopeId = saved.scopeId ?? 0;
+        this.scopeIdSearch.selectedValue = this.scopeId || undefined;
+        this.scopeIdText = this.scopeId ? String(this.scopeId) : '';
+        this.status = saved.status ?? '-1';
+        this.globalConstQuery();
+      } else {
+        // Never query a coverage the panel does not offer.
+        this.onScopeChange(startScope('*', this.scopeChoices));
+      }
+      this.dataLoaded = true;
+    });
   }
 
   onScopeSelect(scope: string): void {

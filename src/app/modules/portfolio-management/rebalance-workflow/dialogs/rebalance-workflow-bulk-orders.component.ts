@@ -1,29 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { WORKFLOW_DIALOG_KIT } from './rebalance-workflow-dialog-kit';
 import { ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Asks the server to generate the orders of the selected workflows' last runs. */
 @Component({
   selector: 'app-rebalance-workflow-bulk-orders',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSlideToggleModule,
-    DialogTitleBarComponent,
-  ],
+  imports: [...WORKFLOW_DIALOG_KIT],
   templateUrl: './rebalance-workflow-bulk-orders.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',
 })

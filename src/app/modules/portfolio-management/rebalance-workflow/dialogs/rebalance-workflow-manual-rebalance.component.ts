@@ -1,11 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { REBALANCE_PROCESS_FLAGS } from '../rebalance-workflow.models';
@@ -17,22 +12,13 @@ import {
   type ManualRunData,
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { WORKFLOW_DIALOG_KIT } from './rebalance-workflow-dialog-kit';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Runs one workflow now, as a background job of the server. */
 @Component({
   selector: 'app-rebalance-workflow-manual-rebalance',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    DialogTitleBarComponent,
-  ],
+  imports: [...WORKFLOW_DIALOG_KIT, MatSelectModule],
   templateUrl: './rebalance-workflow-manual-rebalance.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',
 })

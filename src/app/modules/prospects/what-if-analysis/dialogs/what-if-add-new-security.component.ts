@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
-import { MatInputModule } from '@angular/material/input';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { WHAT_IF_ENTRY_DIALOG_KIT } from './what-if-dialog-kit';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { newSecurityModelData } from '../what-if-analysis.logic';
@@ -25,17 +20,7 @@ export const NO_SECURITY_MESSAGE = 'Security must be selected. \n';
 /** Picks a new security of one asset class with its initial amount and instalments. */
 @Component({
   selector: 'app-what-if-add-new-security',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    DialogTitleBarComponent,
-    MatInputModule,
-    MatSelectModule,
-    TypeaheadSelectComponent,
-  ],
+  imports: [...WHAT_IF_ENTRY_DIALOG_KIT, MatSelectModule, TypeaheadSelectComponent],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './what-if-add-new-security.component.html',

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
-import { MatInputModule } from '@angular/material/input';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { WHAT_IF_ENTRY_DIALOG_KIT } from './what-if-dialog-kit';
 import {
   blankCashFlowEntry,
   entryLocks,
@@ -29,15 +24,7 @@ const ENTRIES_PER_ADD = 3;
 /** The cash flows of a new or replacing security, as the server proposes them, for the user to edit. */
 @Component({
   selector: 'app-what-if-cashflow',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    DialogTitleBarComponent,
-    MatInputModule,
-  ],
+  imports: [...WHAT_IF_ENTRY_DIALOG_KIT],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './what-if-cashflow.component.html',

@@ -1,15 +1,10 @@
 import type { reportSetBean } from '../report-set.models';
-import { SET_ENCRYPTIONS } from '../report-set.rules';
+import { ANY_SET_FILTERS, SET_ENCRYPTIONS, type SetListFilters } from '../report-set.rules';
 
 // ---- The list -----------------------------------------------------------------------------
 
 /** The seven filters of the ad-hoc list, as their controls hold them (dates as ISO text). */
-export interface AdhocFilters {
-  templateId: string;
-  emailMessageId: string;
-  scope: string;
-  consolidate: string;
-  status: string;
+export interface AdhocFilters extends SetListFilters {
   scheduleDate: string;
   scheduleDateTo: string;
 }
@@ -28,11 +23,7 @@ export const ADHOC_FILTER_KEYS: readonly (keyof AdhocFilters)[] = [
 export function firstFilters(currentDate: string): AdhocFilters {
   const day = currentDate.slice(0, 10);
   return {
-    templateId: '0',
-    emailMessageId: '-1',
-    scope: '',
-    consolidate: '',
-    status: '',
+    ...ANY_SET_FILTERS,
     scheduleDate: /^\d{4}-\d{2}-\d{2}$/.test(day) ? `${day.slice(0, 8)}01` : '',
     scheduleDateTo: day,
   };
