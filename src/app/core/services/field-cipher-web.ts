@@ -4,19 +4,12 @@
  * record's contact fields are decrypted at every start, so the library would otherwise load with
  * every signed-in page. Only a secure context has `crypto.subtle`; elsewhere the library is used.
  */
-import type { Pbkdf2Hash } from '../config/settings.models';
+import type { FieldCipher } from './field-cipher.types';
+
+export type { FieldCipher } from './field-cipher.types';
 
 const PBKDF2_ITERATIONS = 1000;
 const KEY_BITS = 256;
-
-/** The cipher work CryptoService needs, the same whichever implementation does it. */
-export interface FieldCipher {
-  deriveFieldKey(passphrase: string, saltHex: string, hash: Pbkdf2Hash): Promise<Uint8Array>;
-  encryptField(key: Uint8Array, ivHex: string, plainText: string): Promise<string>;
-  /** Rejects on bad hex, bad padding or bad UTF-8. */
-  decryptField(key: Uint8Array, ivHex: string, cipherText: string): Promise<string>;
-  sha256HexOf(text: string): Promise<string>;
-}
 
 function toHex(bytes: ArrayBuffer | Uint8Array): string {
   let hex = '';

@@ -8,7 +8,7 @@ import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Pbkdf2Hash } from '../config/settings.models';
-import type { FieldCipher } from './field-cipher-web';
+import type { FieldCipher } from './field-cipher.types';
 
 const PBKDF2_ITERATIONS = 1000;
 const KEY_LENGTH = 32;
