@@ -15,7 +15,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Subject, catchError, debounceTime, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
+import type { OrderBatchViewReply, OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
 import { ServerHeldTicks, fieldTicks } from '@shared/list/server-ticks/server-held-ticks';
 import {
@@ -265,27 +265,32 @@ export class OrderBatchCreateComponent extends OrderBookPage {
       ordAttributes: this.queryForm.controls.ordAttributes.value,
       groupBy: this.queryForm.controls.groupBy.value,
     };
-    const no = ++this.requestNo;
     this.sort = null;
+    this.loadView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate), (reply) => {
+      this.loadFailed.set(null);
+      this.pageFailed.set(null);
+      this.rows.set(this.prepared(reply.orderBatchList));
+      this.totalRows.set(reply.totalRows ?? 0);
+      this.pageNo.set(Math.max(1, reply.pageNo || 1));
+      this.pageSize.set(reply.pageSize || 10);
+      this.replied.set(true);
+      this.lastQuery = asked;
+      this.validateGenerateFilters();
+    });
+  }
+
+  /** Asks for the view; only the answer to the newest request is taken, and its failure told. */
+  private loadView(body: Record<string, unknown>, take: (reply: OrderBatchViewReply) => void): void {
+    const no = ++this.requestNo;
     this.orderMaintenanceService
-      .loadOrderBatchView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate))
+      .loadOrderBatchView(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (no !== this.requestNo) return;
-          this.loadFailed.set(null);
-          this.pageFailed.set(null);
-          this.rows.set(this.prepared(reply.orderBatchList));
-          this.totalRows.set(reply.totalRows ?? 0);
-          this.pageNo.set(Math.max(1, reply.pageNo || 1));
-          this.pageSize.set(reply.pageSize || 10);
-          this.replied.set(true);
-          this.lastQuery = asked;
-          this.validateGenerateFilters();
+          if (no === this.requestNo) take(reply);
         },
         error: (e: unknown) => {
-          if (no !== this.requestNo) return;
-          this.failed(e);
+          if (no === this.requestNo) this.failed(e);
         },
       });
   }
@@ -316,7 +321,6 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   }
 
   getOrderBatchPaginationData(pageNo: number, pageSize: number, sort: Sort | null): void {
-    const no = ++this.requestNo;
     const body = {
       ...(this.queryForm.value as Record<string, unknown>),
       orderBatchList: this.rows(),
@@ -328,23 +332,13 @@ export class OrderBatchCreateComponent extends OrderBookPage {
       orderColumn: sort?.direction ?? null,
       sortColumn: sort ? sort.active : null,
     };
-    this.orderMaintenanceService
-      .loadOrderBatchView(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (no !== this.requestNo) return;
-          this.pageFailed.set(null);
-          this.rows.set(this.prepared(reply.orderBatchList));
-          this.totalRows.set(reply.totalRows ?? 0);
-          this.pageSize.set(pageSize);
-          this.pageNo.set(reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo);
-        },
-        error: (e: unknown) => {
-          if (no !== this.requestNo) return;
-          this.failed(e);
-        },
-      });
+    this.loadView(body, (reply) => {
+      this.pageFailed.set(null);
+      this.rows.set(this.prepared(reply.orderBatchList));
+      this.totalRows.set(reply.totalRows ?? 0);
+      this.pageSize.set(pageSize);
+      this.pageNo.set(reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo);
+    });
   }
 
   /**
