@@ -18,7 +18,8 @@ import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
-import { OrderBatchRequest, OrderService, TermsComponent } from '@modules/transactions/order-entry';
+import { OrderBatchRequest, OrderService } from '@modules/transactions/order-entry';
+import { openBatchTerms } from '../batch-terms';
 import {
   BANK_ACCOUNT_CODES,
   BATCH_MESSAGES,
@@ -27,7 +28,6 @@ import {
   paymentOptionsOf,
   prepareBatch,
 } from './order-batch.rules';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 const VALID_DAYS = [
@@ -171,13 +171,7 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
   openTerms(event: Event): void {
     event.preventDefault();
     this.orderService.setOrderWorkflowId(this.orderNote?.orderWorkflowId ?? 0);
-    this.dialog.open(TermsComponent, {
-      ...dialogSize('900px'),
-      panelClass: 'largeModal',
-      autoFocus: false,
-      disableClose: false,
-      data: {},
-    });
+    openBatchTerms(this.dialog);
   }
 
   /** Confirms from the client form: the dialog closes and the outcome shows as a message. */
