@@ -1,20 +1,12 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
+import { MatPaginator, type PageEvent } from '@angular/material/paginator';
+import type { Sort } from '@angular/material/sort';
 import { Subject, catchError, debounceTime, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { OrderBatchViewReply, OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
 import { ServerHeldTicks, fieldTicks } from '@shared/list/server-ticks/server-held-ticks';
@@ -33,32 +25,15 @@ import {
   type OrderBatchLine,
   type SecurityChoice,
 } from './trading-view.rules';
-import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
 import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
+import type { TickColumn } from '@shared/list/columns/tick-column';
+import { ORDER_BATCHING_KIT } from './order-batching-kit';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
   selector: 'app-order-batch-create',
-  imports: [
-    FiltersFoldComponent,
-    DecimalPipe,
-    LoadFailedComponent,
-    ReactiveFormsModule,
-    MatAutocompleteModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    TableColumnComponent,
-    TickColumnComponent,
-  ],
+  imports: [...ORDER_BATCHING_KIT, MatAutocompleteModule, MatCheckboxModule, TableColumnComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-create.component.html',
   styleUrl: './order-batching.scss',
