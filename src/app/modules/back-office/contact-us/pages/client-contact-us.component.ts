@@ -27,12 +27,7 @@ export function asOfText(iso: string | null | undefined): string {
  */
 @Component({
   selector: 'app-client-contact-us',
-  imports: [
-    ...CONTACT_PAGE_KIT,
-    IconButtonComponent,
-    MatSelectModule,
-    MatSlideToggleModule,
-  ],
+  imports: [...CONTACT_PAGE_KIT, IconButtonComponent, MatSelectModule, MatSlideToggleModule],
   templateUrl: './client-contact-us.component.html',
   styleUrl: './client-contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

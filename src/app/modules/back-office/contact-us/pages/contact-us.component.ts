@@ -28,12 +28,7 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
  */
 @Component({
   selector: 'app-contact-us',
-  imports: [
-    ...CONTACT_PAGE_KIT,
-    ActivityComponent,
-    MatIconModule,
-    MessageChatComponent,
-  ],
+  imports: [...CONTACT_PAGE_KIT, ActivityComponent, MatIconModule, MessageChatComponent],
   templateUrl: './contact-us.component.html',
   styleUrl: './contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
