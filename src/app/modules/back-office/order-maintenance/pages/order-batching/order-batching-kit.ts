@@ -14,10 +14,9 @@ import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 
 /** What both order group pages draw with: the folding filter form and the paged, sorted, ticked table. */
 export const ORDER_BATCHING_KIT = [
-  FiltersFoldComponent,
   DecimalPipe,
+  FiltersFoldComponent,
   LoadFailedComponent,
-  ReactiveFormsModule,
   MatButtonModule,
   MatFormFieldModule,
   MatIconModule,
@@ -26,5 +25,6 @@ export const ORDER_BATCHING_KIT = [
   MatSelectModule,
   MatSortModule,
   MatTableModule,
+  ReactiveFormsModule,
   TickColumnComponent,
 ] as const;
