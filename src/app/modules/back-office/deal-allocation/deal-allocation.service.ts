@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { refusalIsAnswer } from '@core/http/reply.rules';
-import { HttpService } from '@core/services/http.service';
 import { queryOf, type QueryValue } from '@shared/data/query-params';
 import type {
   AllocHandOver,
@@ -30,6 +28,7 @@ import type {
   TradeBlockRow,
   TradePostingListReply,
 } from './deal-allocation.models';
+import { DealRequests } from './deal-requests';
 
 /** The kind of deal deal entry opens: "eShare" is equity, anything else debt. */
 export type EquityOrDebt = 'eShare' | 'debt';
@@ -40,9 +39,7 @@ export type EquityOrDebt = 'eShare' | 'debt';
  * It stores no reply but the init record's.
  */
 @Injectable({ providedIn: 'root' })
-export class DealAllocationService {
-  private readonly _httpClient = inject(HttpService);
-  private readonly authService = inject(AuthService);
+export class DealAllocationService extends DealRequests {
   private readonly fileManager = inject(FileManagerService);
 
   /** Only a reply that carries the record is held; a failure or a refusal asks again next time. */
@@ -62,6 +59,7 @@ export class DealAllocationService {
   isEquityOrDebt: EquityOrDebt | undefined;
 
   constructor() {
+    super();
     joinDataCacheReset('dealAllocationService', () => this.initData());
     // The lists and flags that a landing keeps belong to the user who signed in, not to the next.
     clearAtSignOut(() => {
@@ -137,15 +135,6 @@ export class DealAllocationService {
   }
 
   // Requests ---------------------------------------------------------------------------------------
-
-  private get<T>(path: string, query?: Record<string, QueryValue>): Observable<T> {
-    const url = `${this.authService.getBaseUrl()}${path}`;
-    return this._httpClient.get<T>(url, query ? { params: queryOf(query) } : {});
-  }
-
-  private post<T>(path: string, body: unknown): Observable<T> {
-    return this._httpClient.post<T>(`${this.authService.getBaseUrl()}${path}`, body);
-  }
 
   getInitDetails(): Observable<DealEntryInitReply> {
     return this.initReply.load('init', () => this.get<DealEntryInitReply>('/dealEntryInit'));

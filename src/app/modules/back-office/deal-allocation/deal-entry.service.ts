@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
-import { HttpService } from '@core/services/http.service';
-import { queryOf, type QueryValue } from '@shared/data/query-params';
+import type { QueryValue } from '@shared/data/query-params';
 import type {
   AssignOrderRequest,
   CopyTaxReply,
@@ -15,6 +13,7 @@ import type {
   PreOrderBlockRow,
   PreOrdersRequest,
 } from './deal-allocation.models';
+import { DealRequests } from './deal-requests';
 
 /** A search key that means "no search": empty, or the picker's 0. */
 export const noSearchKey = (key: QueryValue): boolean =>
@@ -25,19 +24,7 @@ export const noSearchKey = (key: QueryValue): boolean =>
  * the calling page as it came, refusals and failures included.
  */
 @Injectable({ providedIn: 'root' })
-export class DealEntryService {
-  private readonly _httpClient = inject(HttpService);
-  private readonly authService = inject(AuthService);
-
-  private get<T>(path: string, query?: Record<string, QueryValue>): Observable<T> {
-    const url = `${this.authService.getBaseUrl()}${path}`;
-    return this._httpClient.get<T>(url, query ? { params: queryOf(query) } : {});
-  }
-
-  private post<T>(path: string, body: unknown): Observable<T> {
-    return this._httpClient.post<T>(`${this.authService.getBaseUrl()}${path}`, body);
-  }
-
+export class DealEntryService extends DealRequests {
   loadAllSymbolList(entryType: string, orderDate: string, searchKey: string): Observable<DealSecurity[]> {
     if (!searchKey) return of([]);
     const path = entryType === 'eShare' ? '/dealEntry/symbolList' : '/dealEntry/debtSymbolList';

@@ -216,22 +216,26 @@ export class NewAccountService {
   // Beneficiary owners.
 
   loadBeneficiaryDetails(accId: number | string): Observable<BeneficiaryOwnerDetails> {
-    return this._httpClient
-      .get<BeneficiaryOwnerDetails>(this.url('/beneficiaryOwnerPortal'), { params: queryOf({ accId }) })
-      .pipe(
-        map((reply) => {
-          this.beneficiaryOwnerDetails = reply;
-          return reply;
-        }),
-      );
+    return this.keepingOwners(
+      this._httpClient.get<BeneficiaryOwnerDetails>(this.url('/beneficiaryOwnerPortal'), {
+        params: queryOf({ accId }),
+      }),
+    );
   }
 
-  deleteBeneficiaryDetails(body: { serialNo: number; accId: number }): Observable<BeneficiaryOwnerDetails> {
-    return this._httpClient.post<BeneficiaryOwnerDetails>(this.url('/deleteBeneficiaryOwnerPortal'), body).pipe(
+  /** The owners a reply brings are the ones the owner pages show next. */
+  private keepingOwners(request: Observable<BeneficiaryOwnerDetails>): Observable<BeneficiaryOwnerDetails> {
+    return request.pipe(
       map((reply) => {
         this.beneficiaryOwnerDetails = reply;
         return reply;
       }),
+    );
+  }
+
+  deleteBeneficiaryDetails(body: { serialNo: number; accId: number }): Observable<BeneficiaryOwnerDetails> {
+    return this.keepingOwners(
+      this._httpClient.post<BeneficiaryOwnerDetails>(this.url('/deleteBeneficiaryOwnerPortal'), body),
     );
   }
 

@@ -119,6 +119,18 @@ export interface FilterPanel {
   isViewTradeView: boolean;
 }
 
+/** The drawer's view fields before a view is known: no view flagged, no security list offered. */
+const NO_VIEW = {
+  securityList: null,
+  isSummaryView: false,
+  isDetailView: false,
+  isBlockView: false,
+  isClientView: false,
+  isSecurityView: false,
+  isCreateTradeView: false,
+  isViewTradeView: false,
+} as const satisfies Partial<FilterPanel>;
+
 export function initialPanel(filter: OrderFilter): FilterPanel {
   return {
     date: filter.asOnDate,
@@ -137,14 +149,7 @@ export function initialPanel(filter: OrderFilter): FilterPanel {
     clientFlag: '',
     uClientFlag: undefined,
     currentView: '',
-    securityList: null,
-    isSummaryView: false,
-    isDetailView: false,
-    isBlockView: false,
-    isClientView: false,
-    isSecurityView: false,
-    isCreateTradeView: false,
-    isViewTradeView: false,
+    ...NO_VIEW,
   };
 }
 
@@ -163,14 +168,7 @@ export function panelOnOpen(
   const next: FilterPanel = {
     ...panel,
     currentView: view,
-    securityList: null,
-    isSummaryView: false,
-    isDetailView: false,
-    isBlockView: false,
-    isClientView: false,
-    isSecurityView: false,
-    isCreateTradeView: false,
-    isViewTradeView: false,
+    ...NO_VIEW,
     date: filter.asOnDate,
     scope: filter.scope ?? '',
     isScopeIdDisabled: filter.scope === '*',

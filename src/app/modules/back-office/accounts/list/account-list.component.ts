@@ -26,7 +26,7 @@ import {
   sortAccounts,
   sortingList,
 } from '../accounts-logic';
-import { AccountEmptyComponent } from '../empty/account-empty.component';
+import { EmptyPaneComponent } from '@shared/empty-pane/empty-pane.component';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { AccountsComponent } from '../shell/accounts.component';
@@ -45,7 +45,7 @@ export const ROW_HEIGHT = 72;
   imports: [
     ...LIST_BESIDE_PAGES_IMPORTS,
     MenuOpenStateDirective,
-    AccountEmptyComponent,
+    EmptyPaneComponent,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,

@@ -18,7 +18,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ClientEmptyComponent } from '../empty/client-empty.component';
+import { EmptyPaneComponent } from '@shared/empty-pane/empty-pane.component';
 import { initials, openedClientId, searchClients } from '../clients-logic';
 import { ClientsComponent } from '../shell/clients.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
@@ -36,7 +36,7 @@ export const EARLY_CLIENTS = 40;
  */
 @Component({
   selector: 'app-client-list',
-  imports: [...LIST_BESIDE_PAGES_IMPORTS, ClientEmptyComponent],
+  imports: [...LIST_BESIDE_PAGES_IMPORTS, EmptyPaneComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-list.component.html',
   styleUrl: './client-list.component.scss',

@@ -1,27 +1,18 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
-import { MatDividerModule } from '@angular/material/divider';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
 import { MessagesService } from '@core/util/messages.service';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
-import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { DEFAULT_MODE, NOTE_CREATED, NOTE_NOT_CREATED, staffNote } from '../contact-us.rules';
 import type { ClientContact, PickListEntry } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
-import { ContactLinesComponent } from './contact-lines.component';
+import { CONTACT_PAGE_KIT } from './contact-page-kit';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The as-of date of the header: "dd/LL/yyyy"; empty when unreadable. */
@@ -36,22 +27,7 @@ export function asOfText(iso: string | null | undefined): string {
  */
 @Component({
   selector: 'app-client-contact-us',
-  imports: [
-    IconButtonComponent,
-    ActivityStreamComponent,
-    ContactLinesComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatCardModule,
-    MatDividerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    MatTabsModule,
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-  ],
+  imports: [...CONTACT_PAGE_KIT, IconButtonComponent, MatSelectModule, MatSlideToggleModule],
   templateUrl: './client-contact-us.component.html',
   styleUrl: './client-contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

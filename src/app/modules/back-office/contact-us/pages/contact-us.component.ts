@@ -1,30 +1,21 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
-import { MatDividerModule } from '@angular/material/divider';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MessagesService } from '@core/util/messages.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
-import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
 import { TITLE_MAX, batchTarget, clientNote, noteCheck, noteFailureMessage, replyMessage } from '../contact-us.rules';
 import type { ActivityEntry, ActivityStream, RmContact } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
-import { ContactLinesComponent } from './contact-lines.component';
+import { CONTACT_PAGE_KIT } from './contact-page-kit';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
@@ -37,22 +28,7 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
  */
 @Component({
   selector: 'app-contact-us',
-  imports: [
-    ActivityComponent,
-    ActivityStreamComponent,
-    ContactLinesComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatCardModule,
-    MatDividerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatTabsModule,
-    MessageChatComponent,
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-  ],
+  imports: [...CONTACT_PAGE_KIT, ActivityComponent, MatIconModule, MessageChatComponent],
   templateUrl: './contact-us.component.html',
   styleUrl: './contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,8 @@ import { type Observable, finalize } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import type { OrderExportJob } from '../order-export-job';
+import type { OrderReportBean } from '../order-maintenance.models';
 import { OrderMaintenanceService } from '../order-maintenance.service';
 
 /**
@@ -23,6 +25,22 @@ export abstract class OrderBookPage {
    */
   protected onEveryNavigation(arrive: () => void): void {
     navigationEnds(this.router, this.destroyRef).subscribe(() => arrive());
+  }
+}
+
+/**
+ * An order-book view that exports: its export job's lines offer the finished file, and the
+ * files of an export made at once open from the list under the view.
+ */
+export abstract class ExportingOrderBookPage extends OrderBookPage {
+  abstract readonly exportJob: OrderExportJob;
+
+  reportDownload(): void {
+    this.exportJob.download();
+  }
+
+  onShowReport(entry: OrderReportBean): void {
+    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
   }
 }
 

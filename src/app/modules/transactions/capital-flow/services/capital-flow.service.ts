@@ -274,33 +274,24 @@ export class CapitalFlowService {
   }
 
   updateStatus(status: string, flowId: number | string): Observable<unknown> {
-    return this.changing(
-      this._httpClient.post(
-        this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
-        {},
-        {
-          params: query([
-            ['status', status],
-            ['flowId', flowId],
-          ]),
-        },
-      ),
-    );
+    return this.saveStatus([
+      ['status', status],
+      ['flowId', flowId],
+    ]);
   }
 
   save(flowId: number | string, internalStatus: string, remark: string): Observable<unknown> {
+    return this.saveStatus([
+      ['internalStatus', internalStatus],
+      ['flowId', flowId],
+      ['remark', remark],
+    ]);
+  }
+
+  /** A flow's status, or its internal status with the remark, goes to the one status endpoint. */
+  private saveStatus(entries: [string, string | number | null | undefined][]): Observable<unknown> {
     return this.changing(
-      this._httpClient.post(
-        this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
-        {},
-        {
-          params: query([
-            ['internalStatus', internalStatus],
-            ['flowId', flowId],
-            ['remark', remark],
-          ]),
-        },
-      ),
+      this._httpClient.post(this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'), {}, { params: query(entries) }),
     );
   }
 

@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { BrokerEmailComponent, TermsComponent } from '@modules/transactions/order-entry';
+import { BrokerEmailComponent } from '@modules/transactions/order-entry';
 import { Observable, map } from 'rxjs';
 import { InvestmentDetailsComponent } from '../investment-details/investment-details.component';
 import { OrderBatchComponent } from '../order-batch/order-batch.component';
@@ -68,16 +68,6 @@ export function openBatchGeneration(dialog: MatDialog): void {
   dialog.open(OrderBatchComponent, {
     ...dialogSize('500px'),
     panelClass: 'smallModal',
-    autoFocus: false,
-    disableClose: false,
-    data: {},
-  });
-}
-
-export function openBatchTerms(dialog: MatDialog): void {
-  dialog.open(TermsComponent, {
-    ...dialogSize('900px'),
-    panelClass: 'largeModal',
     autoFocus: false,
     disableClose: false,
     data: {},

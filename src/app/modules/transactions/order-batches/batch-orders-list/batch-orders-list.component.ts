@@ -18,7 +18,8 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { CodeName, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
-import { askFirst, openBatchBrokerEmail, openBatchGeneration, openBatchTerms } from './batch-dialogs';
+import { askFirst, openBatchBrokerEmail, openBatchGeneration } from './batch-dialogs';
+import { openBatchTerms } from '../batch-terms';
 import {
   APPROVAL_MESSAGES,
   BatchRow,

@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSelectModule } from '@angular/material/select';
-import { BatchNoteComponent } from '../batch-note/batch-note.component';
-import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document.rules';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { BATCH_NOTE_DIALOG_KIT } from '../batch-note-dialog-kit';
 
 /**
  * A batch's note and supporting document, kept by the desk: download, replace or remove the
@@ -23,19 +15,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
  */
 @Component({
   selector: 'app-order-batch-document',
-  imports: [
-    BatchNoteComponent,
-    DialogTitleBarComponent,
-    DocumentDropComponent,
-    FormsModule,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatProgressBarModule,
-    MatSelectModule,
-  ],
+  imports: [...BATCH_NOTE_DIALOG_KIT, MatProgressBarModule],
   templateUrl: './order-batch-document.component.html',
   styleUrl: './order-batch-document.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { BatchNoteComponent } from '../batch-note/batch-note.component';
-import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -16,9 +9,9 @@ import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
-import { OrderBatchRequest, OrderService, TermsComponent } from '@modules/transactions/order-entry';
+import { OrderBatchRequest, OrderService } from '@modules/transactions/order-entry';
+import { openBatchTerms } from '../batch-terms';
 import {
   BANK_ACCOUNT_CODES,
   BATCH_MESSAGES,
@@ -27,8 +20,7 @@ import {
   paymentOptionsOf,
   prepareBatch,
 } from './order-batch.rules';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { BATCH_NOTE_DIALOG_KIT } from '../batch-note-dialog-kit';
 
 const VALID_DAYS = [
   { value: '1', name: '1 Day' },
@@ -44,22 +36,7 @@ const VALID_DAYS = [
  */
 @Component({
   selector: 'app-order-batch',
-  imports: [
-    BatchNoteComponent,
-    DialogTitleBarComponent,
-    DocumentDropComponent,
-    FormsModule,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    SafeHtmlPipe,
-  ],
+  imports: [...BATCH_NOTE_DIALOG_KIT, MatCheckboxModule, MatInputModule, MatSlideToggleModule, SafeHtmlPipe],
   templateUrl: './order-batch.component.html',
   styleUrl: './order-batch.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -171,13 +148,7 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
   openTerms(event: Event): void {
     event.preventDefault();
     this.orderService.setOrderWorkflowId(this.orderNote?.orderWorkflowId ?? 0);
-    this.dialog.open(TermsComponent, {
-      ...dialogSize('900px'),
-      panelClass: 'largeModal',
-      autoFocus: false,
-      disableClose: false,
-      data: {},
-    });
+    openBatchTerms(this.dialog);
   }
 
   /** Confirms from the client form: the dialog closes and the outcome shows as a message. */

@@ -82,10 +82,15 @@ export function viewBody(filter: ExecutionFilter) {
   return { ...filter, pageNo: 0, totalRow: 0, displayRow: FIRST_PAGE_ROWS };
 }
 
-export function pageBody(
+/** Where the table stands: the page asked for, its size and the rows the server counted. */
+type ExecutionPage = { pageNo: number; pageSize: number; totalRow: number };
+
+/** A page or sort request: the filter, the rows as shown and, for a sort, its direction and column. */
+function listBody(
   filter: ExecutionFilter,
   rows: readonly OrderExecutionRow[],
-  page: { pageNo: number; pageSize: number; totalRow: number },
+  page: ExecutionPage,
+  sort: { active: string; direction: string } | null,
 ) {
   return {
     ...filter,
@@ -93,9 +98,13 @@ export function pageBody(
     displayRow: page.pageSize,
     pageNo: page.pageNo,
     totalRow: page.totalRow,
-    orderColumn: null,
-    sortColumn: null,
+    orderColumn: sort?.direction ?? null,
+    sortColumn: sort?.active ?? null,
   };
+}
+
+export function pageBody(filter: ExecutionFilter, rows: readonly OrderExecutionRow[], page: ExecutionPage) {
+  return listBody(filter, rows, page, null);
 }
 
 /** A sort request, or null when the sort was cleared (nothing is sent then). */
@@ -103,18 +112,10 @@ export function sortBody(
   filter: ExecutionFilter,
   rows: readonly OrderExecutionRow[],
   sort: { active: string; direction: string },
-  page: { pageNo: number; pageSize: number; totalRow: number },
+  page: ExecutionPage,
 ) {
   if (!sort.active || (sort.direction !== 'asc' && sort.direction !== 'desc')) return null;
-  return {
-    ...filter,
-    orderRequestData: rowsOf(rows),
-    displayRow: page.pageSize,
-    pageNo: page.pageNo,
-    totalRow: page.totalRow,
-    orderColumn: sort.direction,
-    sortColumn: sort.active,
-  };
+  return listBody(filter, rows, page, sort);
 }
 
 export function selectAllBody(

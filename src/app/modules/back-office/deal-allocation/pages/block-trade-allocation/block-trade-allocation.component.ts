@@ -245,30 +245,27 @@ export class BlockTradeAllocationComponent extends DealPage {
   tickRow(row: TradeMatchingRow, checked: boolean): void {
     const tick = (on: boolean) => this.replaceRows((r) => (r.tranId === row.tranId ? { ...r, selected: on } : r));
     tick(checked);
-    this.service
-      .doSelectTrade({ blockId: row.brokerAcId, tranId: row.tranId, checkBoxSelected: checked, selectAll: false })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // The server holds the selection: a tick it never got goes back, so Delete acts on what is shown.
-      .subscribe({
-        error: (failure: unknown) => {
-          tick(!checked);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
-        },
-      });
+    // The server holds the selection: a tick it never got goes back, so Delete acts on what is shown.
+    this.sendTick(
+      this.service.doSelectTrade({
+        blockId: row.brokerAcId,
+        tranId: row.tranId,
+        checkBoxSelected: checked,
+        selectAll: false,
+      }),
+      () => tick(!checked),
+      'The tick was not kept.',
+    );
   }
 
   tickAll(checked: boolean): void {
     this.selectAll.set(checked);
-    this.service
-      .doSelectTrade({ blockId: '', tranId: '', checkBoxSelected: checked, selectAll: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.replaceRows((r) => ({ ...r, selected: checked })),
-        error: (failure: unknown) => {
-          this.selectAll.set(!checked);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
-        },
-      });
+    this.sendTick(
+      this.service.doSelectTrade({ blockId: '', tranId: '', checkBoxSelected: checked, selectAll: true }),
+      () => this.selectAll.set(!checked),
+      'The ticks were not kept.',
+      () => this.replaceRows((r) => ({ ...r, selected: checked })),
+    );
   }
 
   private replaceRows(change: (row: TradeMatchingRow) => TradeMatchingRow): void {
@@ -276,24 +273,7 @@ export class BlockTradeAllocationComponent extends DealPage {
   }
 
   onDeleteTrade(): void {
-    this.busy.set('delete');
-    this.service
-      .checkRowSelected('dealPost')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(null);
-          if (!reply?.status) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
-            return;
-          }
-          this.confirmDelete();
-        },
-        error: (failure: unknown) => {
-          this.busy.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.run('delete', this.service.checkRowSelected('dealPost'), () => this.confirmDelete());
   }
 
   private confirmDelete(): void {

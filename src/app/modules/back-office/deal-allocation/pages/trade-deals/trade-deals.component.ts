@@ -19,7 +19,7 @@ import {
   type ServerPageRequest,
 } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
+import { loadFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
 import { type EquityOrDebt } from '../../deal-allocation.service';
 import {
@@ -240,15 +240,16 @@ export class TradeDealsComponent extends DealPage {
   /** The server keeps the tick; the row shows it at once. A refused request puts it back. */
   tickRow(row: TradeDeal, checked: boolean): void {
     this.replaceRow(row, checked);
-    this.service
-      .doSelectTradeFromMain({ tranId: row.tranId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        error: (failure: unknown) => {
-          this.replaceRow(row, !checked);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
-        },
-      });
+    this.sendTick(
+      this.service.doSelectTradeFromMain({
+        tranId: row.tranId,
+        blockId: row.blockId,
+        checkBoxSelected: checked,
+        selectAll: false,
+      }),
+      () => this.replaceRow(row, !checked),
+      'The tick was not kept.',
+    );
   }
 
   private replaceRow(row: TradeDeal, selected: boolean): void {
@@ -259,19 +260,15 @@ export class TradeDealsComponent extends DealPage {
   /** Rows follow the header box only once the server took it. */
   tickAll(checked: boolean): void {
     this.selectAll.set(checked);
-    this.service
-      .doSelectTradeFromMain({ tranId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply === null || reply === undefined || reply === '') return;
-          this.trades.showPage({ rows: applySelectAll(this.trades.rows(), checked), total: this.trades.total() });
-        },
-        error: (failure: unknown) => {
-          this.selectAll.set(!checked);
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
-        },
-      });
+    this.sendTick(
+      this.service.doSelectTradeFromMain({ tranId: '', blockId: '', checkBoxSelected: checked, selectAll: true }),
+      () => this.selectAll.set(!checked),
+      'The ticks were not kept.',
+      (reply) => {
+        if (reply === null || reply === undefined || reply === '') return;
+        this.trades.showPage({ rows: applySelectAll(this.trades.rows(), checked), total: this.trades.total() });
+      },
+    );
   }
 
   deleteTrades(): void {

@@ -13,7 +13,7 @@ import { UserService } from '@core/services/user.service';
 import type { AccountDocument, StatusReply } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { uploadProblems } from './account-document.rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
 const SOMETHING_WRONG = 'Something Went Wrong.';
@@ -51,6 +51,8 @@ export class AccountDocumentComponent implements OnInit {
   readonly documents = signal<AccountDocument[]>([]);
   readonly toggleUpload = signal(false);
   readonly busy = signal(false);
+  /** Uploads and deletions: the buttons wait behind `busy`, a failure is said and changes nothing. */
+  private readonly actions = new BusyActions(this.busy, this.messages, this.destroyRef);
   /** What could not be loaded; that part stays empty. */
   readonly failed = signal<string | null>(null);
   docStatus = '';
@@ -100,25 +102,17 @@ export class AccountDocumentComponent implements OnInit {
       this.messages.showMsg(problems);
       return;
     }
-    this.busy.set(true);
-    this.newAccountService
-      .uplaodDoc(this.serialNumber, { docType: this.docType, docFile: this.docFile! })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          if (reply?.status === true) {
-            this.messages.showMsg('Document uploaded successfully.');
-            this.loadDocList();
-          } else {
-            this.messages.showMsg(reply?.msg || SOMETHING_WRONG);
-          }
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.messages.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(
+      this.newAccountService.uplaodDoc(this.serialNumber, { docType: this.docType, docFile: this.docFile! }),
+      (reply) => {
+        if (reply?.status === true) {
+          this.messages.showMsg('Document uploaded successfully.');
+          this.loadDocList();
+        } else {
+          this.messages.showMsg(reply?.msg || SOMETHING_WRONG);
+        }
+      },
+    );
   }
 
   cancelUpload(): void {
@@ -129,21 +123,10 @@ export class AccountDocumentComponent implements OnInit {
   }
 
   deleteDoc(doc: AccountDocument): void {
-    this.busy.set(true);
-    this.newAccountService
-      .deleteDoc(this.serialNumber, { srlNo: doc.srlNo })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          this.answer(reply, 'Document deleted successfully.', reply?.msg || SOMETHING_WRONG);
-          if (reply?.status === true) this.loadDocList();
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.messages.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(this.newAccountService.deleteDoc(this.serialNumber, { srlNo: doc.srlNo }), (reply) => {
+      this.answer(reply, 'Document deleted successfully.', reply?.msg || SOMETHING_WRONG);
+      if (reply?.status === true) this.loadDocList();
+    });
   }
 
   openDoc(doc: AccountDocument): void {

@@ -45,6 +45,7 @@ import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
 import { actionFailureMessage, refusalOr } from '@shared/load-failed/load-failed';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { BusyActions } from '@shared/busy-action/busy-action';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
@@ -145,6 +146,8 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
   readonly operationTypeList = signal<OperationTypeEntry[]>([]);
   readonly dataLoaded = signal(false);
   readonly busy = signal(false);
+  /** The creation of an account: the button waits behind `busy`, a failure is said and changes nothing. */
+  private readonly actions = new BusyActions(this.busy, this.messages, this.destroyRef);
   readonly showNewAcc = signal(false);
   /** Bumped when ticks change, so the header box reads them again. */
   readonly ticks = signal(0);
@@ -342,25 +345,14 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
       this.messages.showMsg(lines);
       return;
     }
-    this.busy.set(true);
-    this.newAccountService
-      .saveClientRecord(model)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          if (reply?.data === undefined || reply?.data === null) {
-            // A refused creation stays on the list with the server's reason.
-            this.messages.showMsg(reply?.msg || 'Account could not be created.');
-            return;
-          }
-          void this.router.navigate(['/clientMaster/edit', reply.data]);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.messages.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(this.newAccountService.saveClientRecord(model), (reply) => {
+      if (reply?.data === undefined || reply?.data === null) {
+        // A refused creation stays on the list with the server's reason.
+        this.messages.showMsg(reply?.msg || 'Account could not be created.');
+        return;
+      }
+      void this.router.navigate(['/clientMaster/edit', reply.data]);
+    });
   }
 
   openEdit(row: ClientMasterRow): void {

@@ -1,21 +1,13 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
+import { MatPaginator, type PageEvent } from '@angular/material/paginator';
+import type { Sort } from '@angular/material/sort';
 import { Subject, catchError, debounceTime, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
+import type { OrderBatchViewReply, OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
 import { ServerHeldTicks, fieldTicks } from '@shared/list/server-ticks/server-held-ticks';
 import {
@@ -33,32 +25,15 @@ import {
   type OrderBatchLine,
   type SecurityChoice,
 } from './trading-view.rules';
-import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
 import { TableColumnComponent, type TextColumn } from '@shared/list/columns/table-columns';
-import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
+import type { TickColumn } from '@shared/list/columns/tick-column';
+import { ORDER_BATCHING_KIT } from './order-batching-kit';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
   selector: 'app-order-batch-create',
-  imports: [
-    FiltersFoldComponent,
-    DecimalPipe,
-    LoadFailedComponent,
-    ReactiveFormsModule,
-    MatAutocompleteModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    TableColumnComponent,
-    TickColumnComponent,
-  ],
+  imports: [...ORDER_BATCHING_KIT, MatAutocompleteModule, MatCheckboxModule, TableColumnComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-create.component.html',
   styleUrl: './order-batching.scss',
@@ -265,27 +240,32 @@ export class OrderBatchCreateComponent extends OrderBookPage {
       ordAttributes: this.queryForm.controls.ordAttributes.value,
       groupBy: this.queryForm.controls.groupBy.value,
     };
-    const no = ++this.requestNo;
     this.sort = null;
+    this.loadView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate), (reply) => {
+      this.loadFailed.set(null);
+      this.pageFailed.set(null);
+      this.rows.set(this.prepared(reply.orderBatchList));
+      this.totalRows.set(reply.totalRows ?? 0);
+      this.pageNo.set(Math.max(1, reply.pageNo || 1));
+      this.pageSize.set(reply.pageSize || 10);
+      this.replied.set(true);
+      this.lastQuery = asked;
+      this.validateGenerateFilters();
+    });
+  }
+
+  /** Asks for the view; only the answer to the newest request is taken, and its failure told. */
+  private loadView(body: Record<string, unknown>, take: (reply: OrderBatchViewReply) => void): void {
+    const no = ++this.requestNo;
     this.orderMaintenanceService
-      .loadOrderBatchView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate))
+      .loadOrderBatchView(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (no !== this.requestNo) return;
-          this.loadFailed.set(null);
-          this.pageFailed.set(null);
-          this.rows.set(this.prepared(reply.orderBatchList));
-          this.totalRows.set(reply.totalRows ?? 0);
-          this.pageNo.set(Math.max(1, reply.pageNo || 1));
-          this.pageSize.set(reply.pageSize || 10);
-          this.replied.set(true);
-          this.lastQuery = asked;
-          this.validateGenerateFilters();
+          if (no === this.requestNo) take(reply);
         },
         error: (e: unknown) => {
-          if (no !== this.requestNo) return;
-          this.failed(e);
+          if (no === this.requestNo) this.failed(e);
         },
       });
   }
@@ -316,7 +296,6 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   }
 
   getOrderBatchPaginationData(pageNo: number, pageSize: number, sort: Sort | null): void {
-    const no = ++this.requestNo;
     const body = {
       ...(this.queryForm.value as Record<string, unknown>),
       orderBatchList: this.rows(),
@@ -328,23 +307,13 @@ export class OrderBatchCreateComponent extends OrderBookPage {
       orderColumn: sort?.direction ?? null,
       sortColumn: sort ? sort.active : null,
     };
-    this.orderMaintenanceService
-      .loadOrderBatchView(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (no !== this.requestNo) return;
-          this.pageFailed.set(null);
-          this.rows.set(this.prepared(reply.orderBatchList));
-          this.totalRows.set(reply.totalRows ?? 0);
-          this.pageSize.set(pageSize);
-          this.pageNo.set(reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo);
-        },
-        error: (e: unknown) => {
-          if (no !== this.requestNo) return;
-          this.failed(e);
-        },
-      });
+    this.loadView(body, (reply) => {
+      this.pageFailed.set(null);
+      this.rows.set(this.prepared(reply.orderBatchList));
+      this.totalRows.set(reply.totalRows ?? 0);
+      this.pageSize.set(pageSize);
+      this.pageNo.set(reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo);
+    });
   }
 
   /**

@@ -1,18 +1,11 @@
-import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
+import { FormControl, FormGroup, FormsModule, Validators } from '@angular/forms';
+import { MatPaginator, type PageEvent } from '@angular/material/paginator';
+import type { Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
@@ -41,32 +34,14 @@ import {
   resetPager,
 } from './order-batch-view.parts';
 import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
-import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
-import { TickColumnComponent, type TickColumn } from '@shared/list/columns/tick-column';
+import type { TickColumn } from '@shared/list/columns/tick-column';
+import { ORDER_BATCHING_KIT } from './order-batching-kit';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
   selector: 'app-order-batch-view',
-  imports: [
-    FiltersFoldComponent,
-    DecimalPipe,
-    LoadFailedComponent,
-    NgTemplateOutlet,
-    FormsModule,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    MatTooltipModule,
-    TooltipClickDirective,
-    TickColumnComponent,
-  ],
+  imports: [...ORDER_BATCHING_KIT, NgTemplateOutlet, FormsModule, MatTooltipModule, TooltipClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-view.component.html',
   styleUrl: './order-batching.scss',

@@ -54,7 +54,7 @@ import { OrderRateColumnComponent, OrderSecurityColumnComponent } from '../order
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
-import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExportingOrderBookPage, OrderBookCommands } from '../order-book-page';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 import { SelectZeroDirective } from '@shared/directives/select-zero.directive';
@@ -115,7 +115,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
   templateUrl: './order-block-view.component.html',
   styleUrl: './order-block-view.component.scss',
 })
-export class OrderBlockViewComponent extends OrderBookPage {
+export class OrderBlockViewComponent extends ExportingOrderBookPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
@@ -461,13 +461,5 @@ export class OrderBlockViewComponent extends OrderBookPage {
       this.showReply(answer);
       this.exportFiles.set(answer.reportBeanList ?? []);
     });
-  }
-
-  reportDownload(): void {
-    this.exportJob.download();
-  }
-
-  onShowReport(entry: OrderReportBean): void {
-    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
   }
 }

@@ -76,7 +76,7 @@ import {
   OrderExtractChoicesComponent,
 } from '../order-parts/extract-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
-import { OrderBookPage } from '../order-book-page';
+import { ExportingOrderBookPage } from '../order-book-page';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/list/columns/expand-column';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
@@ -124,7 +124,7 @@ interface Entry {
   templateUrl: './order-details-view.component.html',
   styleUrl: './order-details-view.component.scss',
 })
-export class OrderDetailsViewComponent extends OrderBookPage {
+export class OrderDetailsViewComponent extends ExportingOrderBookPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
@@ -365,14 +365,6 @@ export class OrderDetailsViewComponent extends OrderBookPage {
         error: (failure: unknown) =>
           void this.commonUtil.showMsg(actionFailureMessage(failure, 'The export was not started.')),
       });
-  }
-
-  reportDownload(): void {
-    this.exportJob.download();
-  }
-
-  onShowReport(entry: OrderReportBean): void {
-    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
   }
 
   // Actions -------------------------------------------------------------------------------------------

@@ -24,7 +24,7 @@ import { ExportedFilesComponent } from '../order-parts/exported-files.component'
 import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
-import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExportingOrderBookPage, OrderBookCommands } from '../order-book-page';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** A count under a tile's figure and the view it opens. */
@@ -74,7 +74,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
   templateUrl: './order-summary-view.component.html',
   styleUrl: './order-summary-view.component.scss',
 })
-export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
+export class OrderSummaryViewComponent extends ExportingOrderBookPage implements OnInit {
   private readonly dialog = inject(MatDialog);
 
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
@@ -256,14 +256,6 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
       },
       (failure) => actionFailureMessage(failure),
     );
-  }
-
-  reportDownload(): void {
-    this.exportJob.download();
-  }
-
-  onShowReport(entry: OrderReportBean): void {
-    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
   }
 
   goToDetailView(onlyError: string, errorFlag?: string): void {

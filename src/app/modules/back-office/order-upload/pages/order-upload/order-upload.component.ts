@@ -104,6 +104,9 @@ const dateOf = (iso: string | undefined): DateTime | null => {
   return date?.isValid ? date : null;
 };
 
+/** The action that runs, which its button and the others wait on; '' when none. */
+type UploadAction = '' | 'delete' | 'authorize' | 'generate' | 'tick';
+
 /** "Uploaded Orders": the lines of an order upload, their ticks, authorisation and generation. */
 @Component({
   selector: 'app-order-upload',
@@ -152,7 +155,7 @@ export class OrderUploadComponent {
   readonly allAuth = signal(false);
   readonly allDelete = signal(false);
   /** The action whose request runs; its button waits. */
-  readonly busy = signal<'' | 'delete' | 'authorize' | 'generate' | 'tick'>('');
+  readonly busy = signal<UploadAction>('');
 
   private submits = 0;
   /** The Submit whose first page has been asked for; later pages of it page on. */
@@ -268,24 +271,26 @@ export class OrderUploadComponent {
     this.operate(0, checked, action);
   }
 
+  /** Names the running action until its request ends, however it ends; the page's end drops it. */
+  private whileBusy<T>(action: UploadAction, request: Observable<T>): Observable<T> {
+    this.busy.set(action);
+    return request.pipe(
+      takeUntilDestroyed(this.destroyRef),
+      finalize(() => this.busy.set('')),
+    );
+  }
+
   private operate(serialNo: number, checked: boolean, action: 'auth' | 'delete'): void {
-    this.busy.set('tick');
-    this.orderUploadService
-      .orderOperation(serialNo, checked ? 'Y' : 'N', action)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isListReply(reply)) this.source.showPage(this.pageOf(reply));
-        },
-        // The page is asked for again, so the ticks on screen are the server's.
-        error: (error: unknown) => {
-          this.failed(error);
-          this.source.reload();
-        },
-      });
+    this.whileBusy('tick', this.orderUploadService.orderOperation(serialNo, checked ? 'Y' : 'N', action)).subscribe({
+      next: (reply) => {
+        if (isListReply(reply)) this.source.showPage(this.pageOf(reply));
+      },
+      // The page is asked for again, so the ticks on screen are the server's.
+      error: (error: unknown) => {
+        this.failed(error);
+        this.source.reload();
+      },
+    });
   }
 
   delete(): void {
@@ -299,54 +304,41 @@ export class OrderUploadComponent {
   }
 
   private act(action: 'delete' | 'authorize'): void {
-    this.busy.set(action);
     const call =
       action === 'delete'
         ? this.orderUploadService.deleteOrderUpload(this.filterValues())
         : this.orderUploadService.authorizeOrderUpload(this.filterValues());
-    call
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isListReply(reply)) {
-            void this.messages.showMsg(
-              action === 'delete' ? ORDER_UPLOAD_MESSAGES.deleted : ORDER_UPLOAD_MESSAGES.authorized,
-            );
-            this.source.showPage(this.pageOf(reply));
-            if (Array.isArray(reply.batchIdList)) this.batchList.set(reply.batchIdList);
-            if (action === 'authorize') this.allAuth.set(false);
-          } else if (reply?.msg) {
-            void this.messages.showMsg(reply.msg);
-          }
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    this.whileBusy(action, call).subscribe({
+      next: (reply) => {
+        if (isListReply(reply)) {
+          void this.messages.showMsg(
+            action === 'delete' ? ORDER_UPLOAD_MESSAGES.deleted : ORDER_UPLOAD_MESSAGES.authorized,
+          );
+          this.source.showPage(this.pageOf(reply));
+          if (Array.isArray(reply.batchIdList)) this.batchList.set(reply.batchIdList);
+          if (action === 'authorize') this.allAuth.set(false);
+        } else if (reply?.msg) {
+          void this.messages.showMsg(reply.msg);
+        }
+      },
+      error: (error: unknown) => this.failed(error),
+    });
   }
 
   generate(): void {
     if (!this.generateEnabled()) return;
-    this.busy.set('generate');
-    this.orderUploadService
-      .generateOrderDetails(this.filterValues())
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (text) => {
-          if (String(text).trim() === 'success') {
-            void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generated);
-            this.orderMaintenance.setCurrentViewPath('Summary View', 'summary-view');
-            void this.router.navigateByUrl('/order-maintenance/summary-view');
-          } else {
-            void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
-          }
-        },
-        error: (error: unknown) => void this.messages.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
-      });
+    this.whileBusy('generate', this.orderUploadService.generateOrderDetails(this.filterValues())).subscribe({
+      next: (text) => {
+        if (String(text).trim() === 'success') {
+          void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generated);
+          this.orderMaintenance.setCurrentViewPath('Summary View', 'summary-view');
+          void this.router.navigateByUrl('/order-maintenance/summary-view');
+        } else {
+          void this.messages.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
+        }
+      },
+      error: (error: unknown) => void this.messages.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
+    });
   }
 
   openErrors(line: PreparedLine): void {

@@ -218,8 +218,43 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     return item;
   }
 
+  /** As `takeAccount`, and names the account as the one whose folios and demat accounts are read next. */
+  protected takeFolioAccount(id: number | null | undefined): AccountItem | undefined {
+    const item = this.takeAccount(id);
+    if (item) this.orderService.setClientId(this.order.clientId);
+    return item;
+  }
+
+  /**
+   * A folio's holding is read only once an account and a security are chosen: what is missing is
+   * said, and a missing security also runs `clearFolio`, as the folio cannot stand without it.
+   */
+  protected holdingCanLoad(clearFolio: () => void): boolean {
+    if (!this.order.clientId) {
+      void this.commonUtil.showMsg('Select account');
+      return false;
+    }
+    if (!this.order.symbolCode) {
+      void this.commonUtil.showMsg('Select security');
+      clearFolio();
+      return false;
+    }
+    return true;
+  }
+
   protected keepNoteTexts(reply: OrderSymbolDetails): void {
     this.noteTexts = { noteAdvBuy: reply.noteAdvBuy, noteAdvSell: reply.noteAdvSell, noteNonAdv: reply.noteNonAdv };
+  }
+
+  /** Reads the holding of the chosen security, with the notes it brings. */
+  protected loadHolding(): void {
+    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
+      next: (reply) => {
+        this.keepNoteTexts(reply);
+        this.setNotes();
+      },
+      error: this.notLoaded('The holding of this security'),
+    });
   }
 
   setNotes(): void {

@@ -173,9 +173,8 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase implements Order
   }
 
   accountChange(id: number | null): void {
-    const item = this.takeAccount(id);
+    const item = this.takeFolioAccount(id);
     if (!item) return;
-    this.orderService.setClientId(this.order.clientId);
     this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: this.notLoaded('The folios') });
   }
 
@@ -193,15 +192,10 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase implements Order
     }
     this.orderService.setDpDetail(entry);
     if (!value || value === '-') return;
-    if (!this.order.clientId) {
-      void this.commonUtil.showMsg('Select account');
-      return;
-    }
-    if (!this.order.symbolCode) {
-      void this.commonUtil.showMsg('Select security');
+    const clearFolio = (): void => {
       Object.assign(this.order, { dpClientId: '-', dpDetails: '', dp: '', dpId: '' });
-      return;
-    }
+    };
+    if (!this.holdingCanLoad(clearFolio)) return;
     this.orderService.initOnFolioChange();
     this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
       next: (reply) => {

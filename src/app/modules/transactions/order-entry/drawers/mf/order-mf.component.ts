@@ -266,29 +266,18 @@ export class MfOrderDrawerComponent extends OrderDrawerBase implements OrderBasi
   initOnFolioChange(): void {
     const folio = this.order.dpClientId;
     if (folio === undefined || folio === null || folio === '-') return;
-    if (!this.order.clientId) {
-      void this.commonUtil.showMsg('Select account');
-      return;
-    }
-    if (!this.order.symbolCode) {
-      void this.commonUtil.showMsg('Select security');
+    const clearFolio = (): void => {
       this.order.dpClientId = '-';
       this.order.dpDetails = '';
-      return;
-    }
+    };
+    if (!this.holdingCanLoad(clearFolio)) return;
     this.loadFolioHolding();
   }
 
   /** Reads the holding of the chosen folio and security, with the notes it brings. */
   private loadFolioHolding(): void {
     this.orderService.initOnFolioChange();
-    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
-      next: (reply) => {
-        this.keepNoteTexts(reply);
-        this.setNotes();
-      },
-      error: this.notLoaded('The holding of this security'),
-    });
+    this.loadHolding();
   }
 
   basisChange(): void {

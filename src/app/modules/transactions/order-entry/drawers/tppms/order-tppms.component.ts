@@ -66,9 +66,8 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.takeAccount(id);
+    const item = this.takeFolioAccount(id);
     if (!item) return;
-    this.orderService.setClientId(this.order.clientId);
     this.orderService.getDematForClient().subscribe({
       next: () =>
         this.orderService.getTPPMSFolio('order').subscribe({
@@ -103,7 +102,7 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     const name = this.orderService.getSymbolNameFromTPPMSFolio(code);
     this.orderService.setClientSymbolCodeFromTPPMSFolio(code);
     this.orderService.setSymbolDetail(code, name, 'symbolReg', this.moduleFlag);
-    this.loadDetails();
+    this.loadHolding();
   }
 
   selectSymbol(item: CodeName): void {
@@ -111,21 +110,11 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     this.order.clientSymbolCode = '';
     this.orderService.setSymbolDetail(item.code, item.name, 'symbolReg', this.moduleFlag);
     if (this.order.symbolCode) {
-      this.loadDetails();
+      this.loadHolding();
     } else {
       this.order.symbolCode = '';
       this.order.symbolName = '';
     }
-  }
-
-  private loadDetails(): void {
-    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
-      next: (reply) => {
-        this.keepNoteTexts(reply);
-        this.setNotes();
-      },
-      error: this.notLoaded('The holding of this security'),
-    });
   }
 
   typeChange(): void {
