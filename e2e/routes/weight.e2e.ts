@@ -3,6 +3,7 @@ import { expect, test } from '../fixtures';
 import { signInAs } from '../support/session';
 import { ROUTES } from './route-table';
 import { landing, settle } from './route-walk';
+import { layoutShiftScore } from '../support/layout-shift';
 
 /** What a screen may cost when opened cold by its address: the bytes over the wire, and its layout shift. */
 const MAX_BYTES = 450 * 1024;
@@ -25,24 +26,6 @@ function watchShifts(): void {
       shifts.push({ t: entry.startTime, v: entry.value, what });
     }
   }).observe({ type: 'layout-shift', buffered: true });
-}
-
-/** The score browsers report: the worst burst of shifts (gaps under 1 s, at most 5 s long). */
-function worstBurst(shifts: { t: number; v: number }[]): number {
-  let worst = 0;
-  let current = 0;
-  let start = 0;
-  let last = -Infinity;
-  for (const { t, v } of shifts) {
-    if (t - last > 1000 || t - start > 5000) {
-      current = 0;
-      start = t;
-    }
-    current += v;
-    last = t;
-    worst = Math.max(worst, current);
-  }
-  return worst;
 }
 
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
@@ -80,7 +63,7 @@ test.describe('every built address opened cold on a phone', () => {
       const shifts = await page.evaluate(
         () => (window as unknown as { __routeShifts: { t: number; v: number; what: string[] }[] }).__routeShifts,
       );
-      const shift = worstBurst(shifts);
+      const shift = layoutShiftScore(shifts);
       test.info().annotations.push({ type: 'cold weight', description: `${Math.round(bytes / 1024)} kB` });
       test.info().annotations.push({ type: 'layout shift', description: shift.toFixed(3) });
       if (known)

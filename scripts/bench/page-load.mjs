@@ -1,3 +1,4 @@
+import { layoutShiftScore } from '../../e2e/support/layout-shift.ts';
 import { DESK, NETWORK, networkConditions, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 
 /**
@@ -23,24 +24,6 @@ function observeVitals() {
   observe('layout-shift', (e) => {
     if (!e.hadRecentInput) vitals.shifts.push({ t: e.startTime, v: e.value });
   });
-}
-
-/** Cumulative layout shift as browsers report it: the worst burst (gaps < 1 s, at most 5 s long). */
-export function layoutShiftScore(shifts) {
-  let worst = 0;
-  let current = 0;
-  let start = 0;
-  let last = -Infinity;
-  for (const { t, v } of shifts) {
-    if (t - last > 1000 || t - start > 5000) {
-      current = 0;
-      start = t;
-    }
-    current += v;
-    last = t;
-    worst = Math.max(worst, current);
-  }
-  return worst;
 }
 
 /** Total blocking time as Lighthouse counts it: each long task's time past 50 ms. */
