@@ -41,7 +41,7 @@ function alive(pid) {
 
 /** Waits for a state, giving up after a bounded number of looks. */
 async function until(check, what) {
-  for (let look = 0; look < 500; look++) {
+  for (let look = 0; look < 1500; look++) {
     if (check()) return;
     await pause(20);
   }

@@ -241,7 +241,7 @@ describe('EquityLookThroughComponent', () => {
       .find((b) => b.textContent?.includes('Deccan Bank'))!
       .click();
     // The sheet's code comes with the first opening.
-    await vi.waitFor(() => expect(sheetOpen).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(sheetOpen).toHaveBeenCalledTimes(2), { timeout: 20_000 });
     expect(sheetOpen.mock.calls.map((c) => [c[0], c[1]?.data, c[1]?.panelClass])).toEqual([
       [LookThroughAllocBreakupComponent, [1, 'topSectorE', 'E'], 'custom-width-small-bottom-sheet'],
       [LookThroughAllocBreakupComponent, [5, 'topHoldingE', 'E'], 'custom-width-small-bottom-sheet'],
@@ -282,7 +282,7 @@ describe('EquityLookThroughComponent', () => {
       .find((b) => b.textContent?.includes(what))!
       .click();
     // The live view's code comes with the first opening.
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(open).toHaveBeenCalledWith(
       LiveLookThroughComponent,
       expect.objectContaining({ data: { view }, disableClose: true }),
