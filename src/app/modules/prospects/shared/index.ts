@@ -32,5 +32,4 @@ export {
 export type { StatementForm } from './portfolio-import';
 export { AggregatorConsent, IMPORT_FAILED_TEXT, ImportRequest } from './import-requests';
 export type { ConsentFollower, ImportRequestRoad } from './import-requests';
-export { JobPanelSlot } from './job-panel-slot';
 export { SearchCardComponent } from './search-card/search-card.component';

@@ -11,7 +11,6 @@ import { UserService } from '@core/services/user.service';
 import { provideAppDates } from '@shared/dates/app-dates';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { LoadState } from '@shared/load-failed/load-state';
 import type { RebalanceBatchMaster, RebalanceWorkflowModel } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowListComponent } from './rebalance-workflow-list.component';
@@ -174,18 +173,19 @@ describe('RebalanceWorkflowListComponent requests', () => {
 });
 
 describe('RebalanceWorkflowListComponent under the job panel', () => {
-  /** A job panel whose first job list comes when the test says. */
+  /** A job panel whose first job list comes when the test says; it tells so as the real one does. */
   @Component({ selector: 'app-fake-job-panel', template: '<p>Jobs</p>' })
   class FakeJobPanelComponent {
-    readonly jobsLoad = new LoadState('Job status');
     constructor() {
-      jobs.pipe(this.jobsLoad.track()).subscribe();
+      jobs.subscribe({ next: () => listShown.next(), error: () => listShown.next() });
     }
   }
   let jobs: Subject<unknown>;
+  let listShown: Subject<void>;
 
   beforeEach(() => {
     jobs = new Subject();
+    listShown = new Subject();
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
@@ -197,7 +197,7 @@ describe('RebalanceWorkflowListComponent under the job panel', () => {
           },
         },
         { provide: JOB_STATUS_PANEL, useValue: { load: () => Promise.resolve(FakeJobPanelComponent) } },
-        { provide: JobStatusService, useValue: { setModuleName: vi.fn(), jobDone: new Subject() } },
+        { provide: JobStatusService, useValue: { setModuleName: vi.fn(), jobDone: new Subject(), listShown } },
         { provide: MessagesService, useExisting: CommonUtilService },
         { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
         { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },

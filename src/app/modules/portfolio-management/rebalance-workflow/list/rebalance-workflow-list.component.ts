@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, OnInit, Type, inject, output, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -17,6 +17,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
+import { JobPanelSlot } from '@shared/jobs/job-panel-slot';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   ListFrameComponent,
@@ -80,11 +81,6 @@ const STAFF_COLUMNS = [
 ];
 const CLIENT_COLUMNS = ['description', 'scope', 'modelName', 'processDateStr', 'breach', 'execute', 'icon'];
 
-/** What the list reads of the job panel placed above it: how its job list load went. */
-interface JobPanelState {
-  jobsLoad?: Pick<LoadState, 'loaded' | 'failure'>;
-}
-
 /** The coverage a query asks for; a new object each time, so the same coverage queries again. */
 interface ListCriteria {
   scope: string;
@@ -122,7 +118,6 @@ export class RebalanceWorkflowListComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly panelHook = inject(JOB_STATUS_PANEL, { optional: true });
 
   /** The edit action: the shell brings the form forward. */
   readonly next = output<void>();
@@ -192,26 +187,14 @@ export class RebalanceWorkflowListComponent implements OnInit {
   readonly bulkRunning = signal(false);
   private readonly deleteAction = new BusyActions(this.deleting, this.commonUtil, this.destroyRef);
   private readonly bulkAction = new BusyActions(this.bulkRunning, this.commonUtil, this.destroyRef);
-  panel: Type<unknown> | null = null;
+  /** The job panel above the list; the list and its actions wait for it (see `JobPanelSlot`). */
+  readonly jobPanel = new JobPanelSlot(
+    inject(JOB_STATUS_PANEL, { optional: true }),
+    this.jobStatusService,
+    this.destroyRef,
+  );
   /** The job status at the top of the page, which a bulk run brings into view. */
   private readonly jobStatus = viewChild<ElementRef<HTMLElement>>('jobStatus');
-  private readonly panelOutlet = viewChild(NgComponentOutlet);
-  /** The job panel's code has come (or could not). */
-  private panelCodeSettled = false;
-
-  /**
-   * The job panel above the list has drawn its first job list (or could not): the list is drawn
-   * under the panel at its full height, not pushed down by the panel's rows when they come.
-   */
-  get panelSettled(): boolean {
-    if (!this.panelCodeSettled) return false;
-    if (!this.panel) return true;
-    const instance = this.panelOutlet()?.componentInstance as JobPanelState | null | undefined;
-    if (!instance) return false;
-    const jobs = instance.jobsLoad;
-    // A panel that does not tell how its load went is drawn at once: there is nothing to wait for.
-    return !jobs || jobs.loaded() || jobs.failure() !== null;
-  }
 
   /** Action, page and total of the list, as the requests carry them. */
   private readonly query: ListQueryState = {
@@ -255,15 +238,7 @@ export class RebalanceWorkflowListComponent implements OnInit {
         next: (reply) => this.takeOpening(reply ?? {}),
         error: (error: unknown) => (this.openFailure = loadFailureMessage(error)),
       });
-    if (!this.panelHook || this.panel) {
-      this.panelCodeSettled = true;
-    } else {
-      void this.panelHook
-        .load()
-        .then((component) => (this.panel = component))
-        .catch(() => undefined)
-        .finally(() => (this.panelCodeSettled = true));
-    }
+    if (!this.jobPanel.component) void this.jobPanel.load();
   }
 
   private takeOpening(reply: RebalanceWorkflowModel): void {

@@ -23,6 +23,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
+import { JobPanelSlot } from '@shared/jobs/job-panel-slot';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
@@ -30,7 +31,6 @@ import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   ImportRequest,
   MaskReveal,
-  JobPanelSlot,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,

@@ -20,6 +20,7 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { EMPTY, Subject, catchError, debounceTime, mergeMap, timer } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { UserService } from '@core/services/user.service';
+import { JobPanelSlot } from '@shared/jobs/job-panel-slot';
 import { MaskDirective } from '@shared/directives/mask.directive';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
@@ -30,7 +31,6 @@ import {
   AggregatorConsent,
   CasAnalysisService,
   ImportRequest,
-  JobPanelSlot,
   mobileLength,
   userSealer,
   MaskReveal,

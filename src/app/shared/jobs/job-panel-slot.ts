@@ -1,6 +1,6 @@
 import type { DestroyRef, Type } from '@angular/core';
 import type { LazyDialogHook } from '@shared/hooks/report-dialogs';
-import type { JobStatusService } from '@shared/jobs/job-status.service';
+import type { JobStatusService } from './job-status.service';
 
 /**
  * The job status panel an import page places above its list. The panel's code and then its
@@ -19,6 +19,8 @@ export class JobPanelSlot {
     jobs: JobStatusService,
     destroyRef: DestroyRef,
   ) {
+    // Without a panel there is nothing to wait for, nor to listen to.
+    if (!hook) return;
     const shown = jobs.listShown.subscribe(() => (this.listed = true));
     destroyRef.onDestroy(() => shown.unsubscribe());
   }

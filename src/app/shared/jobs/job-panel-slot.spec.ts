@@ -1,6 +1,6 @@
 import type { DestroyRef, Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import type { JobStatusService } from '@shared/jobs/job-status.service';
+import type { JobStatusService } from './job-status.service';
 import { JobPanelSlot } from './job-panel-slot';
 
 class Panel {}
