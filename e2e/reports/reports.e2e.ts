@@ -78,6 +78,19 @@ test.describe('Reports', () => {
     await expect(page.locator('.rl__row', { hasText: 'Scheme Transactions Report' })).toHaveCount(0);
   });
 
+  test('opened by its address, the report is named even when the catalogue comes after its criteria', async ({
+    page,
+  }) => {
+    await signInAs(page, 'rm');
+    await page.route(/\/reports\/reportList$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    await page.goto('reports/transactions/1/6301');
+    await expect(panel(page).getByRole('heading', { name: 'Scheme Transactions Report' })).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Execute' })).toBeEnabled();
+  });
+
   test('the execution history lists the runs', async ({ page, checkA11y }) => {
     await openReport(page, 'rm', 'reports/portfolio/1/6010', 'Diversification Report');
     await runToTheEnd(page);

@@ -205,3 +205,20 @@ describe('ReportService catalogue filtering', () => {
     expect(service.isFavReport('2')).toBe(false);
   });
 });
+
+describe('ReportService opened by its address', () => {
+  it('names the report when the catalogue comes after the criteria, keeping their flags', () => {
+    const list = [{ code: '6301', name: 'Scheme Transactions Report', description: 'Transactions', status: 'N' }];
+    const rows = [criterion('fromDate', null, 'date'), criterion('email', null)];
+    const { service } = setup({ get: (url) => of(url.includes('reportCriteria') ? rows : list) });
+    service.onReportSelect('6301');
+    expect(service.selectedReportName).toBeNull();
+    service.loadReportCriteria('6301').subscribe();
+    service.loadReportList().subscribe();
+    service.nameSelectedReport();
+    expect(service.selectedReportName).toBe('Scheme Transactions Report');
+    expect(service.currentReportTitle).toBe('Scheme Transactions Report');
+    expect(service.fromDateFound).toBe(true);
+    expect(service.isEmailField).toBe(true);
+  });
+});

@@ -209,6 +209,20 @@ export class ReportService {
     this.setCurrentReport(entry ?? { code: String(reportId), name: '' });
   }
 
+  /**
+   * Names the selected report from the catalogue once it has come: opened by its address, the
+   * criteria form can open before the list is in. Leaves the criteria's own flags as they are.
+   */
+  nameSelectedReport(): void {
+    if (this.selectedReportId === null || this.selectedReportName) return;
+    const entry = this.reportList.find((r) => String(r.code) === String(this.selectedReportId));
+    if (!entry) return;
+    this.selectedReportName = entry.name;
+    const fromDateFound = this.fromDateFound;
+    this.setCurrentReport(entry);
+    this.fromDateFound = fromDateFound;
+  }
+
   loadReportCriteria(reportId: string | number): Observable<ReportCriterion[]> {
     return this._httpClient.get<ReportCriterion[]>(this.url(`reportCriteria/${enc(String(reportId))}`)).pipe(
       map((rows) => {

@@ -149,12 +149,22 @@ export class ReportCriteriaComponent implements OnInit {
   async openPageMode(id: string): Promise<void> {
     this.openedId = id;
     this.reportService.onReportSelect(id);
+    // Opened by its address the catalogue may still be on its way; the report is named when it comes.
+    const listed =
+      this.reportService.selectedReportName === null
+        ? firstValueFrom(this.reportService.loadReportList()).catch(() => null)
+        : null;
     this.resetRun();
     this.loading = true;
     this.loadFailed = null;
     try {
       this.reportCriteria = await firstValueFrom(this.reportService.loadReportCriteria(id));
       if (this.openedId !== id) return;
+      if (listed) {
+        await listed;
+        if (this.openedId !== id) return;
+        this.reportService.nameSelectedReport();
+      }
       this.reportSetting = await this.reportService.initReportCriteria();
       if (this.openedId !== id) return;
     } catch (failure: unknown) {
