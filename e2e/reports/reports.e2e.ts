@@ -91,6 +91,22 @@ test.describe('Reports', () => {
     await expect(panel(page).getByRole('button', { name: 'Execute' })).toBeEnabled();
   });
 
+  test('opened by its address, a folder lists its reports even when the categories come after the list', async ({
+    page,
+  }) => {
+    await signInAs(page, 'rm');
+    await page.route(/\/reports\/categoryList$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    await page.goto('reports/transactions/1');
+    await expect(page.locator('.rl__row')).toHaveText([
+      /Transaction Report/,
+      /Cash Flow Projection Report/,
+      /Scheme Transactions Report/,
+    ]);
+  });
+
   test('the execution history lists the runs', async ({ page, checkA11y }) => {
     await openReport(page, 'rm', 'reports/portfolio/1/6010', 'Diversification Report');
     await runToTheEnd(page);

@@ -73,6 +73,19 @@ export class ReportListComponent implements OnInit {
         logFailure('Error: ', failure);
       },
     });
+    // The folder's title comes from the categories, which may also come after the page.
+    if (service.categoryList.length === 0) {
+      service
+        .loadCategories()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            if (this.folderRead && !this.loading) this.onFolder();
+          },
+          // The area's resolver has told the failure.
+          error: () => undefined,
+        });
+    }
     service.setAllReportParams();
     service.favouriteChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (this.isFavourite) {
