@@ -67,6 +67,35 @@ for (const [size, profile] of sizes) {
 }
 
 test.describe('the start page before the code is in', () => {
+  test('the RM landing’s title shows the user’s name before the code is in, where the page then draws it', async ({
+    page,
+  }) => {
+    await signInAs(page, 'rm');
+    // The main script waits, so all that can be on screen is what the start page draws.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // Not waiting for the page's load, which waits for the held script.
+    await page.goto('rm-dashboard', { waitUntil: 'commit' });
+    const name = page.locator('#app-shell-name');
+    await expect(name).toHaveText('Rohan Kapoor');
+    const drawn = await box(page, '#app-shell-name');
+    release();
+    const heading = page.locator('app-rm-dashboard h1');
+    await expect(heading).toHaveText('Rohan Kapoor');
+    await expect(shell(page)).toHaveCount(0);
+    // The heading's line, as wide as its text: the start page's name covered the same place.
+    const width = await heading.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return Math.round(text.getBoundingClientRect().width);
+    });
+    expect(drawn).toEqual({ ...(await box(page, 'app-rm-dashboard h1')), width });
+  });
+
   test('the sign-in page draws no frame and asks for no user record', async ({ page }) => {
     const record = await holdUserRecord(page);
     await page.goto('sign-in');

@@ -62,11 +62,25 @@ describe('VerticalNavigationComponent', () => {
     expect(nav.classList).not.toContain('vn-open');
   });
 
+  it('draws its links once first on screen and keeps them: never for a drawer left closed', async () => {
+    const links = (nav: HTMLElement) => nav.querySelectorAll('a.vn-item').length;
+    const { fixture, nav, drawer } = await render();
+    expect(links(nav)).toBe(0);
+
+    drawer.open();
+    await fixture.whenStable();
+    expect(links(nav)).toBe(1);
+    drawer.close();
+    await fixture.whenStable();
+    expect(links(nav)).toBe(1);
+  });
+
   it('beside the page: Escape leaves it open, and a collapsable group opens inline', async () => {
     const { fixture, nav } = await render();
     fixture.componentInstance.mode.set('side');
     fixture.componentInstance.opened.set(true);
     await fixture.whenStable();
+    expect(nav.querySelectorAll('a.vn-item').length).toBe(1);
     nav.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await fixture.whenStable();
     expect(nav.classList).toContain('vn-open');

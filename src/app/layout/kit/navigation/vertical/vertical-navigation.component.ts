@@ -60,6 +60,15 @@ export class VerticalNavigationComponent implements RegisteredNavigation, OnInit
   /** Follows `opened` whenever it changes; the menu button flips it in between. */
   protected readonly isOpen = linkedSignal(() => this.opened());
   protected readonly isOver = computed(() => this.mode() === 'over');
+  /**
+   * The links are drawn once the menu is first on screen: a phone's closed drawer would
+   * otherwise build every link of the menu in the page's first task, for nobody to see. Once
+   * drawn they stay, so reopening costs nothing and the active link keeps its mark.
+   */
+  protected readonly itemsDrawn = linkedSignal<boolean, boolean>({
+    source: () => !this.isOver() || this.isOpen(),
+    computation: (shown, previous) => shown || (previous?.value ?? false),
+  });
   /** Narrow columns show groups in a pop-up beside the menu instead of inline. */
   protected readonly narrow = computed(() => this.appearance() !== 'default');
   /**
