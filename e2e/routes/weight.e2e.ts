@@ -35,7 +35,7 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
  * (a little room for the build's own drift) and named in the report as over, until they are
  * mended and leave this list; every other address keeps the line itself.
  */
-const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([['dashboard', { kB: 468 }]]);
+const KNOWN_OVER = new Map<string, { kB?: number; shift?: number }>([]);
 
 /** Room over a known figure before it counts as grown. */
 const DRIFT = 1.02;

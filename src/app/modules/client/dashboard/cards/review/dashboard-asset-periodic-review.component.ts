@@ -15,6 +15,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type OverviewDashboardData, RmDashboardService } from '@modules/back-office/rm-dashboard';
 import { provideOverviewCharts } from '../../overview-charts';
+import { ReviewBarsComponent } from './review-bars.component';
 import { type ReviewRow, type ReviewTotals, periodicReview } from '../../overview-figures';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
@@ -31,6 +32,7 @@ export const REVIEW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
     NgxEchartsDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
+    ReviewBarsComponent,
   ],
   providers: [provideOverviewCharts()],
   templateUrl: './dashboard-asset-periodic-review.component.html',
@@ -54,7 +56,14 @@ export class DashboardAssetPeriodicReviewComponent implements OnInit {
   toDateStr = '';
   chartOptions: EChartsCoreOption | null = null;
   dataLoaded = false;
-  private series: { name: string; data: number[]; color: string }[] = [];
+  /** The chart library is fetched once a pointer comes over the chart or touches it. */
+  chartWanted = false;
+  /** Once the chart library has drawn, its chart alone shows. */
+  chartDrawn = false;
+  readonly categories = CATEGORIES;
+  series: { name: string; data: number[]; color: string }[] = [];
+  axes = { label: '', line: '' };
+  readonly axisMoney = (v: unknown) => this.currency.transform(v, '1.2-2', true, true);
   /** Each choice replaces the one before; a reply of an earlier choice never lands. */
   private readonly choices = new Subject<string>();
 
@@ -104,7 +113,8 @@ export class DashboardAssetPeriodicReviewComponent implements OnInit {
 
   initChartData(): void {
     const axes = axisColors(this.document);
-    const money = (v: unknown) => this.currency.transform(v, '1.2-2', true, true);
+    this.axes = axes;
+    const money = this.axisMoney;
     this.chartOptions = {
       animation: false,
       grid: { top: 16, left: 72, right: 8, bottom: 32 },
