@@ -27,6 +27,16 @@ async function expandPanel(panel: Locator): Promise<void> {
   await expect(head).toHaveAttribute('aria-expanded', 'true');
 }
 
+/**
+ * Picks an option of the history's filters and waits for the list to be gone: while a closing
+ * list fades out, its backdrop still lies over the page and takes the next click.
+ */
+async function pick(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
 const side = (page: Page) => page.getByRole('complementary', { name: 'Order summary' });
 
 async function otpFor(page: Page, path: string): Promise<string> {
@@ -188,15 +198,12 @@ test.describe('checkout', () => {
     await expect(cards.first()).toBeVisible();
     await checkA11y();
 
-    await page.getByRole('combobox', { name: 'Status' }).click();
-    await page.getByRole('option', { name: 'Rejected' }).click();
+    await pick(page, 'Status', 'Rejected');
     await expect(cards.first()).toContainText('Rejected');
     for (const card of await cards.all()) await expect(card).toContainText('Rejected');
 
-    await page.getByRole('combobox', { name: 'Status' }).click();
-    await page.getByRole('option', { name: 'All' }).click();
-    await page.getByRole('combobox', { name: 'Account' }).click();
-    await page.getByRole('option', { name: /^2201 - / }).click();
+    await pick(page, 'Status', 'All');
+    await pick(page, 'Account', /^2201 - /);
     await expect(cards.first()).toContainText('2201 - ');
     for (const card of await cards.all()) await expect(card).toContainText('2201 - ');
     await page.getByRole('button', { name: 'Clear account' }).click();

@@ -1,5 +1,5 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -48,6 +48,9 @@ export class HeaderWidgetsComponent {
   readonly showFirmName = input(false);
   readonly firmName = input<string | undefined>('');
   readonly isHofClient = input(false);
+
+  /** Set by the first press of the account filter's stand-in button. */
+  protected readonly accountFilterWanted = signal(false);
 
   private readonly strapi = this.environment.installSwitch === 'ZEB' || this.environment.installSwitch === 'ZEBIMPMS';
 

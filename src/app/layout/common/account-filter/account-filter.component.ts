@@ -4,7 +4,9 @@ import {
   Component,
   ElementRef,
   TemplateRef,
+  afterNextRender,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
@@ -21,7 +23,7 @@ import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-acco
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
- * Head-of-family account filter of the header. Inputs from the frame: none. The frame places
+ * Head-of-family account filter of the header. Input from the frame: `openAtStart`. The frame places
  * it only for a head-of-family client (application type "A", role "client", `hofFlag` "Y",
  * menu right 167).
  */
@@ -48,6 +50,24 @@ export class AccountFilterComponent {
   dataLoaded = false;
   /** Why the last list load failed; the panel shows that in place of the owners. */
   loadFailed: string | null = null;
+
+  /**
+   * Opens the panel as soon as the filter is drawn: the header draws it only when its stand-in
+   * button is first pressed, so that its code comes with that press.
+   */
+  readonly openAtStart = input(false);
+
+  constructor() {
+    afterNextRender(() => {
+      if (!this.openAtStart()) return;
+      // The pressed stand-in has just left the page and taken the focus with it; the focus comes
+      // to this trigger, so that a keyboard user is back on the button when the panel closes.
+      const trigger = this.trigger().nativeElement;
+      const active = trigger.ownerDocument.activeElement;
+      if (!active || active === trigger.ownerDocument.body) trigger.focus();
+      this.openPanel();
+    });
+  }
 
   openPanel(): void {
     this.loadHofClientList();
