@@ -38,7 +38,7 @@ import { lighthouseInProcess } from './lighthouse.mjs';
 import { signIn } from './session.mjs';
 import { chosenPages, pageShown, PAGES, ROADS } from './pages.mjs';
 import { measureSignInRoad } from './sign-in-road.mjs';
-import { benchmarkFile, listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
+import { benchmarkFile, listTables, markdownReport, median, pageTables, roadRows, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -315,6 +315,7 @@ async function main() {
 
     const figures = { loads, roads, ...lists, lighthouse };
     console.log(`\n${pageTables(figures, pages).map(textTable).join('\n\n')}\n`);
+    if (roads) console.log(`${textTable(roadRows(roads))}\n`);
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
     if (pagesArg || !withLists) {
       console.log('A partial run: BENCHMARK.md is left as it is.');
