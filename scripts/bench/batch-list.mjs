@@ -21,7 +21,7 @@ const REPLY = '/order/viewBatchOrdersList';
  * sample back end's test mode makes the list that long for a session that sends its long-list
  * header; the reply is the back end's own), on the phone profile with the CPU slowed: from the
  * account's "Open batch" on the order summary to the frame after its first order shows, then until
- * the page is free again (its last long task over), then the next page, which the page pages itself.
+ * the page is free again (the whole list in and its last long task over), then the next page, which the page pages itself.
  */
 export function measureBatchList(browser, base) {
   return onPhone(browser, base, { user: 'rm' }, async ({ page, slow }) => {
@@ -44,13 +44,14 @@ export function measureBatchList(browser, base) {
     await watchLongTasks(page);
     const first = await timeClick(page, open, ROW, REPLY);
     if (first.took === null) throw new Error('no order of the batch list within 30 s');
-    const free = await freeAgain(page, first.took);
     // The first orders may show while the rest of the list is still arriving; its count and its
-    // page turns come once it is whole.
-    await page
-      .locator(`${LIST} .mat-mdc-paginator-range-label`)
-      .filter({ hasText: `of ${BATCH_LIST_ROWS}` })
-      .waitFor({ timeout: 60_000 });
+    // page turns come once it is whole, and the page is free only after its work on the whole list.
+    const wholeList = () =>
+      page
+        .locator(`${LIST} .mat-mdc-paginator-range-label`)
+        .filter({ hasText: `of ${BATCH_LIST_ROWS}` })
+        .waitFor({ timeout: 60_000 });
+    const free = await freeAgain(page, first.took, wholeList);
     const range = await rangeLabel(page, LIST);
     if (!range.endsWith(`of ${BATCH_LIST_ROWS}`))
       throw new Error(`The list shows "${range}", not ${BATCH_LIST_ROWS} orders.`);

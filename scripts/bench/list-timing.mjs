@@ -87,11 +87,14 @@ export function watchLongTasks(page) {
 /**
  * When the page was free again after a step whose first row showed `took` ms after
  * `watchLongTasks`: the end of the last long task still running or started after that row, in ms
- * from the same start (`took` itself when none came). It waits until the page has had no long
- * task for a second, so that a reply read in slices is read to its end.
+ * from the same start (`took` itself when none came). It waits for `whole` first (the list's
+ * paginator counting every row, say), then until the page has had no long task for a second, so
+ * that a reply read in slices is read to its end and the list's work on its whole rows is counted:
+ * a quiet second in the middle of the reading does not end the watch.
  */
-export function freeAgain(page, took) {
-  if (took === null || took === undefined) return Promise.resolve(null);
+export async function freeAgain(page, took, whole = async () => undefined) {
+  if (took === null || took === undefined) return null;
+  await whole();
   return page.evaluate(
     (shownAt) =>
       new Promise((resolve) => {

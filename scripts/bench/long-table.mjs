@@ -48,10 +48,12 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
 
     await watchLongTasks(page);
     const shown = await timeClick(page, tab(), ROW, REPLY, { fromNothing: true });
-    const free = await freeAgain(page, shown.took);
+    // The first rows may show while the rest of the list is still arriving; its count comes once it
+    // is whole, and the page is free only after its work on the whole list.
+    let rangeLabel = '';
+    const wholeList = async () => (rangeLabel = await heldRange(page, 'app-portfolio-transaction', rows));
+    const free = await freeAgain(page, shown.took, wholeList);
     const table = page.locator('app-portfolio-transaction');
-    // The first rows may show while the rest of the list is still arriving; its count comes once it is whole.
-    const rangeLabel = await heldRange(page, 'app-portfolio-transaction', rows);
     const domRows = await table.locator('tr.row').count();
     const domAllRows = await table.locator('tr').count();
     if (!rangeLabel.endsWith(`of ${rows}`)) throw new Error(`the table holds "${rangeLabel}", not ${rows} rows`);

@@ -127,8 +127,9 @@ The fund manager's model portfolio list ("model-portfolio-bo/list"), on the phon
 slowed four times), over ${rows} models: the fund's own followed by the copies the sample back
 end's test mode adds for a request with its long-list header (the reply is the back end's own,
 served as the clients browser's). The list asks for its models when it opens: from a click on the
-Assignment page's way back to the list to the frame after its first row shows, then a click on
-the Model Name header until another model leads. The list holds the models whole and pages them
+Assignment page's way back to the list to the frame after its first row shows, then until the
+page is free again (the whole list in and its last long task over), then a click on the Model
+Name header until another model leads. The list holds the models whole and pages them
 in the page.
 
 ${md(widenedListRows('modelPortfolios'), f)}`;
@@ -158,7 +159,8 @@ A client's request list of Transact ("capital-flow/view/trans"), on the phone pr
 slowed four times), over ${rows} requests: the client's own followed by the copies the sample
 back end's test mode adds for a request with its long-list header (the reply is the back end's
 own, served as the clients browser's). From the Transactions button of the Transact drawer to the frame after the
-first request shows, then the next page; the list holds the requests whole and pages them in the
+first request shows, then until the page is free again (the whole list in and its last long task
+over), then the next page; the list holds the requests whole and pages them in the
 page. A phone shows the requests as compact rows without a header, so no sort is offered there.
 The newest requests, which the list shows first, come last in the reply: a worker of the page reads
 and parses the reply and hands them over while the page starts the list. The CPU throttling slows

@@ -92,6 +92,7 @@ test('each figure of the newly written lists stands beside its target with ✓ o
   };
   figures.table = { firstPage: 250, replyIn: 100, sort: 40, nextPage: 30, search: 101, domRows: 10, domAllRows: 21 };
   figures.phoneTable = { firstPage: 480, replyIn: 200, sort: 150, nextPage: 90, search: 99, domRows: 10 };
+  figures.capitalFlows = { firstPage: 380, replyIn: 90, freeAfterFirst: 140, nextPage: 60, domRows: 10 };
   const md = report(figures);
   const cases = [
     [
@@ -126,6 +127,10 @@ test('each figure of the newly written lists stands beside its target with ✓ o
     [
       '## The rebalancing account summary with 5,000 accounts',
       '| Sort by cash % (header click) | 180 ms ✓ (reply in at 70 ms) | ≤ 200 ms |',
+    ],
+    [
+      '## Capital flow requests with 50,000 requests',
+      '| Page free again, after the first page | 140 ms ✗ | ≤ 100 ms |',
     ],
   ];
   for (const [heading, line] of cases) {

@@ -1,19 +1,22 @@
 import {
   AFTER_REPLY_LINE,
   askLongLists,
+  freeAgain,
   heldRange,
   limitsFor,
   listRows,
   onPhone,
   rangeLabel,
   timeClick,
+  watchLongTasks,
 } from './list-timing.mjs';
 
 /**
  * Lists the sample back end makes 50,000 records long for a session that sends its long-list
  * header (test mode; its demo book is small): model portfolios and capital flow requests. Each is
  * timed on the phone profile, CPU slowed, from the click that asks for the list to the frame after
- * its first row shows, then a sort by a header (where the phone offers one) and the next page.
+ * its first row shows, then until the page is free again (the whole list in and its last long task
+ * over), then a sort by a header (where the phone offers one) and the next page.
  */
 export const WIDENED_ROWS = 50_000;
 export const WIDENED_LIMITS = limitsFor(WIDENED_ROWS);
@@ -68,9 +71,12 @@ export function measureWidenedList(browser, base, key) {
     const trigger = list.trigger(page);
     await trigger.waitFor({ state: 'attached', timeout: 60_000 });
     await slow();
+    await watchLongTasks(page);
     const firstPage = await timeClick(page, trigger, list.row, list.replyPath);
     if (firstPage.took === null) throw new Error(`no row of ${list.title} within 30 s`);
-    const held = await heldRange(page, list.row.split(' ')[0], WIDENED_ROWS);
+    let held = '';
+    const wholeList = async () => (held = await heldRange(page, list.row.split(' ')[0], WIDENED_ROWS));
+    const free = await freeAgain(page, firstPage.took, wholeList);
     if (!held.endsWith(`of ${WIDENED_ROWS}`)) throw new Error(`${list.title} holds "${held}", not ${WIDENED_ROWS}`);
     const sort = list.sortHeader ? await timeClick(page, list.sortHeader(page), list.row) : { took: null };
     const next = await timeClick(
@@ -81,6 +87,8 @@ export function measureWidenedList(browser, base, key) {
     return {
       firstPage: firstPage.took,
       replyIn: firstPage.replyIn,
+      // How long a tap waits after the first page: the page reading the rest of the reply.
+      freeAfterFirst: free === null ? null : free - firstPage.took,
       sort: sort.took,
       nextPage: next.took,
       domRows: await page.locator(list.row).count(),
@@ -96,6 +104,7 @@ export const widenedListRows = (key) => (f) =>
     f,
     [
       ['First page on screen, from the click', 'firstPage', WIDENED_LIMITS.firstPage, 'replyIn'],
+      ['Page free again, after the first page', 'freeAfterFirst', WIDENED_LIMITS.freeAfterFirst],
       ...(LISTS[key].sortHeader ? [[LISTS[key].sortLabel, 'sort', WIDENED_LIMITS.sort]] : []),
       ['Next page', 'nextPage', WIDENED_LIMITS.nextPage],
     ],

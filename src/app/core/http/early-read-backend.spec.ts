@@ -12,14 +12,18 @@ import { firstValueFrom, of, toArray } from 'rxjs';
 import { EARLY_READ, EarlyReadBackend } from './early-read-backend';
 import { readEarly } from './early-read-fetch';
 
-/** A request the test drives through a stand-in `fetch`: what was sent, the pieces that arrive, the end. */
+/**
+ * A request the test drives through a stand-in `fetch`: what was sent, the pieces that arrive, the
+ * end. The reply is the runtime's own `Response` over a stream the test feeds, so that its copy and
+ * its file are made as the browser makes them; `pageReads` counts the pieces the page's own reading
+ * took (not the copy's).
+ */
 class FakeFetch {
   static last: FakeFetch;
   sent: { url?: string; init?: RequestInit } = {};
   aborted = false;
-  private pieces: Uint8Array[] = [];
-  private wake: (() => void) | null = null;
-  private ended = false;
+  pageReads = 0;
+  private feed!: ReadableStreamDefaultController<Uint8Array>;
   private answer!: (reply: Response) => void;
   readonly reply = new Promise<Response>((answer) => (this.answer = answer));
 
@@ -33,30 +37,36 @@ class FakeFetch {
 
   /** The reply's head: its status, then its body as it arrives. */
   start(status: number): void {
-    const reader = {
-      read: async (): Promise<ReadableStreamReadResult<Uint8Array>> => {
-        while (!this.pieces.length && !this.ended) await new Promise<void>((wake) => (this.wake = wake));
-        const value = this.pieces.shift();
-        return value ? { done: false, value } : { done: true, value: undefined };
-      },
+    const body = new ReadableStream<Uint8Array>({ start: (feed) => void (this.feed = feed) });
+    const reply = new Response(body, { status, headers: { 'content-type': 'application/json' } });
+    const copy = reply.clone.bind(reply);
+    reply.clone = () => {
+      const copied = copy();
+      // The page reads the other branch of the copy, which is now the reply's body.
+      const branch = reply.body as ReadableStream<Uint8Array>;
+      const readerOf = branch.getReader.bind(branch);
+      branch.getReader = (() => {
+        const reader = readerOf();
+        const read = reader.read.bind(reader);
+        reader.read = () => read().then((piece) => ((this.pageReads += piece.done ? 0 : 1), piece));
+        return reader;
+      }) as typeof branch.getReader;
+      return copied;
     };
-    this.answer({
-      status,
-      statusText: '',
-      url: '',
-      headers: new Headers({ 'content-type': 'application/json' }),
-      body: { getReader: () => reader },
-    } as unknown as Response);
+    this.answer(reply);
   }
 
   arrive(text: string): void {
-    this.pieces.push(new TextEncoder().encode(text));
-    this.wake?.();
+    this.feed.enqueue(new TextEncoder().encode(text));
   }
 
   end(): void {
-    this.ended = true;
-    this.wake?.();
+    this.feed.close();
+  }
+
+  /** The connection breaks. */
+  break(): void {
+    this.feed.error(new TypeError('network error'));
   }
 }
 
@@ -107,28 +117,30 @@ describe('reading a reply as it arrives', () => {
     ]).toEqual([200, '[{"a":1},{"a":"Zoë"},{"a":3}]', 'application/json']);
   });
 
-  it('hands a long reply as a file of every byte received, with no text made of its rest', async () => {
+  it('stops reading on the page once the first rows are in, and hands the long reply whole as a file', async () => {
+    let wanted = true;
     const events: HttpEvent<unknown>[] = [];
-    readEarly(post(), { wanted: () => false }).subscribe((event) => events.push(event));
+    readEarly(post(), { wanted: () => wanted }).subscribe((event) => events.push(event));
     const call = FakeFetch.last;
     call.start(200);
-    // Three pieces of 600 kB: the file takes them a megabyte or so at a time, and the rest at the end.
+    // Three pieces of 600 kB: the first rows are in the first, the rest only ever reaches the copy.
     const piece = `[${'"x",'.repeat(150_000)}`;
-    for (const text of [piece, piece, `${piece}"end"]`]) {
-      call.arrive(text);
-      await settle();
-    }
-    call.end();
+    call.arrive(piece);
     await settle();
-    expect(events.filter((e) => e.type === HttpEventType.DownloadProgress)).toEqual([]);
+    wanted = false;
+    call.arrive(piece);
+    await settle();
+    call.arrive(`${piece}"end"]`);
+    call.end();
+    await vi.waitFor(() => expect(events.at(-1)?.type).toBe(HttpEventType.Response));
+    const partial = events.filter((e) => e.type === HttpEventType.DownloadProgress).map((e) => e.partialText);
+    expect([partial, call.pageReads]).toEqual([[piece], 2]);
     const body = (events.at(-1) as HttpResponse<Blob>).body as Blob;
-    expect([body instanceof Blob, body.size, body.type]).toEqual([true, 3 * piece.length + 6, 'application/json']);
-    const text = await new Promise<string>((read) => {
-      const reader = new FileReader();
-      reader.onload = () => read(reader.result as string);
-      reader.readAsText(body);
-    });
-    expect(text).toBe(`${piece}${piece}${piece}"end"]`);
+    expect([Object.prototype.toString.call(body), body.type, await body.text()]).toEqual([
+      '[object Blob]',
+      'application/json',
+      `${piece}${piece}${piece}"end"]`,
+    ]);
   });
 
   it('fails as the framework client does on a status outside 2xx, its body as text, and stops the request when left', async () => {
@@ -143,6 +155,33 @@ describe('reading a reply as it arrives', () => {
       .subscribe()
       .unsubscribe();
     expect(FakeFetch.last.aborted).toBe(true);
+  });
+
+  it('after the first rows, fails with status 0 when the connection breaks, and stops the request when left', async () => {
+    // The test runtime's own stream code leaves a rejection of the broken stream to the zone's log.
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = () => {
+      const seen = { rows: 0, failure: undefined as unknown };
+      const reading = readEarly(post(), { wanted: () => !seen.rows }).subscribe({
+        next: (event) => (seen.rows += event.type === HttpEventType.DownloadProgress ? 1 : 0),
+        error: (failure: unknown) => (seen.failure = failure),
+      });
+      FakeFetch.last.start(200);
+      FakeFetch.last.arrive('[{"a":1},');
+      return { seen, reading, call: FakeFetch.last };
+    };
+    const broken = outcome();
+    await settle();
+    broken.call.break();
+    await vi.waitFor(() => expect(broken.seen.failure).toBeInstanceOf(HttpErrorResponse));
+    expect([broken.seen.rows, (broken.seen.failure as HttpErrorResponse).status]).toEqual([1, 0]);
+
+    const left = outcome();
+    await settle();
+    left.reading.unsubscribe();
+    await settle();
+    expect([left.seen.rows, left.call.aborted, left.seen.failure]).toEqual([1, true, undefined]);
+    log.mockRestore();
   });
 
   it('fails with status 0 when the request cannot be made', async () => {

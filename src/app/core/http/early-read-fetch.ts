@@ -23,62 +23,16 @@ function headersOf(request: HttpRequest<unknown>): Headers {
   return headers;
 }
 
-/** The pieces received, in one buffer. */
-function joined(pieces: readonly Uint8Array[], length: number): ArrayBuffer {
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    whole.set(piece, at);
-    at += piece.byteLength;
-  }
-  return whole.buffer;
-}
-
-/** How many bytes received are put in the reply's file at a time. */
-const FILED_AT_ONCE = 1024 * 1024;
-
 /**
- * The bytes of a reply as they arrive. A long reply goes into a file the browser holds, a
- * megabyte at a time as it comes (a file made of a file and more bytes does not copy the file),
- * so that no task of the page copies the whole reply at its end; the worker that parses it is
- * handed the file as it is. A short one is kept as bytes, read on the page at once.
- */
-class ReplyBytes {
-  private file: Blob | null = null;
-  private pieces: Uint8Array[] = [];
-  private unfiled = 0;
-  length = 0;
-
-  add(piece: Uint8Array): void {
-    this.pieces.push(piece);
-    this.unfiled += piece.byteLength;
-    this.length += piece.byteLength;
-    if (this.unfiled >= FILED_AT_ONCE) this.fileAway();
-  }
-
-  whole(type: string): ArrayBuffer | Blob {
-    if (this.file === null && this.length < LONG_REPLY_SIZE) return joined(this.pieces, this.length);
-    this.fileAway(type);
-    return this.file as Blob;
-  }
-
-  private fileAway(type = ''): void {
-    const parts: BlobPart[] = this.file ? [this.file] : [];
-    for (const piece of this.pieces) parts.push(piece as Uint8Array<ArrayBuffer>);
-    this.file = new Blob(parts, { type });
-    this.pieces = [];
-    this.unfiled = 0;
-  }
-}
-
-/**
- * Sends `request` as the framework's transport does, and reads its reply as bytes as they arrive:
- * the text so far is decoded and handed with each progress event only while `read` still wants
- * it; the rest is kept as bytes, never turned into text on the page's thread. A reply of 2xx
- * comes as an `HttpResponse` whose body is what was received: a long one as a file the browser
- * holds (a `Blob`), a short one as bytes (an `ArrayBuffer`), for the whole reading to hand on as
- * they are (see `readWholeBody`); a failure's body comes as text, as the framework's transport
- * gives it, for the failure rules to read the server's words.
+ * Sends `request` as the framework's transport does, and reads its reply as it arrives: the text
+ * so far is decoded and handed with each progress event only while `read` still wants it. The page
+ * reads no further than that: the reply is copied as it comes in (`Response.clone`) and the browser
+ * gathers the copy whole into a file it holds, so that the rest of a reply of tens of megabytes
+ * costs the page's thread nothing while it arrives. A reply of 2xx comes as an `HttpResponse` whose
+ * body is what was received: a long one as that file (a `Blob`), a short one as bytes (an
+ * `ArrayBuffer`), for the whole reading to hand on as they are (see `readWholeBody`); a failure's
+ * body comes as text, as the framework's transport gives it, for the failure rules to read the
+ * server's words.
  */
 export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Observable<HttpEvent<unknown>> {
   return new Observable<HttpEvent<unknown>>((observer) => {
@@ -98,25 +52,31 @@ export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Obser
     };
 
     const receive = async (reply: Response) => {
-      const bytes = new ReplyBytes();
-      let partialText = '';
-      const decoder = new TextDecoder();
+      // The browser gathers the copy as it arrives, whether or not the page still reads its own.
+      const gathering = reply.body ? reply.clone().blob() : reply.blob();
+      // Should the page's reading fail first, the failure is told from there, not twice.
+      gathering.catch(() => undefined);
       const reader = reply.body?.getReader();
-      while (reader) {
-        const { done: ended, value } = await reader.read();
-        if (ended) break;
-        bytes.add(value);
-        if (!read.wanted()) continue;
+      const decoder = new TextDecoder();
+      let partialText = '';
+      let loaded = 0;
+      let ended = false;
+      while (reader && read.wanted()) {
+        const { done: last, value } = await reader.read();
+        ended = last;
+        if (last || !read.wanted()) break;
+        loaded += value.byteLength;
         partialText += decoder.decode(value, { stream: true });
-        const loaded = bytes.length;
         const progress: HttpDownloadProgressEvent = { type: HttpEventType.DownloadProgress, loaded, partialText };
         observer.next(progress);
       }
-      if (!reader) bytes.add(new Uint8Array(await reply.arrayBuffer()));
-      const body = bytes.whole(reply.headers.get('content-type') ?? '');
+      // Only the page's own reading ends here: the copy goes on to the reply's end.
+      if (reader && !ended) void reader.cancel().catch(() => undefined);
+      const file = await gathering;
+      const body = file.size < LONG_REPLY_SIZE ? await file.arrayBuffer() : file;
       const headers = new HttpHeaders(Object.fromEntries(reply.headers.entries()));
       // A reply read from a file or a cache has no status: it is there when it has a body.
-      const status = reply.status === 0 && bytes.length ? 200 : reply.status;
+      const status = reply.status === 0 && file.size ? 200 : reply.status;
       if (status >= 200 && status < 300) {
         done = true;
         const url = reply.url || request.urlWithParams;

@@ -100,4 +100,53 @@ describe('BatchOrdersTableComponent', () => {
     expect(page.querySelector('.detail-block')).toBeNull();
     expect(box().getAttribute('aria-label')).toContain('Fund 11');
   });
+
+  it.each([
+    { mandatory: false, choices: ['', 'A', 'N'] },
+    { mandatory: true, choices: ['A', 'N'] },
+  ])(
+    "shows each order's type in its picker (mandatory $mandatory), page by page, and hands a pick on with its order",
+    ({ mandatory, choices }) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideNoopAnimations(),
+          provideFakeIcons(),
+          { provide: OrderCartService, useValue: { getBseOrderStatus: vi.fn() } },
+          { provide: MatDialog, useValue: { open: vi.fn() } },
+        ],
+      });
+      const types: Record<number, string | undefined> = { 1: 'A', 2: 'N', 11: 'N', 12: 'A' };
+      const rows = ids(1, 20).map((id) => ({ ...row(id), orderType: types[id] }));
+      const fixture = TestBed.createComponent(BatchOrdersTableComponent);
+      fixture.componentRef.setInput('rows', rows);
+      fixture.componentRef.setInput('columns', ['security', 'orderType']);
+      fixture.componentRef.setInput('selection', new BatchSelection());
+      fixture.componentRef.setInput('orderTypeMandatory', mandatory);
+      const picked: { id: number; orderType: string }[] = [];
+      fixture.componentInstance.orderTypeChange.subscribe(({ row: order, orderType }) =>
+        picked.push({ id: order.orderReqId, orderType }),
+      );
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      const pickers = () => [...page.querySelectorAll<HTMLSelectElement>('tr.main-row select')];
+      expect([...pickers()[0].options].map((o) => o.value)).toEqual(choices);
+      expect(
+        pickers()
+          .slice(0, 3)
+          .map((p) => p.value),
+      ).toEqual(['A', 'N', mandatory ? 'A' : '']);
+      expect(pickers()[1].getAttribute('aria-label')).toBe('Order type of Fund 2');
+
+      page.querySelector<HTMLButtonElement>('button[aria-label="Next page"]')!.click();
+      fixture.detectChanges();
+      expect(
+        pickers()
+          .slice(0, 2)
+          .map((p) => p.value),
+      ).toEqual(['N', 'A']);
+      pickers()[1].value = 'N';
+      pickers()[1].dispatchEvent(new Event('change'));
+      expect(picked).toEqual([{ id: 12, orderType: 'N' }]);
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSelectModule } from '@angular/material/select';
+import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -51,7 +51,7 @@ import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-to
     MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
-    MatSelectModule,
+    MatInputModule,
     MatSlideToggleModule,
     MatTableModule,
     OvCurrencyPipe,
