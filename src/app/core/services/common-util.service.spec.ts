@@ -168,6 +168,17 @@ describe('CommonUtilService helpers', () => {
     ])('$amount in system $system', async ({ amount, system, expected }) => {
       expect(await setUp().numberToWord(amount, system)).toBe(expected);
     });
+
+    it('answers a run of keystrokes in the order they were typed, the first one included', async () => {
+      const service = setUp();
+      const shown: string[] = [];
+      const typed = ['2', '25', '250', '2500', '25000'].map((amount) =>
+        service.numberToWord(amount, 'I').then((w) => shown.push(w.trim())),
+      );
+      await Promise.all(typed);
+      expect(shown.at(-1)).toMatch(/^Twenty\s+Five\s+Thousand/);
+      expect(shown).toHaveLength(5);
+    });
   });
 
   describe('scope model', () => {

@@ -113,10 +113,15 @@ export class CommonUtilService {
 
   /** The amount in words; system "U" gives the international form, any other the Indian one. */
   async numberToWord(amount: number | string | null | undefined, system: string): Promise<string> {
-    // Only a few forms spell amounts out: the words' tables come with the first of them.
-    const { amountInWords } = await import('@core/util/amount-in-words');
+    // Only a few forms spell amounts out: the words' tables come with the first of them. One
+    // promise for every call, so answers come in the order they were asked: a form that asks on
+    // each keystroke ends with the words of the last one.
+    this.wordTables ??= import('@core/util/amount-in-words');
+    const { amountInWords } = await this.wordTables;
     return amountInWords(amount, system);
   }
+
+  private wordTables?: Promise<typeof import('@core/util/amount-in-words')>;
 
   checkConsolidatefor(scope: string, level: string): boolean {
     return checkConsolidateFor(scope, level);
