@@ -374,7 +374,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
     // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
     if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
     if (first && this.isOpenForApproval) markForApproval(rows);
-    this.selection.reset(rows);
+    this.selection.reset();
     this.dataLoaded = true;
   }
 
@@ -429,7 +429,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
         Object.assign(this, verifiedStateOf(reply));
         if (reply?.mfUCCLt?.length) this.ucc.mfUCC = reply.mfUCCLt[0].code;
         const message = mergeVerification(rows, this.verifyResponse ?? {});
-        this.selection.follow(rows);
+        this.selection.reset();
         this.messages.showMsg(message);
         this.orderService.setVerifiedCalled(true);
       },
@@ -437,7 +437,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
       error: (failure: unknown) => {
         this.messages.showMsg(actionFailureMessage(failure, VERIFY_MESSAGES.notVerified));
         restoreSnapshot(rows, snapshot);
-        this.selection.reset(rows);
+        this.selection.reset();
         this.verifyBtnClick = false;
         this.hasErrors = true;
         this.dataLoaded = true;
@@ -457,13 +457,13 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   onRowSelect(row: BatchRow, selected: boolean): void {
     if (this.partial) return;
-    this.selection.toggle(this.orderList ?? [], row, selected);
+    this.selection.toggle(row, selected);
   }
 
   generateBatch(): void {
     if (this.partial) return;
     const rows = this.orderList ?? [];
-    if (!this.selection.ids.count()) {
+    if (!this.selection.anySelected(rows)) {
       this.messages.showMsg(VERIFY_MESSAGES.selectForBatch);
       return;
     }

@@ -58,10 +58,15 @@ export function listFlagsOf(
   batchPlatformId: string,
 ): { paymentAPICallReq: boolean; showEmailBtn: boolean } {
   const exchange = batchPlatformId === '3' || batchPlatformId === '4';
-  return {
-    paymentAPICallReq: exchange && rows.some((r) => r.symType === 'm' && r.flagAIF === 'N' && r.transType === 'BY-'),
-    showEmailBtn: rows.some((r) => r.status === 'A' || r.status === 'S'),
-  };
+  // One pass over a list of tens of thousands, ended as soon as both flags are known.
+  let paymentAPICallReq = false;
+  let showEmailBtn = false;
+  for (const r of rows) {
+    paymentAPICallReq ||= exchange && r.symType === 'm' && r.flagAIF === 'N' && r.transType === 'BY-';
+    showEmailBtn ||= r.status === 'A' || r.status === 'S';
+    if (showEmailBtn && (paymentAPICallReq || !exchange)) break;
+  }
+  return { paymentAPICallReq, showEmailBtn };
 }
 
 const VERIFY_FIELDS = [
