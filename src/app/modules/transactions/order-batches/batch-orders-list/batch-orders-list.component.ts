@@ -37,11 +37,12 @@ import {
   batchHeaderOf,
   batchSettingsOf,
   futureDateOf,
-  listFlagsOf,
   mergeVerification,
+  paymentLinkAwaited,
   resetVerification,
   restoreSnapshot,
   snapshotOf,
+  someApprovedOrSubmitted,
   verifyRequestOf,
   verifiedStateOf,
   markForApproval,
@@ -141,7 +142,8 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
   advNonAdvFlagMedatory: string | undefined;
   asOnDate = '';
   paymentAPICallReq = false;
-  showEmailBtn = false;
+  /** The list's answer to whether some order is approved or submitted, kept while the list is the same. */
+  private approvedOrSubmitted: { rows: readonly BatchRow[]; some: boolean } | null = null;
   /** The client approver accepted the terms; false again at every entry of the page. */
   termAccept = false;
 
@@ -239,6 +241,15 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   get showUndo(): boolean {
     return this.batchRights === 'Y' && this.batchId !== 0 && this.batchStatus === 'P';
+  }
+
+  /** Whether some order of the whole list is approved or submitted; worked out only when the mail button asks. */
+  get showEmailBtn(): boolean {
+    const rows = this.orderList;
+    if (!rows || this.partial) return false;
+    if (this.approvedOrSubmitted?.rows !== rows)
+      this.approvedOrSubmitted = { rows, some: someApprovedOrSubmitted(rows) };
+    return this.approvedOrSubmitted.some;
   }
 
   get showSendMail(): boolean {
@@ -382,9 +393,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
   private applyList(rows: BatchRow[], early: readonly BatchRow[] | null = null): void {
     this.showRows(rows, false, !!early?.length);
     keepOpenDetails(early ?? [], rows);
-    const flags = listFlagsOf(rows, this.mfPlatformId);
-    this.paymentAPICallReq = flags.paymentAPICallReq;
-    this.showEmailBtn = flags.showEmailBtn;
+    this.paymentAPICallReq = paymentLinkAwaited(rows, this.mfPlatformId);
     if (rows[0]?.paymentURL) {
       this.paymentAPICallReq = false;
       if (this.wait.running) this.wait.stop();
@@ -447,7 +456,8 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   /** The select-all box: ticked when every order that may be ticked is. */
   get selectAll(): boolean {
-    return this.selection.allSelected(this.orderList ?? []);
+    // Counted only once the box shows (after a verification), not as the list lands.
+    return this.unbatchedOpen && this.verifyCalled && this.selection.allSelected(this.orderList ?? []);
   }
 
   onSelectAll(selected: boolean): void {

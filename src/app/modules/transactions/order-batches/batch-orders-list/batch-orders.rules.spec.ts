@@ -5,11 +5,12 @@ import {
   VERIFY_MESSAGES,
   exchangeLabelOf,
   futureDateOf,
-  listFlagsOf,
   mergeVerification,
+  paymentLinkAwaited,
   resetVerification,
   restoreSnapshot,
   snapshotOf,
+  someApprovedOrSubmitted,
   uccUpdateOf,
   uccUpdateProblem,
   undoRefusal,
@@ -60,8 +61,7 @@ describe('what a list reply says of itself', () => {
       want: [true, true],
     },
   ])('$case', ({ rows, platform, want }) => {
-    const flags = listFlagsOf(rows, platform);
-    expect([flags.paymentAPICallReq, flags.showEmailBtn]).toEqual(want);
+    expect([paymentLinkAwaited(rows, platform), someApprovedOrSubmitted(rows)]).toEqual(want);
   });
 });
 
