@@ -110,7 +110,7 @@ describe('BatchOrdersListComponent', () => {
       page.verifyAllOrders(true);
       page.onSelectAll(false);
       expect(verify).not.toHaveBeenCalled();
-      expect(page.selection.ids.count()).toBe(2);
+      expect(page.orderList!.map((r) => page.selection.isSelected(r))).toEqual([true, true]);
       expect(count).not.toHaveBeenCalled();
       // A platform picked while the rest arrives is not undone by the whole list's first order.
       page.mfPlatformId = '4';
@@ -118,7 +118,7 @@ describe('BatchOrdersListComponent', () => {
       replies.next({ whole });
       expect(whole.map((r) => !!r.expanded)).toEqual([false, true, false]);
       expect([page.partial, page.orderList, page.mfPlatformId]).toEqual([false, whole, '4']);
-      expect([page.selection.ids.count(), page.showEmailBtn, count.mock.calls.length]).toEqual([3, true, 1]);
+      expect([page.selection.allSelected(whole), page.showEmailBtn, count.mock.calls.length]).toEqual([true, true, 1]);
       page.verifyAllOrders(true);
       expect(verify).toHaveBeenCalledTimes(1);
     });

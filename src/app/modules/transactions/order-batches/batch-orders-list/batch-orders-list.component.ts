@@ -37,11 +37,12 @@ import {
   batchHeaderOf,
   batchSettingsOf,
   futureDateOf,
-  listFlagsOf,
   mergeVerification,
+  paymentLinkAwaited,
   resetVerification,
   restoreSnapshot,
   snapshotOf,
+  someApprovedOrSubmitted,
   verifyRequestOf,
   verifiedStateOf,
   markForApproval,
@@ -141,7 +142,8 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
   advNonAdvFlagMedatory: string | undefined;
   asOnDate = '';
   paymentAPICallReq = false;
-  showEmailBtn = false;
+  /** The list's answer to whether some order is approved or submitted, kept while the list is the same. */
+  private approvedOrSubmitted: { rows: readonly BatchRow[]; some: boolean } | null = null;
   /** The client approver accepted the terms; false again at every entry of the page. */
   termAccept = false;
 
@@ -239,6 +241,15 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   get showUndo(): boolean {
     return this.batchRights === 'Y' && this.batchId !== 0 && this.batchStatus === 'P';
+  }
+
+  /** Whether some order of the whole list is approved or submitted; worked out only when the mail button asks. */
+  get showEmailBtn(): boolean {
+    const rows = this.orderList;
+    if (!rows || this.partial) return false;
+    if (this.approvedOrSubmitted?.rows !== rows)
+      this.approvedOrSubmitted = { rows, some: someApprovedOrSubmitted(rows) };
+    return this.approvedOrSubmitted.some;
   }
 
   get showSendMail(): boolean {
@@ -374,7 +385,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
     // The exchange's step is the table's, page by page. A platform picked on the first orders stays.
     if (first && !headerKnown) Object.assign(this, batchHeaderOf(first));
     if (first && this.isOpenForApproval) markForApproval(rows);
-    this.selection.reset(rows);
+    this.selection.reset();
     this.dataLoaded = true;
   }
 
@@ -382,9 +393,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
   private applyList(rows: BatchRow[], early: readonly BatchRow[] | null = null): void {
     this.showRows(rows, false, !!early?.length);
     keepOpenDetails(early ?? [], rows);
-    const flags = listFlagsOf(rows, this.mfPlatformId);
-    this.paymentAPICallReq = flags.paymentAPICallReq;
-    this.showEmailBtn = flags.showEmailBtn;
+    this.paymentAPICallReq = paymentLinkAwaited(rows, this.mfPlatformId);
     if (rows[0]?.paymentURL) {
       this.paymentAPICallReq = false;
       if (this.wait.running) this.wait.stop();
@@ -429,7 +438,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
         Object.assign(this, verifiedStateOf(reply));
         if (reply?.mfUCCLt?.length) this.ucc.mfUCC = reply.mfUCCLt[0].code;
         const message = mergeVerification(rows, this.verifyResponse ?? {});
-        this.selection.follow(rows);
+        this.selection.reset();
         this.messages.showMsg(message);
         this.orderService.setVerifiedCalled(true);
       },
@@ -437,7 +446,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
       error: (failure: unknown) => {
         this.messages.showMsg(actionFailureMessage(failure, VERIFY_MESSAGES.notVerified));
         restoreSnapshot(rows, snapshot);
-        this.selection.reset(rows);
+        this.selection.reset();
         this.verifyBtnClick = false;
         this.hasErrors = true;
         this.dataLoaded = true;
@@ -447,7 +456,8 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   /** The select-all box: ticked when every order that may be ticked is. */
   get selectAll(): boolean {
-    return this.selection.allSelected(this.orderList ?? []);
+    // Counted only once the box shows (after a verification), not as the list lands.
+    return this.unbatchedOpen && this.verifyCalled && this.selection.allSelected(this.orderList ?? []);
   }
 
   onSelectAll(selected: boolean): void {
@@ -457,13 +467,13 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   onRowSelect(row: BatchRow, selected: boolean): void {
     if (this.partial) return;
-    this.selection.toggle(this.orderList ?? [], row, selected);
+    this.selection.toggle(row, selected);
   }
 
   generateBatch(): void {
     if (this.partial) return;
     const rows = this.orderList ?? [];
-    if (!this.selection.ids.count()) {
+    if (!this.selection.anySelected(rows)) {
       this.messages.showMsg(VERIFY_MESSAGES.selectForBatch);
       return;
     }

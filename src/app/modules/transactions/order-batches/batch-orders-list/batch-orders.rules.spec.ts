@@ -5,11 +5,12 @@ import {
   VERIFY_MESSAGES,
   exchangeLabelOf,
   futureDateOf,
-  listFlagsOf,
   mergeVerification,
+  paymentLinkAwaited,
   resetVerification,
   restoreSnapshot,
   snapshotOf,
+  someApprovedOrSubmitted,
   uccUpdateOf,
   uccUpdateProblem,
   undoRefusal,
@@ -53,9 +54,14 @@ describe('what a list reply says of itself', () => {
     },
     { case: 'a submitted share', rows: [row(1, { symType: 's', status: 'S' })], platform: '-1', want: [false, true] },
     { case: 'no rows: neither carried over', rows: [], platform: '3', want: [false, false] },
+    {
+      case: 'each flag from a different order, the fund buy after the approved one',
+      rows: [row(1, { transType: 'SL+', status: 'A' }), row(2, { symType: 's' }), row(3)],
+      platform: '4',
+      want: [true, true],
+    },
   ])('$case', ({ rows, platform, want }) => {
-    const flags = listFlagsOf(rows, platform);
-    expect([flags.paymentAPICallReq, flags.showEmailBtn]).toEqual(want);
+    expect([paymentLinkAwaited(rows, platform), someApprovedOrSubmitted(rows)]).toEqual(want);
   });
 });
 

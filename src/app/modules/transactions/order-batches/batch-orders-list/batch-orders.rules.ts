@@ -49,19 +49,21 @@ export function exchangeLabelOf(platformId: number | string | undefined): string
 }
 
 /**
- * What a list reply says of itself: whether a fund buy waits for its payment link (a non-AIF
- * mutual-fund buy while the batch goes through platform 3 or 4) and whether some order is
- * approved or submitted. Each reply answers for its own rows only.
+ * What a list reply says of itself; each reply answers for its own rows only. Whether a fund buy
+ * waits for its payment link: a non-AIF mutual-fund buy while the batch goes through platform 3
+ * or 4.
  */
-export function listFlagsOf(
-  rows: OrderListRow[],
-  batchPlatformId: string,
-): { paymentAPICallReq: boolean; showEmailBtn: boolean } {
+export function paymentLinkAwaited(rows: readonly OrderListRow[], batchPlatformId: string): boolean {
   const exchange = batchPlatformId === '3' || batchPlatformId === '4';
-  return {
-    paymentAPICallReq: exchange && rows.some((r) => r.symType === 'm' && r.flagAIF === 'N' && r.transType === 'BY-'),
-    showEmailBtn: rows.some((r) => r.status === 'A' || r.status === 'S'),
-  };
+  return exchange && rows.some((r) => r.symType === 'm' && r.flagAIF === 'N' && r.transType === 'BY-');
+}
+
+/**
+ * Whether some order of the reply is approved or submitted. A walk over every order of a list
+ * that holds none (tens of thousands): asked only where the answer shows.
+ */
+export function someApprovedOrSubmitted(rows: readonly OrderListRow[]): boolean {
+  return rows.some((r) => r.status === 'A' || r.status === 'S');
 }
 
 const VERIFY_FIELDS = [

@@ -1,74 +1,58 @@
-import { ListSelection } from '@shared/list';
 import type { OrderListRow } from '@modules/transactions/order-entry';
 
 /**
- * The ticks of an account's unbatched orders, by order id. The ticks are written back onto the
- * rows' `genBatchBool` as they change, because the rows themselves go on to the UCC update and to
- * batch generation, which read that flag.
+ * The ticks of an account's unbatched orders. A tick is the row's own `genBatchBool`: the rows go
+ * on to the UCC update and to batch generation, which read that flag, and they stay the page's
+ * objects on every page, so a tick survives paging. Nothing here walks the rows when a list
+ * arrives (an account can hold tens of thousands of orders): a fresh list, a verification or its
+ * undo costs nothing until the select-all box is asked, and then one pass.
  */
 export class BatchSelection {
-  readonly ids = new ListSelection<number>();
   /**
-   * The select-all box's last answer, kept while the rows and the ticks are those it was worked
-   * out for. The page changes a row's flags only just before it calls `reset` or `follow`.
+   * How many orders that may be ticked are not, over the rows it was counted on; kept up to date
+   * by the ticks made here, dropped when the page changes the rows' flags itself.
    */
-  private lastAll: { rows: readonly OrderListRow[]; ticks: readonly number[]; all: boolean } | null = null;
+  private counted: { rows: readonly OrderListRow[]; openUnticked: number } | null = null;
 
-  /** Starts from the server's ticks of a fresh list. */
-  reset(rows: readonly OrderListRow[]): void {
-    this.lastAll = null;
-    this.ids.clear();
-    this.ids.selectPage(rows.filter((row) => row.genBatchBool).map((row) => row.orderReqId));
+  /** The rows' flags were set by the server or by a verification: the box is counted again. */
+  reset(): void {
+    this.counted = null;
   }
 
   isSelected(row: OrderListRow): boolean {
-    return this.ids.isSelected(row.orderReqId);
+    return !!row.genBatchBool;
   }
 
-  toggle(rows: OrderListRow[], row: OrderListRow, selected: boolean): void {
-    this.ids.toggle(row.orderReqId, selected);
-    this.writeTo(rows);
+  toggle(row: OrderListRow, selected: boolean): void {
+    if (this.isSelected(row) === selected) return;
+    row.genBatchBool = selected;
+    if (this.counted && row.genBatchBoolOri) this.counted.openUnticked += selected ? -1 : 1;
   }
 
   /** The select-all box: every row that may be ticked takes its state; the others keep theirs. */
-  setAll(rows: OrderListRow[], selected: boolean): void {
-    const open = selectableIds(rows);
-    if (selected) this.ids.selectPage(open);
-    else this.ids.deselectPage(open);
-    this.writeTo(rows);
+  setAll(rows: readonly OrderListRow[], selected: boolean): void {
+    let open = 0;
+    for (const row of rows) {
+      if (!row.genBatchBoolOri) continue;
+      row.genBatchBool = selected;
+      open++;
+    }
+    this.counted = { rows, openUnticked: selected ? 0 : open };
   }
 
   /** Whether the select-all box shows ticked: every selectable row is, or none can be. */
   allSelected(rows: readonly OrderListRow[]): boolean {
-    // Asked at every change detection, over every order of the batch (tens of thousands): worked
-    // out again only when the rows or the ticks changed, in one pass that stops at the first open
-    // order left unticked.
-    const ticks = this.ids.selectedIds();
-    const last = this.lastAll;
-    if (last?.rows === rows && last.ticks === ticks) return last.all;
-    let all = true;
-    for (const row of rows) {
-      if (row.genBatchBoolOri && !this.ids.isSelected(row.orderReqId)) {
-        all = false;
-        break;
-      }
+    // Asked at every change detection: counted once per list, then kept by the ticks.
+    if (this.counted?.rows !== rows) {
+      let openUnticked = 0;
+      for (const row of rows) if (row.genBatchBoolOri && !row.genBatchBool) openUnticked++;
+      this.counted = { rows, openUnticked };
     }
-    this.lastAll = { rows, ticks, all };
-    return all;
+    return this.counted.openUnticked === 0;
   }
 
-  /** After a verification: rows found in error were unticked on the server's word. */
-  follow(rows: OrderListRow[]): void {
-    this.lastAll = null;
-    this.ids.deselectPage(rows.filter((row) => !row.genBatchBool).map((row) => row.orderReqId));
-    this.writeTo(rows);
+  /** Whether any order is ticked, the ones that can no longer be unticked included. */
+  anySelected(rows: readonly OrderListRow[]): boolean {
+    return rows.some((row) => this.isSelected(row));
   }
-
-  private writeTo(rows: OrderListRow[]): void {
-    for (const row of rows) row.genBatchBool = this.ids.isSelected(row.orderReqId);
-  }
-}
-
-function selectableIds(rows: readonly OrderListRow[]): number[] {
-  return rows.filter((row) => row.genBatchBoolOri).map((row) => row.orderReqId);
 }

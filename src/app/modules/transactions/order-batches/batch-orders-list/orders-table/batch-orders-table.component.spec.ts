@@ -78,7 +78,6 @@ describe('BatchOrdersTableComponent', () => {
         : { ...row(id), approveReject: true, expanded: id === 1 },
     );
     const selection = new BatchSelection();
-    selection.reset(rows);
     const fixture = TestBed.createComponent(BatchOrdersTableComponent);
     fixture.componentRef.setInput('rows', rows);
     fixture.componentRef.setInput('columns', ['select', 'security', 'approve', 'expand']);
