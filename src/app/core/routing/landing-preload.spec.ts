@@ -1,4 +1,4 @@
-import { LANDING_LIST_ID, preloadLanding } from './landing-preload';
+import { LANDING_LIST_ID, preloadLanding, preloadSignInRoad } from './landing-preload';
 
 /** A page whose head carries the build's list of two landings' files. */
 function pageWithList(
@@ -39,5 +39,35 @@ describe('preloading the landing the app opens', () => {
   ])('asks for nothing on %s', (_case, doc, url) => {
     preloadLanding(url, doc);
     expect(preloaded(doc)).toEqual([]);
+  });
+});
+
+describe('preloading the road after the sign-in form', () => {
+  const list = {
+    files: ['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js', 'rm.js'],
+    landings: [
+      ['^(?:home(?:/.*)?)?$', [2, 3, 4]],
+      ['^rm-dashboard(?:/.*)?$', [3, 4, 5]],
+    ],
+    signIn: [0, 1],
+  };
+
+  it("asks for the submission's code first, then what every landing needs, and nothing of any one landing", () => {
+    const doc = pageWithList(list);
+    preloadSignInRoad(doc);
+    expect(preloaded(doc)).toEqual(['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js']);
+    // Once the user is known, only the landing's own file is left to ask for.
+    preloadLanding('/rm-dashboard', doc);
+    preloadSignInRoad(doc);
+    expect(preloaded(doc)).toEqual(['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js', 'rm.js']);
+  });
+
+  it.each([
+    ['a list of a build that names no submission', { ...list, signIn: undefined }, ['home.js', 'table.js', 'frame.js']],
+    ['indexes that name no file', { ...list, signIn: [0, 42, -1] }, ['seal.js', 'home.js', 'table.js', 'frame.js']],
+  ])('on %s it asks for what it can', (_case, given, expected) => {
+    const doc = pageWithList(given);
+    preloadSignInRoad(doc);
+    expect(preloaded(doc)).toEqual(expected);
   });
 });
