@@ -1,4 +1,4 @@
-import { LANDING_LIST_ID, preloadLanding, preloadSignInRoad } from './landing-preload';
+import { LANDING_LIST_ID, preloadLanding, preloadSignInSubmit } from './landing-preload';
 
 /** A page whose head carries the build's list of two landings' files. */
 function pageWithList(
@@ -42,32 +42,26 @@ describe('preloading the landing the app opens', () => {
   });
 });
 
-describe('preloading the road after the sign-in form', () => {
+describe("preloading the sign-in form's submission", () => {
   const list = {
-    files: ['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js', 'rm.js'],
-    landings: [
-      ['^(?:home(?:/.*)?)?$', [2, 3, 4]],
-      ['^rm-dashboard(?:/.*)?$', [3, 4, 5]],
-    ],
-    signIn: [0, 1],
+    files: ['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js'],
+    landings: [['^(?:home(?:/.*)?)?$', [2, 3, 4]]],
+    signIn: [0, 1, 3],
   };
 
-  it("asks for the submission's code first, then what every landing needs, and nothing of any one landing", () => {
-    const doc = pageWithList(list);
-    preloadSignInRoad(doc);
-    expect(preloaded(doc)).toEqual(['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js']);
-    // Once the user is known, only the landing's own file is left to ask for.
-    preloadLanding('/rm-dashboard', doc);
-    preloadSignInRoad(doc);
-    expect(preloaded(doc)).toEqual(['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js', 'rm.js']);
-  });
-
   it.each([
-    ['a list of a build that names no submission', { ...list, signIn: undefined }, ['home.js', 'table.js', 'frame.js']],
-    ['indexes that name no file', { ...list, signIn: [0, 42, -1] }, ['seal.js', 'home.js', 'table.js', 'frame.js']],
-  ])('on %s it asks for what it can', (_case, given, expected) => {
+    ['its files, once each, beside those already asked for', list, ['table.js', 'seal.js', 'rsa.js']],
+    ['a build that names none: nothing', { ...list, signIn: undefined }, ['table.js']],
+    ['indexes that name no file: the others', { ...list, signIn: [0, 42, -1] }, ['table.js', 'seal.js']],
+  ])('asks for %s', (_case, given, expected) => {
     const doc = pageWithList(given);
-    preloadSignInRoad(doc);
+    // What the head asked for as the page opened.
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = 'table.js';
+    doc.head.appendChild(link);
+    preloadSignInSubmit(doc);
+    preloadSignInSubmit(doc);
     expect(preloaded(doc)).toEqual(expected);
   });
 });

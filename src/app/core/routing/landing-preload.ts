@@ -1,9 +1,6 @@
 /** The id of the build's list of each landing's files in the page's head (tools/ng-builders). */
 export const LANDING_LIST_ID = 'landing-files';
 
-/** Where the landing is worked out once the user is known: its entry holds what every landing needs. */
-const HOME_ADDRESS = 'home';
-
 interface LandingList {
   files: string[];
   /** Per landing: the pattern of its address below the base, and the indexes of its files. */
@@ -63,14 +60,11 @@ export function preloadLanding(url: string, doc: Document | undefined = globalTh
 }
 
 /**
- * For the sign-in form, once the user starts on it: the code its submission runs first, then what
- * every landing needs (the frame, the signed-in route table, the page that works out the user's
- * landing), so that after "Login" only the sign-in request and the user's own landing are left
- * to wait for. Nothing of any one landing: which one is known only once the user is.
+ * For the sign-in form, once the user starts on it: the code its submission runs (the sealing of
+ * the password), all of it at once where its own imports would find it a round trip per step.
+ * What every landing needs is the landing list's "home" entry (`preloadLanding('home')`).
  */
-export function preloadSignInRoad(doc: Document | undefined = globalThis.document): void {
+export function preloadSignInSubmit(doc: Document | undefined = globalThis.document): void {
   const list = doc && listOf(doc);
-  if (!list) return;
-  preloadFiles(doc, list, Array.isArray(list.signIn) ? list.signIn : []);
-  preloadFiles(doc, list, landingIndexes(list, HOME_ADDRESS));
+  if (list && Array.isArray(list.signIn)) preloadFiles(doc, list, list.signIn);
 }

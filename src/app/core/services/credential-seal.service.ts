@@ -14,9 +14,15 @@ export class CredentialSealService {
   private readonly authService = inject(AuthService);
   private readonly env = inject(ENVIRONMENT);
 
-  /** Fetches (and runs) the sealing code ahead of the first seal; a failure is the seal's to report. */
-  prepare(): void {
-    sealer().catch(() => undefined);
+  /**
+   * Fetches (and runs) the sealing code ahead of the first seal; settles once it is in or has
+   * failed (a failure is the seal's to report).
+   */
+  prepare(): Promise<void> {
+    return sealer().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

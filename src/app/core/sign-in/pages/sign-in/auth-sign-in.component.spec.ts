@@ -51,7 +51,7 @@ function setUp(options: Options = {}) {
   };
   const passwords = {
     seal: vi.fn(async (value: string): Promise<string | undefined> => `sealed(${value})`),
-    prepare: vi.fn(),
+    prepare: vi.fn(async (): Promise<void> => undefined),
   };
   const sso = { logout: vi.fn(async () => undefined) };
   const closeNotice = vi.fn();
@@ -167,7 +167,7 @@ describe('sign-in page', () => {
       ],
       ['a press', (_host: HTMLElement) => document.dispatchEvent(new Event('pointerdown'))],
     ])(
-      'the sealing code and what every landing needs come with the first %s, once, not as the page opens',
+      'the sealing code, then what every landing needs, come with the first %s, once, not as the page opens',
       async (_what, act) => {
         vi.useFakeTimers();
         try {
@@ -178,6 +178,9 @@ describe('sign-in page', () => {
           expect(passwords.prepare).not.toHaveBeenCalled();
           act(fixture.nativeElement);
           act(fixture.nativeElement);
+          expect(preloaded()).toEqual(['seal.js']);
+          // The landings' files once the sealing code is in.
+          await vi.advanceTimersByTimeAsync(0);
           expect(preloaded()).toEqual(['seal.js', 'home.js']);
           expect(passwords.prepare).toHaveBeenCalledTimes(1);
         } finally {
@@ -186,13 +189,23 @@ describe('sign-in page', () => {
       },
     );
 
-    it('a press on "Login" with nothing typed (a filled-in form) starts it too', async () => {
+    it('a press on "Login" before the sealing code is in sends its request ahead of the landings\' files', async () => {
       const { page, passwords, auth } = setUp();
-      page.signInForm.patchValue({ username: 'client', password: 'Client@123' });
-      await page.signIn();
+      let sealingIn = () => {};
+      passwords.prepare.mockReturnValueOnce(new Promise<void>((done) => (sealingIn = done)));
+      const asked: string[] = [];
+      auth.signIn.mockImplementation(() => {
+        asked.push('sign-in', ...preloaded().map(String));
+        return of({ status: true, token: 't' });
+      });
+      // A form the browser filled in: the press is the first the page hears of the user.
+      typeIn(page);
+      const pressed = page.signIn();
+      sealingIn();
+      await pressed;
+      expect(asked).toEqual(['sign-in', 'seal.js']);
       expect(preloaded()).toEqual(['seal.js', 'home.js']);
       expect(passwords.prepare).toHaveBeenCalledTimes(1);
-      expect(auth.signIn).toHaveBeenCalled();
     });
   });
 

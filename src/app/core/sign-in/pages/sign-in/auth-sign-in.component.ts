@@ -14,7 +14,7 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
-import { preloadLanding, preloadSignInRoad } from '@core/routing/landing-preload';
+import { preloadLanding, preloadSignInSubmit } from '@core/routing/landing-preload';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AUTH_ERROR_STATE, showOnDirty } from '../../auth-fields/auth-error-state';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
@@ -203,9 +203,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   async signIn(fromSso = false, otpRequest = false): Promise<void> {
-    // The single sign-on's return seals nothing: only what every landing needs comes with it.
-    if (fromSso) preloadLanding('home', this.document);
-    else this.startRoad();
+    // The single sign-on's return seals nothing.
+    if (!fromSso) this.startRoad();
     if (!fromSso && !otpRequest && this.signInForm.invalid) {
       this.signInForm.markAllAsTouched();
       return;
@@ -243,6 +242,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       next: (reply) => this.handleReply(reply),
       error: () => this.handleFailure(SOMETHING_WRONG),
     });
+    // Beside the request, not after its reply (asked for already if the user took their time).
+    this.preloadLandings();
   }
 
   async checkAndUnlockVault(): Promise<void> {
@@ -326,15 +327,25 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   /**
    * The user is on the page (a key, an input, a press, the notice's included): the sealing code
-   * and what every landing needs start coming now, so that "Login" waits only for the sign-in
+   * starts coming now, then what every landing needs, so that "Login" waits only for the sign-in
    * request and the user's own landing. Not as the page opens: it is most visits' first page,
    * and a visitor who never signs in fetches none of it.
    */
   startRoad(): void {
     if (this.roadStarted) return;
     this.roadStarted = true;
-    preloadSignInRoad(this.document);
-    this.credentialSeal.prepare();
+    preloadSignInSubmit(this.document);
+    // The landings' files only once the sealing code is in: a phone fetches six files at a
+    // time, and a press on "Login" meanwhile must find a free one for its request. A sign-in
+    // under way (the form is disabled) asks for them itself as its request leaves.
+    void this.credentialSeal.prepare().then(() => {
+      if (this.signInForm.enabled) this.preloadLandings();
+    });
+  }
+
+  /** What every landing needs: the page that works out the user's, the frame, the route table. */
+  private preloadLandings(): void {
+    preloadLanding('home', this.document);
   }
 
   /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
