@@ -178,9 +178,6 @@ describe('sign-in page', () => {
           expect(passwords.prepare).not.toHaveBeenCalled();
           act(fixture.nativeElement);
           act(fixture.nativeElement);
-          expect(preloaded()).toEqual(['seal.js']);
-          // The landings' files once the sealing code is in.
-          await vi.advanceTimersByTimeAsync(0);
           expect(preloaded()).toEqual(['seal.js', 'home.js']);
           expect(passwords.prepare).toHaveBeenCalledTimes(1);
         } finally {
@@ -189,23 +186,13 @@ describe('sign-in page', () => {
       },
     );
 
-    it('a press on "Login" before the sealing code is in sends its request ahead of the landings\' files', async () => {
+    it('a press on "Login" with nothing typed (a form the browser filled in) starts it too', async () => {
       const { page, passwords, auth } = setUp();
-      let sealingIn = () => {};
-      passwords.prepare.mockReturnValueOnce(new Promise<void>((done) => (sealingIn = done)));
-      const asked: string[] = [];
-      auth.signIn.mockImplementation(() => {
-        asked.push('sign-in', ...preloaded().map(String));
-        return of({ status: true, token: 't' });
-      });
-      // A form the browser filled in: the press is the first the page hears of the user.
       typeIn(page);
-      const pressed = page.signIn();
-      sealingIn();
-      await pressed;
-      expect(asked).toEqual(['sign-in', 'seal.js']);
+      await page.signIn();
       expect(preloaded()).toEqual(['seal.js', 'home.js']);
       expect(passwords.prepare).toHaveBeenCalledTimes(1);
+      expect(auth.signIn).toHaveBeenCalled();
     });
   });
 

@@ -203,8 +203,9 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   async signIn(fromSso = false, otpRequest = false): Promise<void> {
-    // The single sign-on's return seals nothing.
-    if (!fromSso) this.startRoad();
+    // The single sign-on's return seals nothing: it needs only what every landing needs.
+    if (fromSso) this.preloadLandings();
+    else this.startRoad();
     if (!fromSso && !otpRequest && this.signInForm.invalid) {
       this.signInForm.markAllAsTouched();
       return;
@@ -242,8 +243,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       next: (reply) => this.handleReply(reply),
       error: () => this.handleFailure(SOMETHING_WRONG),
     });
-    // Beside the request, not after its reply (asked for already if the user took their time).
-    this.preloadLandings();
   }
 
   async checkAndUnlockVault(): Promise<void> {
@@ -327,20 +326,18 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   /**
    * The user is on the page (a key, an input, a press, the notice's included): the sealing code
-   * starts coming now, then what every landing needs, so that "Login" waits only for the sign-in
-   * request and the user's own landing. Not as the page opens: it is most visits' first page,
-   * and a visitor who never signs in fetches none of it.
+   * and then what every landing needs start coming now, so that "Login" waits only for the
+   * sign-in request and the user's own landing. (Held back until the sealing code is in, the
+   * landings' files would share the line with the sign-in request of a quick press instead, and
+   * hold its reply back more than they hold back its start.) Not as the page opens: it is most
+   * visits' first page, and a visitor who never signs in fetches none of it.
    */
   startRoad(): void {
     if (this.roadStarted) return;
     this.roadStarted = true;
     preloadSignInSubmit(this.document);
-    // The landings' files only once the sealing code is in: a phone fetches six files at a
-    // time, and a press on "Login" meanwhile must find a free one for its request. A sign-in
-    // under way (the form is disabled) asks for them itself as its request leaves.
-    void this.credentialSeal.prepare().then(() => {
-      if (this.signInForm.enabled) this.preloadLandings();
-    });
+    this.preloadLandings();
+    void this.credentialSeal.prepare();
   }
 
   /** What every landing needs: the page that works out the user's, the frame, the route table. */
