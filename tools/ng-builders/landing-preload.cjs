@@ -9,7 +9,8 @@
 // root address and "home" (where the landing is worked out once the user is known) get what
 // every landing needs; the app itself reads the same list for the landing it then opens
 // (core/routing/landing-preload.ts), as after the sign-in form. Other addresses, the sign-in
-// page's among them, fetch nothing more.
+// page's among them, fetch nothing more as they open: the sign-in page asks for its submission's
+// code and for what every landing needs only once the user starts on the form.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 const { staticImports } = require('./build-files.cjs');
@@ -51,6 +52,13 @@ const LIST_ID = 'landing-files';
  * menus) and the HTML sanitiser (notices, figures with small units).
  */
 const SIGNED_IN_EXTRAS = ['decryptField', 'buildMenuSets', 'sanitizeHtml'];
+
+/**
+ * The sign-in form's own road: the code its submission loads (by an exported name) comes as soon
+ * as the user starts on the form, with what every landing needs (the "home" entry), so that the
+ * press on "Login" waits for neither (core/routing/landing-preload.ts reads it).
+ */
+const SIGN_IN = { module: 'AuthSignInModule', submit: ['sealCredential'] };
 
 /** The signed-in frame drawn around every landing (the layout configured in app.config.ts). */
 const FRAME_MARK = 'classy-layout';
@@ -136,15 +144,33 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
 }
 
 /**
+ * The files of the sign-in form's submission with what they import, less those the first load
+ * and the sign-in page already have: one request each, all at once, where the submission's own
+ * imports would find them a round trip per step.
+ */
+function signInSubmitFiles(files, signIn = SIGN_IN) {
+  const codeOf = (file) => files.get(file);
+  const main = [...files.keys()].find((f) => /^main-[^.]+\.js$/.test(f));
+  if (!main) return [];
+  const firstLoad = closureOf([main], codeOf);
+  const page = firstLoad.map((f) => lazyImportsByName(codeOf(f)).get(signIn.module)).find((f) => f !== undefined);
+  const had = new Set([...firstLoad, ...(page ? closureOf([page], codeOf) : [])]);
+  const start = signIn.submit.map((name) => fileExporting(files, name)).filter((f) => f !== undefined);
+  return closureOf(start, codeOf).filter((f) => !had.has(f));
+}
+
+/**
  * The list and the head script. The list (data, never run) names the landings' files once each
  * and, per landing, the pattern of its address with the indexes of its files; the script reads
  * the address against the page's base and preloads the first match's files.
  */
-function hintScript(landings, nonce) {
-  const files = [...new Set(landings.flatMap((l) => l.files))];
+function hintScript(landings, nonce, submit = []) {
+  const files = [...new Set([...submit, ...landings.flatMap((l) => l.files)])];
   const table = landings.map((l) => [l.pattern, l.files.map((f) => files.indexOf(f))]);
+  // The sign-in submission's files: only the app asks for them, never the head script.
+  const signIn = submit.map((f) => files.indexOf(f));
   // As data inside a script element, "</" would end the element: JSON may write it "<\/".
-  const list = JSON.stringify({ files, landings: table }).replaceAll('</', '<\\/');
+  const list = JSON.stringify({ files, landings: table, signIn }).replaceAll('</', '<\\/');
   const code =
     `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
     `const{files:n,landings:t}=JSON.parse(e.textContent),` +
@@ -180,17 +206,22 @@ async function preloadLandings(dir, landings = LANDINGS) {
   // Ahead of the style sheet: a script after it waits until the sheet is in.
   const sheet = html.indexOf('<link rel="stylesheet"');
   const at = sheet >= 0 && sheet < html.indexOf('</head>') ? sheet : html.indexOf('</head>');
-  await writeFile(indexFile, html.slice(0, at) + hintScript(found, nonce) + html.slice(at));
+  const submit = signInSubmitFiles(files);
+  if (!submit.length)
+    console.warn("ng-builders: the sign-in submission's code not found in the build; no preload for it.");
+  await writeFile(indexFile, html.slice(0, at) + hintScript(found, nonce, submit) + html.slice(at));
 }
 
 module.exports = {
   preloadLandings,
   landingFiles,
+  signInSubmitFiles,
   hintScript,
   addressPattern,
   LANDINGS,
   SIGNED_IN_EXTRAS,
   FRAME_MARK,
   HOME,
+  SIGN_IN,
   LIST_ID,
 };

@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const vm = require('node:vm');
-const { HOME, addressPattern, hintScript, landingFiles } = require('./landing-preload.cjs');
+const { HOME, addressPattern, hintScript, landingFiles, signInSubmitFiles } = require('./landing-preload.cjs');
 
 /** A build as the bundler writes it: the first load, the route table, the frame and two landings. */
 const BUILD = new Map([
@@ -141,4 +141,44 @@ test('the root address and "home" get what every landing needs, with the page th
   for (const address of ['', 'home', 'home/refresh']) assert.ok(new RegExp(home.pattern).test(address), address);
   assert.ok(!new RegExp(home.pattern).test('homely'));
   assert.equal(rm.pattern, addressPattern('rm-dashboard'));
+});
+
+test('the sign-in submission gets its code with all it imports, less what the first load and the sign-in page hold', () => {
+  const build = new Map([
+    ['main-AAAA1111.js', 'import"./runtime-1.js";const s=()=>import("./sign-in-1.js").then(m=>m.AuthSignInModule);'],
+    ['runtime-1.js', 'export const a=1;'],
+    // The page and the form fields it shares with the sealing code.
+    ['sign-in-1.js', 'import"./fields-1.js";const c=()=>import(`./sealer-1.js`);export const AuthSignInModule=1;'],
+    ['fields-1.js', 'import"./runtime-1.js";export const f=1;'],
+    // The sealer, the two libraries it imports (one of them imports a third), nothing lazy.
+    [
+      'sealer-1.js',
+      'import"./runtime-1.js";import"./fields-1.js";import{e}from"./rsa-1.js";import{w}from"./wire-1.js";function q(){}export{q as sealCredential};',
+    ],
+    ['rsa-1.js', 'import"./bigint-1.js";export const e=1;'],
+    ['bigint-1.js', 'export const b=1;'],
+    ['wire-1.js', 'const l=()=>import("./later-1.js");export const w=1;'],
+    ['later-1.js', 'export const z=1;'],
+  ]);
+  assert.deepEqual(signInSubmitFiles(build).sort(), ['bigint-1.js', 'rsa-1.js', 'sealer-1.js', 'wire-1.js']);
+  // A build without the sealer (or without a main script) lists nothing.
+  assert.deepEqual(signInSubmitFiles(new Map([...build].filter(([f]) => f !== 'sealer-1.js'))), []);
+  assert.deepEqual(signInSubmitFiles(new Map([['x.js', 'export{q as sealCredential};']])), []);
+});
+
+test("the list names the submission's files for the app, and the head script never asks for them", () => {
+  const script = hintScript([{ pattern: '^(?:home(?:/.*)?)?$', files: ['table-1.js', 'frame-1.js'] }], 'n', [
+    'sealer-1.js',
+    'frame-1.js',
+  ]);
+  const { files, signIn } = JSON.parse(/<script type="application\/json"[^>]*>([\s\S]*?)<\/script>/.exec(script)[1]);
+  assert.deepEqual(
+    signIn.map((i) => files[i]),
+    ['sealer-1.js', 'frame-1.js'],
+  );
+  assert.deepEqual(
+    linksAt(script, '/orvanta/home').map((l) => l.href),
+    ['table-1.js', 'frame-1.js'],
+  );
+  assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);
 });

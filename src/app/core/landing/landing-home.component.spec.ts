@@ -13,6 +13,7 @@ import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LandingHomeComponent } from './landing-home.component';
+import { LANDING_DEFAULTS } from './landing-defaults';
 import { UNAUTHORIZED_MESSAGE } from './session-setup.service';
 
 interface Case {
@@ -30,6 +31,8 @@ interface Case {
 
 async function land(c: Case) {
   const calls: string[] = [];
+  /** The navigations and the start of the features' defaults, in order. */
+  const steps: string[] = [];
   const theme = { setCurrentLayout: vi.fn() };
   const auth = {
     afterLogin: c.afterLogin ?? false,
@@ -71,18 +74,20 @@ async function land(c: Case) {
       { provide: RefreshDataService, useValue: { initializeFullService: () => calls.push('reset') } },
       { provide: CommonUtilService, useValue: { isDevice: () => c.device ?? false, setAssetClassList: vi.fn() } },
       { provide: ThemeService, useValue: theme },
+      { provide: LANDING_DEFAULTS, useValue: [() => void steps.push('defaults')] },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(c.module ? { module: c.module } : {}) } },
       },
     ],
   });
-  const navigate = vi
-    .spyOn(TestBed.inject(Router), 'navigateByUrl')
-    .mockImplementation(async (url) => !(c.refused ?? []).includes(String(url)));
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+    steps.push(String(url));
+    return !(c.refused ?? []).includes(String(url));
+  });
   const page = TestBed.runInInjectionContext(() => new LandingHomeComponent());
   await page.land();
-  return { calls, auth, vault, users, navigate, theme, title: TestBed.inject(Title).getTitle() };
+  return { calls, steps, auth, vault, users, navigate, theme, title: TestBed.inject(Title).getTitle() };
 }
 
 describe('LandingHomeComponent', () => {
@@ -161,6 +166,28 @@ describe('LandingHomeComponent', () => {
     });
     expect(r.navigate.mock.calls.map(([url]) => url)).toEqual(['/execution-desk', '/client-dashboard/G/1001']);
     expect(r.users.redirectUrl).toBe('');
+  });
+
+  it.each<[string, Case, string[]]>([
+    ['a landing: once it is open', { user: { designation: 'client' } }, ['/client-dashboard/G/1001', 'defaults']],
+    [
+      'an address asked for, which may be a feature reading them: before it',
+      { user: { designation: 'client' }, redirectUrl: 'orders/42' },
+      ['defaults', 'orders/42'],
+    ],
+    [
+      'the refused address: before it, and once only',
+      { user: { designation: 'client' }, redirectUrl: '/execution-desk', refused: ['/execution-desk'] },
+      ['defaults', '/execution-desk', '/client-dashboard/G/1001'],
+    ],
+    [
+      'the vault set-up: before it',
+      { user: { designation: 'client' }, device: true, afterLogin: true },
+      ['defaults', 'secure-vault'],
+    ],
+  ])("the features' defaults start, on the way to %s", async (_road, c, steps) => {
+    const r = await land(c);
+    expect(r.steps).toEqual(steps);
   });
 
   it.each([

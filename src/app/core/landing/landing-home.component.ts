@@ -79,12 +79,17 @@ export class LandingHomeComponent implements OnInit {
       return;
     }
     // The features that start from the user's date and coverage (the order book's filter) take
-    // them here; a failure of one must not keep the user from their home page.
-    for (const setDefault of this.landingDefaults) void Promise.resolve(setDefault(user)).catch(() => undefined);
+    // them here; a failure of one must not keep the user from their home page. Their code is
+    // fetched as they start, and most roles never open those features: on the way to a landing
+    // they start once it is open, not beside its files; an address asked for may be one of theirs.
+    const setDefaults = () => {
+      for (const setDefault of this.landingDefaults) void Promise.resolve(setDefault(user)).catch(() => undefined);
+    };
 
     const vaultRoad = onDevice && this.authService.afterLogin && this.authVault.vaultConfigured;
     const target = this.target(this.userService.redirectUrl ?? '', user.id, vaultRoad);
     if (target.usedRedirect) this.userService.redirectUrl = '';
+    if (vaultRoad || target.usedRedirect) setDefaults();
 
     if (vaultRoad) {
       this.authService.afterLogin = false;
@@ -95,7 +100,9 @@ export class LandingHomeComponent implements OnInit {
     // Its files at once, rather than each once the one before it has come (after the sign-in form,
     // from the root address; a bookmark of the landing has them from the page's head).
     preloadLanding(target.url);
-    if (await this.open(target)) return;
+    const opened = await this.open(target);
+    if (!target.usedRedirect) setDefaults();
+    if (opened) return;
     // The asked-for address was refused (a right the user lacks sends the router back here, and
     // this page is already open, so it would wait on the splash for ever): open the home page.
     if (target.usedRedirect) await this.open(this.target('', user.id, vaultRoad));

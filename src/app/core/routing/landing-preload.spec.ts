@@ -1,4 +1,4 @@
-import { LANDING_LIST_ID, preloadLanding } from './landing-preload';
+import { LANDING_LIST_ID, preloadLanding, preloadSignInSubmit } from './landing-preload';
 
 /** A page whose head carries the build's list of two landings' files. */
 function pageWithList(
@@ -39,5 +39,29 @@ describe('preloading the landing the app opens', () => {
   ])('asks for nothing on %s', (_case, doc, url) => {
     preloadLanding(url, doc);
     expect(preloaded(doc)).toEqual([]);
+  });
+});
+
+describe("preloading the sign-in form's submission", () => {
+  const list = {
+    files: ['seal.js', 'rsa.js', 'home.js', 'table.js', 'frame.js'],
+    landings: [['^(?:home(?:/.*)?)?$', [2, 3, 4]]],
+    signIn: [0, 1, 3],
+  };
+
+  it.each([
+    ['its files, once each, beside those already asked for', list, ['table.js', 'seal.js', 'rsa.js']],
+    ['a build that names none: nothing', { ...list, signIn: undefined }, ['table.js']],
+    ['indexes that name no file: the others', { ...list, signIn: [0, 42, -1] }, ['table.js', 'seal.js']],
+  ])('asks for %s', (_case, given, expected) => {
+    const doc = pageWithList(given);
+    // What the head asked for as the page opened.
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = 'table.js';
+    doc.head.appendChild(link);
+    preloadSignInSubmit(doc);
+    preloadSignInSubmit(doc);
+    expect(preloaded(doc)).toEqual(expected);
   });
 });

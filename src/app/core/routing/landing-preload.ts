@@ -5,6 +5,8 @@ interface LandingList {
   files: string[];
   /** Per landing: the pattern of its address below the base, and the indexes of its files. */
   landings: [string, number[]][];
+  /** The indexes of the files of the sign-in form's submission (absent in older builds). */
+  signIn?: number[];
 }
 
 function listOf(doc: Document): LandingList | undefined {
@@ -18,6 +20,33 @@ function listOf(doc: Document): LandingList | undefined {
   }
 }
 
+/** The indexes of the files of the landing at `url` (an app address), if it is one. */
+function landingIndexes(list: LandingList, url: string): number[] {
+  const address = url.replace(/^\/+/, '').split(/[?#]/)[0];
+  const found = list.landings.find(([pattern]) => {
+    try {
+      return new RegExp(pattern).test(address);
+    } catch {
+      return false;
+    }
+  });
+  return found?.[1] ?? [];
+}
+
+/** A `modulepreload` link for each listed file not yet asked for, in the list's order. */
+function preloadFiles(doc: Document, list: LandingList, indexes: readonly number[]): void {
+  const asked = new Set([...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
+  for (const index of indexes) {
+    const file = list.files[index];
+    if (typeof file !== 'string' || !file || asked.has(file)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+    asked.add(file);
+  }
+}
+
 /**
  * Asks at once for every file of the landing at `url` (an app address: "/rm-dashboard"), as the
  * page's head does for the address it opens with. For the landing the app opens itself, once the
@@ -27,24 +56,15 @@ function listOf(doc: Document): LandingList | undefined {
  */
 export function preloadLanding(url: string, doc: Document | undefined = globalThis.document): void {
   const list = doc && listOf(doc);
-  if (!list) return;
-  const address = url.replace(/^\/+/, '').split(/[?#]/)[0];
-  const found = list.landings.find(([pattern]) => {
-    try {
-      return new RegExp(pattern).test(address);
-    } catch {
-      return false;
-    }
-  });
-  if (!found) return;
-  const asked = new Set([...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
-  for (const index of found[1]) {
-    const file = list.files[index];
-    if (!file || asked.has(file)) continue;
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    doc.head.appendChild(link);
-    asked.add(file);
-  }
+  if (list) preloadFiles(doc, list, landingIndexes(list, url));
+}
+
+/**
+ * For the sign-in form, once the user starts on it: the code its submission runs (the sealing of
+ * the password), all of it at once where its own imports would find it a round trip per step.
+ * What every landing needs is the landing list's "home" entry (`preloadLanding('home')`).
+ */
+export function preloadSignInSubmit(doc: Document | undefined = globalThis.document): void {
+  const list = doc && listOf(doc);
+  if (list && Array.isArray(list.signIn)) preloadFiles(doc, list, list.signIn);
 }

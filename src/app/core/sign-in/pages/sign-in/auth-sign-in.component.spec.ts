@@ -13,6 +13,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { LoginNoticeService } from '../../login-message/login-notice.service';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
+import { LANDING_LIST_ID } from '@core/routing/landing-preload';
 import { AuthSignInComponent, NO_SECURE_CHANNEL } from './auth-sign-in.component';
 import { MessagesService } from '@core/util/messages.service';
 
@@ -48,7 +49,10 @@ function setUp(options: Options = {}) {
     loadCaptcha: vi.fn(() => of({ status: true, data: 'png' })),
     signIn: vi.fn((_request: SignInCredentials) => of(options.reply ?? { status: true, token: 't' })),
   };
-  const passwords = { seal: vi.fn(async (value: string): Promise<string | undefined> => `sealed(${value})`) };
+  const passwords = {
+    seal: vi.fn(async (value: string): Promise<string | undefined> => `sealed(${value})`),
+    prepare: vi.fn(async (): Promise<void> => undefined),
+  };
   const sso = { logout: vi.fn(async () => undefined) };
   const closeNotice = vi.fn();
   const notices = { open: vi.fn(() => ({ closed: new Subject<void>(), close: closeNotice })) };
@@ -132,11 +136,71 @@ describe('sign-in page', () => {
     });
   });
 
+  describe('the road after "Login"', () => {
+    let list: HTMLScriptElement;
+    beforeEach(() => {
+      list = document.createElement('script');
+      list.type = 'application/json';
+      list.id = LANDING_LIST_ID;
+      list.textContent = JSON.stringify({
+        files: ['seal.js', 'home.js', 'rm.js'],
+        landings: [
+          ['^(?:home(?:/.*)?)?$', [1]],
+          ['^rm-dashboard$', [2]],
+        ],
+        signIn: [0],
+      });
+      document.head.appendChild(list);
+    });
+    afterEach(() => {
+      list.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    });
+    const preloaded = () =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+
+    it.each([
+      ['a key', (_host: HTMLElement) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' }))],
+      [
+        'an input',
+        (host: HTMLElement) => host.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true })),
+      ],
+      ['a press', (_host: HTMLElement) => document.dispatchEvent(new Event('pointerdown'))],
+    ])(
+      'the sealing code, then what every landing needs, come with the first %s, once, not as the page opens',
+      async (_what, act) => {
+        vi.useFakeTimers();
+        try {
+          const { fixture, passwords } = setUp();
+          // The page's own focus on the first field is no sign of the user.
+          await vi.advanceTimersByTimeAsync(10);
+          expect(preloaded()).toEqual([]);
+          expect(passwords.prepare).not.toHaveBeenCalled();
+          act(fixture.nativeElement);
+          act(fixture.nativeElement);
+          expect(preloaded()).toEqual(['seal.js', 'home.js']);
+          expect(passwords.prepare).toHaveBeenCalledTimes(1);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('a press on "Login" with nothing typed (a form the browser filled in) starts it too', async () => {
+      const { page, passwords, auth } = setUp();
+      typeIn(page);
+      await page.signIn();
+      expect(preloaded()).toEqual(['seal.js', 'home.js']);
+      expect(passwords.prepare).toHaveBeenCalledTimes(1);
+      expect(auth.signIn).toHaveBeenCalled();
+    });
+  });
+
   describe('single-sign-on return', () => {
     it('"sign-in/<e-mail>/<token>" signs in with the fixed password and the token, even without captcha', async () => {
       vi.useFakeTimers();
       try {
-        const { auth, sso } = setUp({ params: { userName: 'leela@example.com', token: 'tok' } });
+        const { auth, sso, passwords } = setUp({ params: { userName: 'leela@example.com', token: 'tok' } });
         await vi.advanceTimersByTimeAsync(0);
         expect(auth.signIn).toHaveBeenCalledWith(
           expect.objectContaining({
@@ -148,6 +212,8 @@ describe('sign-in page', () => {
         );
         // The single sign-on's code comes with this first use.
         await vi.waitFor(() => expect(sso.logout).toHaveBeenCalled());
+        // Nothing is sealed on this road: its code is not fetched.
+        expect(passwords.prepare).not.toHaveBeenCalled();
         expect(auth.loadCaptcha).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();

@@ -14,6 +14,7 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { preloadLanding, preloadSignInSubmit } from '@core/routing/landing-preload';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AUTH_ERROR_STATE, showOnDirty } from '../../auth-fields/auth-error-state';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
@@ -45,7 +46,11 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
  */
 @Component({
   selector: 'auth-sign-in',
-  host: { '(document:keydown)': 'noteTyping($event)', '(input)': 'noteTyping()' },
+  host: {
+    '(document:keydown)': 'noteTyping($event)',
+    '(input)': 'noteTyping()',
+    '(document:pointerdown)': 'startRoad()',
+  },
   // The login notice and the page's own focus move the focus in and out of fields nobody has
   // typed in yet; a "required" message shows only once the user typed or tried to sign in.
   providers: [{ provide: AUTH_ERROR_STATE, useValue: showOnDirty }],
@@ -106,6 +111,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
+  /** Set by the user's first key, input or press: the code needed after "Login" is on its way. */
+  private roadStarted = false;
 
   readonly signInForm = new CredentialForm({
     username: { required: true },
@@ -196,6 +203,9 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   async signIn(fromSso = false, otpRequest = false): Promise<void> {
+    // The single sign-on's return seals nothing: it needs only what every landing needs.
+    if (fromSso) this.preloadLandings();
+    else this.startRoad();
     if (!fromSso && !otpRequest && this.signInForm.invalid) {
       this.signInForm.markAllAsTouched();
       return;
@@ -314,8 +324,30 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     });
   }
 
+  /**
+   * The user is on the page (a key, an input, a press, the notice's included): the sealing code
+   * and then what every landing needs start coming now, so that "Login" waits only for the
+   * sign-in request and the user's own landing. (Held back until the sealing code is in, the
+   * landings' files would share the line with the sign-in request of a quick press instead, and
+   * hold its reply back more than they hold back its start.) Not as the page opens: it is most
+   * visits' first page, and a visitor who never signs in fetches none of it.
+   */
+  startRoad(): void {
+    if (this.roadStarted) return;
+    this.roadStarted = true;
+    preloadSignInSubmit(this.document);
+    this.preloadLandings();
+    void this.credentialSeal.prepare();
+  }
+
+  /** What every landing needs: the page that works out the user's, the frame, the route table. */
+  private preloadLandings(): void {
+    preloadLanding('home', this.document);
+  }
+
   /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
   noteTyping(event?: KeyboardEvent): void {
+    this.startRoad();
     const target = event?.target;
     if (target instanceof Element && target.closest('app-login-message')) {
       return;
