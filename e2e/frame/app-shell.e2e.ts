@@ -23,6 +23,26 @@ const box = async (page: Page, selector: string) =>
     return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
   });
 
+/** Holds the main script: all that can be on screen is what the start page draws, until `release`. */
+async function holdMain(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The box of an element's text (a heading's line is as wide as its text, a paragraph's is not). */
+const textBox = async (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    const b = text.getBoundingClientRect();
+    return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+  });
+
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
 const sizes: [string, Parameters<typeof test.use>[0]][] = [
   ['desk', { viewport: { width: 1366, height: 900 } }],
@@ -63,6 +83,38 @@ for (const [size, profile] of sizes) {
       // The page asked for the user record once: the app took the start page's reply.
       expect(record.asked()).toBe(1);
     });
+
+    test('the PMS dashboard’s name and first card’s lines are drawn before the code, where the page draws them', async ({
+      page,
+    }) => {
+      await signInAs(page, 'pmsrm');
+      const release = await holdMain(page);
+      // Not waiting for the page's load, which waits for the held script.
+      await page.goto('dashboard-pms', { waitUntil: 'commit' });
+      const lead = page.locator('#app-shell-lead > span');
+      await expect(page.locator('#app-shell-name')).toHaveText('Anil Verma');
+      await expect(lead).toHaveText(['Dashboard', 'Summary of assets, strategies and accounts assigned to you.']);
+      const drawn = [
+        await textBox(page, '#app-shell-name'),
+        await box(page, '#app-shell-lead > span:first-child'),
+        await box(page, '#app-shell-lead > span:last-child'),
+      ];
+      const look = (selector: string) =>
+        page.locator(selector).evaluate((el) => {
+          const { font, color } = getComputedStyle(el);
+          return { font, color };
+        });
+      const looks = [await look('#app-shell-lead > span:first-child'), await look('#app-shell-lead > span:last-child')];
+      release();
+      await expect(page.locator('app-pms-dashboard h1')).toHaveText('Anil Verma');
+      await expect(shell(page)).toHaveCount(0);
+      expect(drawn).toEqual([
+        await textBox(page, 'app-pms-dashboard h1'),
+        await box(page, '.summary h2'),
+        await box(page, '.summary p.lead'),
+      ]);
+      expect(looks).toEqual([await look('.summary h2'), await look('.summary p.lead')]);
+    });
   });
 }
 
@@ -71,13 +123,7 @@ test.describe('the start page before the code is in', () => {
     page,
   }) => {
     await signInAs(page, 'rm');
-    // The main script waits, so all that can be on screen is what the start page draws.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdMain(page);
     // Not waiting for the page's load, which waits for the held script.
     await page.goto('rm-dashboard', { waitUntil: 'commit' });
     const name = page.locator('#app-shell-name');
@@ -88,12 +134,40 @@ test.describe('the start page before the code is in', () => {
     await expect(heading).toHaveText('Rohan Kapoor');
     await expect(shell(page)).toHaveCount(0);
     // The heading's line, as wide as its text: the start page's name covered the same place.
-    const width = await heading.evaluate((el) => {
-      const text = document.createRange();
-      text.selectNodeContents(el);
-      return Math.round(text.getBoundingClientRect().width);
-    });
+    const width = (await textBox(page, 'app-rm-dashboard h1')).width;
     expect(drawn).toEqual({ ...(await box(page, 'app-rm-dashboard h1')), width });
+  });
+
+  test('the start page writes no name nor card lines the page would not draw there', async ({ page }) => {
+    const lines = ['Dashboard', 'Summary of assets, strategies and accounts assigned to you.'];
+    const cases: [string, Record<string, unknown>, string, string[]][] = [
+      ['the record as it is', {}, 'Anil Verma', lines],
+      // The app sends this session to its code entry, not to the landing.
+      ['a session waiting for its code', { designation: 'otpvalidate' }, '', []],
+      // The page's heading wraps it to a second line, which moves the card below.
+      ['a name too long for the line', { name: 'Anil Verma '.repeat(8).trim() }, '', []],
+    ];
+    await signInAs(page, 'pmsrm');
+    await holdMain(page);
+    let change: Record<string, unknown> = {};
+    await page.route('**/app/userDetail', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), ...change } });
+    });
+    for (const [what, record, name, lead] of cases) {
+      change = record;
+      await page.goto('dashboard-pms', { waitUntil: 'commit' });
+      // Once the start page has the reply, it has written what it writes (its own handler came first).
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      await page.evaluate(async () => {
+        const started = (window as unknown as { orvHeadStart: Map<string, Promise<unknown>> }).orvHeadStart;
+        await started.get(new URL('app/userDetail', document.baseURI).href);
+        // Its card lines come in the frame before the first paint with the style sheet.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(await page.locator('#app-shell-name').textContent(), what).toBe(name);
+      expect(await page.locator('#app-shell-lead > span').allTextContents(), what).toEqual(lead);
+    }
   });
 
   test('the sign-in page draws no frame and asks for no user record', async ({ page }) => {

@@ -257,7 +257,10 @@ export abstract class VerticalFrameBase extends FrameBase {
     this.userService.showToolbarUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((show) => (this.showToolbar = show));
-    this.requestCounts();
+    // The badges' counts are asked in a task of their own, after the one that draws the frame:
+    // their sending is no part of the first paint, and the badges show nothing until the answers.
+    const counts = setTimeout(() => this.requestCounts());
+    this.destroyRef.onDestroy(() => clearTimeout(counts));
     this.afterStart();
     navigationEnds(this.router, this.destroyRef).subscribe(() => (this.isExpanded = false));
   }
@@ -275,7 +278,7 @@ export abstract class VerticalFrameBase extends FrameBase {
     this.logoFilePath = this.themeService.getLogoFilePath('menu');
   }
 
-  /** Runs after the counts are asked, before the navigation subscription. */
+  /** Runs at the start, once the counts are set to be asked, before the navigation subscription. */
   protected afterStart(): void {
     return;
   }

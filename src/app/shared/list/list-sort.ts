@@ -6,7 +6,12 @@ export type ListSortKey = string | number | null;
 
 export type SortAccessor<Row> = (row: Row) => ListSortKey;
 
-const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+/** Made on the first text comparison: making it costs tens of milliseconds on a slow phone,
+ * which the first paint of any page that merely carries a list should not pay. */
+let textCollator: Intl.Collator | undefined;
+function collator(): Intl.Collator {
+  return (textCollator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
+}
 
 /**
  * Orders two keys: null (and NaN) last whatever the direction, numbers by value, texts by the
@@ -18,7 +23,7 @@ export function compareSortKeys(a: ListSortKey, b: ListSortKey, direction: 'asc'
   if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
   let order: number;
   if (typeof a === 'number' && typeof b === 'number') order = a === b ? 0 : a < b ? -1 : 1;
-  else order = collator.compare(String(a), String(b));
+  else order = collator().compare(String(a), String(b));
   return direction === 'desc' && order !== 0 ? -order : order;
 }
 
@@ -177,16 +182,22 @@ export class RowOrder<Row> {
 /**
  * The signs and spaces of plain text as the collator orders them, each as one low character,
  * or null where this browser's collation does not put them all before digits and digits before
- * letters (then every text is left to the collator).
+ * letters (then every text is left to the collator). Worked out on the first text's form.
  */
-const SIGN_FORMS: ReadonlyMap<string, string> | null = /* @__PURE__ */ (() => {
-  const signs = [...' !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'].sort((a, b) => collator.compare(a, b));
+let signForms: ReadonlyMap<string, string> | null | undefined;
+function readSignForms(): ReadonlyMap<string, string> | null {
+  if (signForms === undefined) signForms = makeSignForms();
+  return signForms;
+}
+
+function makeSignForms(): ReadonlyMap<string, string> | null {
+  const signs = [...' !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'].sort((a, b) => collator().compare(a, b));
   const order = [...signs, '0', '9', 'a', 'z'];
-  const sorted = [...order].sort((a, b) => collator.compare(a, b));
-  const distinct = signs.every((sign, i) => i === 0 || collator.compare(signs[i - 1], sign) < 0);
+  const sorted = [...order].sort((a, b) => collator().compare(a, b));
+  const distinct = signs.every((sign, i) => i === 0 || collator().compare(signs[i - 1], sign) < 0);
   if (!distinct || sorted.join('') !== order.join('')) return null;
   return new Map(signs.map((sign, i) => [sign, String.fromCharCode(1 + i)]));
-})();
+}
 
 /** Marks a run of digits in a sort form: after every sign, before every letter. */
 const DIGITS_MARK = '\u0050';
@@ -197,7 +208,8 @@ const DIGITS_MARK = '\u0050';
  * Undefined for a text the form cannot speak for (letters outside a-z, tabs, other scripts).
  */
 export function textSortForm(text: string): string | undefined {
-  if (!SIGN_FORMS) return undefined;
+  const signs = readSignForms();
+  if (!signs) return undefined;
   const folded = /^[ -~]*$/.test(text) ? text.toLowerCase() : foldText(text);
   let form = '';
   let digitsFrom = -1;
@@ -218,7 +230,7 @@ export function textSortForm(text: string): string | undefined {
     if (code < 0) break;
     if (code >= 97 && code <= 122) form += folded[i];
     else {
-      const sign = SIGN_FORMS.get(folded[i]);
+      const sign = signs.get(folded[i]);
       if (sign === undefined) return undefined;
       form += sign;
     }
