@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
   LONG_REPLY_SIZE,
@@ -12,12 +13,25 @@ import {
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `Row "${i}"` }));
 
+/** The length of a part in these tests: three of the records above. */
+const PART = 60;
+
+/** As much of the test page's zone as the fake worker needs. */
+interface PageZone {
+  run<T>(work: () => T): T;
+}
+const zones = (): { current: PageZone; root: PageZone } =>
+  (globalThis as unknown as { Zone: { current: PageZone; root: PageZone } }).Zone;
+const currentZone = (): PageZone => zones().current;
+
 /**
  * A worker as the page sees it, running the worker's side: each part it posts arrives as a
- * message of its own, in a later task, as a real worker's do. `fails` makes the script fail to load.
+ * message of its own, in a later task, as a real worker's do, and in the zone the page set its
+ * handlers in, as the browser's are. `fails` makes the script fail to load.
  */
 class FakeWorker {
-  onmessage: ((event: MessageEvent<WholePart>) => void) | null = null;
+  private message: ((event: MessageEvent<WholePart>) => void) | null = null;
+  private zone = currentZone();
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly parts: WholePart[] = [];
@@ -25,8 +39,17 @@ class FakeWorker {
 
   constructor(
     private readonly fails = false,
-    private readonly perPart = 3,
+    private readonly partSize = PART,
   ) {}
+
+  get onmessage() {
+    return this.message;
+  }
+
+  set onmessage(handler: ((event: MessageEvent<WholePart>) => void) | null) {
+    this.zone = currentZone();
+    this.message = handler;
+  }
 
   /** What was handed over rather than copied, ask by ask. */
   readonly handedOver: number[] = [];
@@ -36,16 +59,22 @@ class FakeWorker {
     // As the browser does: what is handed over is gone from the page (a file is passed as it is).
     const ask = typeof sent.body === 'object' && 'text' in sent.body ? sent : structuredClone(sent, { transfer });
     if (this.fails) {
-      setTimeout(() => this.onerror?.({ preventDefault: () => undefined } as ErrorEvent));
+      setTimeout(() => this.zone.run(() => this.onerror?.({ preventDefault: () => undefined } as ErrorEvent)));
       return;
     }
-    void answerWholeAsk(
-      ask,
-      (part) => {
-        this.parts.push(part);
-        setTimeout(() => this.onmessage?.({ data: structuredClone(part) } as MessageEvent<WholePart>));
-      },
-      this.perPart,
+    // The worker's own work runs in no zone of the page's.
+    zones().root.run(
+      () =>
+        void answerWholeAsk(
+          ask,
+          (part) => {
+            this.parts.push(part);
+            setTimeout(() =>
+              this.zone.run(() => this.message?.({ data: structuredClone(part) } as MessageEvent<WholePart>)),
+            );
+          },
+          this.partSize,
+        ),
     );
   }
 
@@ -89,6 +118,36 @@ describe('a long whole reply read away from the page', () => {
     expect(sent.map((part) => (JSON.parse(part.part) as unknown[]).length <= 3)).toEqual(
       Array<boolean>(slices).fill(true),
     );
+  });
+
+  it('cuts the list by the length of its text, so that a wide record makes a part of fewer', async () => {
+    const wide = { id: 'wide', note: 'x'.repeat(2 * PART) };
+    const list = [...records(4), wide, ...records(2)];
+    const worker = new FakeWorker();
+    expect(await read(long({ dataList: list }), ['dataList'], () => readerOn(worker))).toEqual({
+      reply: { dataList: list },
+    });
+    const sent = worker.parts.flatMap((part) => ('part' in part ? [JSON.parse(part.part) as unknown[]] : []));
+    expect(sent).toEqual([list.slice(0, 3), list.slice(3, 5), list.slice(5)]);
+  });
+
+  it.each<[string, boolean]>([
+    ['the whole reply', false],
+    ['the failure of its worker', true],
+  ])('takes the parts outside the framework zone and gives %s in it, in one turn', async (_, fails) => {
+    const zone = new NgZone({});
+    const worker = new FakeWorker(fails);
+    const reply = { dataList: records(10) };
+    let turns = 0;
+    let got: [unknown, boolean] | undefined;
+    zone.run(() =>
+      readWholeBody(long(reply), ['dataList'], () => readerOn(worker)).subscribe(
+        (reading) => (got = [reading, NgZone.isInAngularZone()]),
+      ),
+    );
+    zone.onMicrotaskEmpty.subscribe(() => turns++);
+    await vi.runAllTimersAsync();
+    expect([got, turns]).toEqual([[{ reply }, true], 1]);
   });
 
   it.each<[string, unknown, readonly string[]]>([

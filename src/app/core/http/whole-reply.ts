@@ -12,7 +12,10 @@ import { Observable, defer, from, map, of, switchMap } from 'rxjs';
  * emptied, then the list a slice of records at a time, as JSON text. Each part is a message, so
  * the page takes them in short tasks of their own and answers a tap between two of them. (Text,
  * because the page parses a slice several times faster than it would rebuild the same records
- * copied over as objects.)
+ * copied over as objects.) A slice is cut by its length, not by a count of records: a list of wide
+ * records would otherwise hand the page parts that take tens of milliseconds each on a phone.
+ * The parts are taken outside the framework's change-detection zone, so that taking one does not
+ * check the whole page; the reading is answered back in the zone the caller asked from, once.
  * - a reply the worker cannot parse (empty, not JSON) is told as such: the caller fails it;
  * - a reply whose list is not where the caller said (a refusal, a short record) comes back whole;
  * - a short reply, or one on a page that starts no worker (or whose worker failed), is parsed on
@@ -22,8 +25,11 @@ import { Observable, defer, from, map, of, switchMap } from 'rxjs';
 /** A reply shorter than this (bytes, or characters of a text) is parsed where it is: it takes a few milliseconds. */
 export const LONG_REPLY_SIZE = 256 * 1024;
 
-/** The records of a list in one part: small enough that the page takes a part in a few ms. */
-export const RECORDS_PER_PART = 1000;
+/**
+ * The length of one part's text (characters): the page parses a part this long in a few ms even
+ * on a slow phone. A record longer than this alone is a part of its own.
+ */
+export const PART_SIZE = 128 * 1024;
 
 /** A reply as it came: the text, the bytes received, or the file the browser holds. */
 export type WholeBody = string | ArrayBuffer | Blob;
@@ -93,7 +99,7 @@ function listHolder(reply: unknown, at: readonly string[]): { holder: Record<str
 export async function answerWholeAsk(
   ask: WholeAsk,
   post: (part: WholePart) => void,
-  perPart = RECORDS_PER_PART,
+  partSize = PART_SIZE,
 ): Promise<void> {
   let text = '';
   try {
@@ -121,8 +127,19 @@ export async function answerWholeAsk(
     head = reply;
   }
   post({ id: ask.id, head, records: list.length });
-  for (let start = 0; start < list.length; start += perPart)
-    post({ id: ask.id, part: JSON.stringify(list.slice(start, start + perPart)) });
+  let texts: string[] = [];
+  let size = 0;
+  for (const record of list) {
+    // A parsed reply holds nothing JSON cannot write; `null` only satisfies the type.
+    const text = JSON.stringify(record) ?? 'null';
+    texts.push(text);
+    size += text.length + 1;
+    if (size < partSize) continue;
+    post({ id: ask.id, part: `[${texts.join(',')}]` });
+    texts = [];
+    size = 0;
+  }
+  if (texts.length) post({ id: ask.id, part: `[${texts.join(',')}]` });
 }
 
 /**
@@ -182,6 +199,17 @@ export class WorkerWholeReader implements WholeReader {
   private readonly waiting = new Map<number, { joiner: WholeJoiner; answer: (reading: WholeReading | null) => void }>();
 
   constructor(private readonly worker: Worker) {
+    outsideZone(() => this.listen());
+  }
+
+  /**
+   * The worker's handlers. Where the page runs in the framework's zone, a handler runs in the zone
+   * it was set in: set outside it, a part is taken without a change-detection pass. The caller's
+   * promise is answered in the zone it was awaited in, so the whole (or the failure) enters the
+   * zone once, as any reply does.
+   */
+  private listen(): void {
+    const worker = this.worker;
     worker.onmessage = ({ data }: MessageEvent<WholePart>) => {
       this.answered = true;
       const reading = this.waiting.get(data?.id);
@@ -223,6 +251,17 @@ export class WorkerWholeReader implements WholeReader {
     this.waiting.clear();
     this.worker.terminate();
   }
+}
+
+/** The framework's zone, as far as this file needs it (absent where the page runs without one). */
+interface RootZone {
+  run<T>(work: () => T): T;
+}
+
+/** Runs `work` outside the framework's change-detection zone (as is where there is none). */
+function outsideZone<T>(work: () => T): T {
+  const root = (globalThis as { Zone?: { root?: RootZone } }).Zone?.root;
+  return root ? root.run(work) : work();
 }
 
 let pageReader: WholeReader | null | undefined;
