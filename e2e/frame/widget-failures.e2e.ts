@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { FAULTS, dropInjectedFailures } from '../support/faults';
+import { FAULTS, REFUSAL, dropInjectedFailures } from '../support/faults';
 import { header, openFrame } from './frame-helpers';
 
 /** Each header panel, the request that fills it, and what shows once it has loaded. */
@@ -47,7 +47,7 @@ const PANELS: {
 
 test.describe('a header panel whose data request fails', () => {
   for (const { name, user, request, open, loaded } of PANELS) {
-    for (const { kind, inject, message } of FAULTS) {
+    for (const { kind, inject, message } of [...FAULTS, REFUSAL]) {
       test(`${name}: ${kind} says the data could not be loaded`, async ({ page, pageErrors }) => {
         // Set before the frame starts: the service checker loads with the header.
         await page.route(request, inject);

@@ -82,8 +82,10 @@ test.describe('Reports', () => {
     page,
   }) => {
     await signInAs(page, 'rm');
+    // The catalogue is held back until the criteria are in.
+    const criteriaIn = page.waitForResponse(/\/reportCriteria\/6301$/);
     await page.route(/\/reports\/reportList$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 1_500));
+      await criteriaIn;
       await route.continue();
     });
     await page.goto('reports/transactions/1/6301');
@@ -95,8 +97,10 @@ test.describe('Reports', () => {
     page,
   }) => {
     await signInAs(page, 'rm');
+    // The categories are held back until the list is in.
+    const listIn = page.waitForResponse(/\/reports\/reportList$/);
     await page.route(/\/reports\/categoryList$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 1_500));
+      await listIn;
       await route.continue();
     });
     await page.goto('reports/transactions/1');
