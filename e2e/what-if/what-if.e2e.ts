@@ -113,6 +113,8 @@ test.describe('What If?', () => {
     await pickBySearch(page, dialog(page).getByRole('combobox', { name: 'Select Security' }), 'Gilt', /Gilt Savings/);
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect(dialog(page).getByRole('heading', { name: /Gilt Savings/ })).toBeVisible();
+    // The exchange hands over to the cash-flow dialog; wait until the first one has finished closing.
+    await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page).locator('[data-test="cash-flow"]').first()).toBeVisible();
     await checkA11y();
     await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -135,6 +137,7 @@ test.describe('What If?', () => {
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     const flows = dialog(page).locator('[data-test="cash-flow"]');
     await expect(flows).toHaveCount(5);
+    await expect(dialog(page)).toHaveCount(1);
     // The opening entry keeps its date and income; its rate came from the server.
     await expect(flows.first().getByLabel('Income/Adjustment Cashflow (+)/(-)')).toBeDisabled();
     await expect(flows.first().getByLabel('Rate')).toBeDisabled();
@@ -171,6 +174,7 @@ test.describe('What If?', () => {
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     const flows = dialog(page).locator('[data-test="cash-flow"]');
     await expect(flows).toHaveCount(1);
+    await expect(dialog(page)).toHaveCount(1);
     // A fund without a price: the rates are the user's to give.
     await expect(flows.first().getByLabel('Rate')).toBeEnabled();
     await flows.first().getByLabel('Investment Cashflow (+)/(-)').fill('50000');
