@@ -3,11 +3,16 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SessionEventsService } from '../auth/session-events.service';
 import { dropHeadStart, takeHeadStart } from './head-start';
-import type { ReadEarlyReply } from './request-types';
+import type { EarlyRecords, ReadEarlyReply } from './request-types';
 
-/** What a request read as it arrives tells the transport: whether it still wants the text so far. */
+/**
+ * What a request read as it arrives tells the transport: whether it still wants the text so far,
+ * and which first records it waits for (so that a transport reading elsewhere knows when to hand
+ * the text over).
+ */
 export interface EarlyRead {
   readonly wanted: () => boolean;
+  readonly records?: EarlyRecords;
 }
 
 /** Marks a request whose reply is read as it arrives (see `HttpService.requestEarly`). */

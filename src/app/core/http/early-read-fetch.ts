@@ -9,7 +9,9 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { type EarlyRead, earlyReading } from './early-read-backend';
-import { LONG_REPLY_SIZE, textOfBody } from './whole-reply';
+import { KeptReply, LONG_REPLY_SIZE, type WholeReader, textOfBody, workerWholeReader } from './whole-reply';
+import type { FetchPart, ReplyHead } from './worker-fetch';
+import type { EarlyRecords } from './request-types';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -25,16 +27,109 @@ function headersOf(request: HttpRequest<unknown>): Headers {
 
 /**
  * Sends `request` as the framework's transport does, and reads its reply as it arrives: the text
- * so far is decoded and handed with each progress event only while `read` still wants it. The page
- * reads no further than that: the reply is copied as it comes in (`Response.clone`) and the browser
- * gathers the copy whole into a file it holds, so that the rest of a reply of tens of megabytes
- * costs the page's thread nothing while it arrives. A reply of 2xx comes as an `HttpResponse` whose
- * body is what was received: a long one as that file (a `Blob`), a short one as bytes (an
- * `ArrayBuffer`), for the whole reading to hand on as they are (see `readWholeBody`); a failure's
- * body comes as text, as the framework's transport gives it, for the failure rules to read the
- * server's words.
+ * so far is handed with a progress event only while `read` still wants it. A reply of 2xx comes
+ * as an `HttpResponse` whose body is what was received, for the whole reading to hand on as it is
+ * (see `readWholeBody`); a failure's body comes as text, as the framework's transport gives it,
+ * for the failure rules to read the server's words.
+ *
+ * Where the page has the parsing worker and `read` names the records it waits for, the request
+ * is sent from the worker (see `readInWorker`): the browser hands a page's request its bytes on
+ * the page's thread, and over a reply of tens of megabytes that alone keeps the page busy in long
+ * tasks after its first page shows, however little of it the page reads. Otherwise it is sent
+ * from the page (see `readOnPage`). `reader` is replaced in tests.
  */
-export function readEarly(request: HttpRequest<unknown>, read: EarlyRead): Observable<HttpEvent<unknown>> {
+export function readEarly(
+  request: HttpRequest<unknown>,
+  read: EarlyRead,
+  reader: () => WholeReader | null = workerWholeReader,
+): Observable<HttpEvent<unknown>> {
+  const body = request.serializeBody();
+  const records = read.records;
+  const away = records && (body === null || typeof body === 'string') ? reader() : null;
+  const send = away?.fetch?.bind(away);
+  if (send && records) return readInWorker(request, read, body as string | null, records, send);
+  return readOnPage(request, read);
+}
+
+/** The response's headers, as the framework gives them. */
+const headersOfHead = (head: ReplyHead): HttpHeaders => new HttpHeaders(Object.fromEntries(head.headers));
+
+/**
+ * The request sent from the parsing worker (see `worker-fetch.ts`): the page takes the text so
+ * far once, when the first records are in it, then the reply, whose body the worker keeps when it
+ * is long (a `KeptReply`, which `readWholeBody` has the worker parse). A worker that fails before
+ * the reply is whole leaves the request to the page, sent afresh.
+ */
+function readInWorker(
+  request: HttpRequest<unknown>,
+  read: EarlyRead,
+  body: string | null,
+  records: EarlyRecords,
+  send: NonNullable<WholeReader['fetch']>,
+): Observable<HttpEvent<unknown>> {
+  return new Observable<HttpEvent<unknown>>((observer) => {
+    let onPage: { unsubscribe(): void } | null = null;
+    const hear = (part: FetchPart | null) => {
+      if (!part) {
+        onPage = readOnPage(request, read).subscribe(observer);
+      } else if ('progress' in part) {
+        if (!read.wanted()) return;
+        const progress: HttpDownloadProgressEvent = {
+          type: HttpEventType.DownloadProgress,
+          loaded: part.loaded,
+          partialText: part.progress,
+        };
+        observer.next(progress);
+      } else if ('fetched' in part) {
+        const head = part.fetched;
+        observer.next(
+          new HttpResponse({
+            body: part.text ?? new KeptReply(part.id, part.size),
+            headers: headersOfHead(head),
+            status: head.status,
+            statusText: head.statusText || 'OK',
+            url: head.url || request.urlWithParams,
+          }),
+        );
+        observer.complete();
+      } else {
+        const head = 'refused' in part ? part.refused : null;
+        observer.error(
+          new HttpErrorResponse({
+            error: 'refused' in part ? part.text : new TypeError('network error'),
+            headers: head ? headersOfHead(head) : undefined,
+            url: head?.url || request.urlWithParams,
+            status: head?.status ?? 0,
+            statusText: head?.statusText || 'Unknown Error',
+          }),
+        );
+      }
+    };
+    const stop = send(
+      {
+        url: new URL(request.urlWithParams, document.baseURI).href,
+        method: request.method,
+        headers: [...headersOf(request).entries()],
+        body,
+        credentials: request.withCredentials ? 'include' : 'same-origin',
+      },
+      records,
+      hear,
+    );
+    observer.next({ type: HttpEventType.Sent });
+    return () => {
+      stop();
+      onPage?.unsubscribe();
+    };
+  });
+}
+
+/**
+ * The request sent and read on the page: the page reads no further than its first records; the
+ * reply is copied as it comes in (`Response.clone`) and the browser gathers the copy whole into a
+ * file, which a long reply is handed on as (a short one as bytes).
+ */
+function readOnPage(request: HttpRequest<unknown>, read: EarlyRead): Observable<HttpEvent<unknown>> {
   return new Observable<HttpEvent<unknown>>((observer) => {
     const stop = new AbortController();
     let done = false;

@@ -29,7 +29,7 @@ export function readEarlyReply<T>(
   // The transport hands the text so far only until the first records are in (see EarlyReadBackend).
   const context = new HttpContext();
   for (const token of options?.context?.keys() ?? []) context.set(token, options?.context?.get(token));
-  context.set(EARLY_READ, { wanted: () => !given });
+  context.set(EARLY_READ, { wanted: () => !given, records: early });
   return http
     .request(method, url, {
       ...options,

@@ -1,4 +1,6 @@
 import { Observable, defer, from, map, of, switchMap } from 'rxjs';
+import type { FetchAsk, FetchPart, WorkerRequest } from './worker-fetch';
+import type { EarlyRecords } from './request-types';
 
 /**
  * Reading a long list's whole reply without holding the page's thread.
@@ -29,15 +31,29 @@ export const LONG_REPLY_SIZE = 256 * 1024;
  * The length of one part's text (characters): the page parses a part this long in a few ms even
  * on a slow phone. A record longer than this alone is a part of its own.
  */
-export const PART_SIZE = 128 * 1024;
+export const PART_SIZE = 32 * 1024;
 
-/** A reply as it came: the text, the bytes received, or the file the browser holds. */
-export type WholeBody = string | ArrayBuffer | Blob;
+/** A long reply the worker received and keeps (see `worker-fetch.ts`): the page holds none of it. */
+export class KeptReply {
+  constructor(
+    /** The worker's name for it: the id of its request. */
+    readonly id: number,
+    /** Its length in characters. */
+    readonly size: number,
+  ) {}
+}
 
-/** What the page asks the worker: the reply as it came, and where its list lies (member names from the top). */
+/** A reply as it came: the text, the bytes received, the file the browser holds, or the worker's. */
+export type WholeBody = string | ArrayBuffer | Blob | KeptReply;
+
+/**
+ * What the page asks the worker: the reply as it came (or, by `kept`, the one the worker keeps),
+ * and where its list lies (member names from the top).
+ */
 export interface WholeAsk {
   readonly id: number;
-  readonly body: WholeBody;
+  readonly body: string | ArrayBuffer | Blob;
+  readonly kept?: number;
   readonly at: readonly string[];
 }
 
@@ -72,10 +88,14 @@ export function sizeOfBody(body: WholeBody): number {
   return typeof body === 'string' ? body.length : isBytes(body) ? body.byteLength : body.size;
 }
 
-/** The reply's text (bytes are read as UTF-8, as the browser reads a JSON reply). */
+/**
+ * The reply's text (bytes are read as UTF-8, as the browser reads a JSON reply). The page has no
+ * text of a reply the worker keeps: it reads as nothing, which fails as a reply that is not JSON.
+ */
 export async function textOfBody(body: WholeBody): Promise<string> {
   if (typeof body === 'string') return body;
   if (isBytes(body)) return new TextDecoder().decode(body);
+  if (body instanceof KeptReply) return '';
   return body.text();
 }
 
@@ -184,6 +204,12 @@ export class WholeJoiner {
  */
 export interface WholeReader {
   read(body: WholeBody, at: readonly string[]): Promise<WholeReading | null>;
+  /**
+   * Sends `request` from the worker (see `worker-fetch.ts`); `hear` takes its parts, in the zone
+   * the caller sent it from, and null when the worker fails before the reply is whole. Gives the
+   * stop, for a request the caller leaves.
+   */
+  fetch?(request: WorkerRequest, early: EarlyRecords, hear: (part: FetchPart | null) => void): () => void;
 }
 
 /**
@@ -197,6 +223,7 @@ export class WorkerWholeReader implements WholeReader {
   private broken = false;
   private answered = false;
   private readonly waiting = new Map<number, { joiner: WholeJoiner; answer: (reading: WholeReading | null) => void }>();
+  private readonly fetching = new Map<number, (part: FetchPart | null) => void>();
 
   constructor(private readonly worker: Worker) {
     outsideZone(() => this.listen());
@@ -210,8 +237,16 @@ export class WorkerWholeReader implements WholeReader {
    */
   private listen(): void {
     const worker = this.worker;
-    worker.onmessage = ({ data }: MessageEvent<WholePart>) => {
+    worker.onmessage = ({ data }: MessageEvent<WholePart | FetchPart>) => {
       this.answered = true;
+      const hear = this.fetching.get(data?.id);
+      if (hear) {
+        // A request's last part is its reply (or that it has none); its progress comes before.
+        if (!('progress' in data)) this.fetching.delete(data.id);
+        hear(data as FetchPart);
+        return;
+      }
+      if (!('failed' in data || 'head' in data || 'part' in data)) return;
       const reading = this.waiting.get(data?.id);
       if (!reading) return;
       let done: WholeReading | null;
@@ -240,15 +275,35 @@ export class WorkerWholeReader implements WholeReader {
     const id = ++this.asked;
     return new Promise((answer) => {
       this.waiting.set(id, { joiner: new WholeJoiner(at), answer });
-      const ask: WholeAsk = { id, body, at };
+      const ask: WholeAsk = body instanceof KeptReply ? { id, body: '', kept: body.id, at } : { id, body, at };
       this.worker.postMessage(ask, this.answered && isBytes(body) ? [body] : []);
     });
+  }
+
+  fetch(request: WorkerRequest, early: EarlyRecords, hear: (part: FetchPart | null) => void): () => void {
+    if (this.broken) {
+      hear(null);
+      return () => undefined;
+    }
+    const id = ++this.asked;
+    const inCallersZone = callersZone();
+    this.fetching.set(id, (part) => inCallersZone(() => hear(part)));
+    const ask: FetchAsk = { id, fetch: request, early };
+    this.worker.postMessage(ask);
+    return () => {
+      if (!this.fetching.delete(id) || this.broken) return;
+      const stop: FetchAsk = { id, stop: true };
+      this.worker.postMessage(stop);
+    };
   }
 
   private fail(): void {
     this.broken = true;
     this.waiting.forEach(({ answer }) => answer(null));
     this.waiting.clear();
+    const fetching = [...this.fetching.values()];
+    this.fetching.clear();
+    fetching.forEach((hear) => hear(null));
     this.worker.terminate();
   }
 }
@@ -262,6 +317,12 @@ interface RootZone {
 function outsideZone<T>(work: () => T): T {
   const root = (globalThis as { Zone?: { root?: RootZone } }).Zone?.root;
   return root ? root.run(work) : work();
+}
+
+/** Runs work, later, in the zone of the caller of this (as is where there is none). */
+function callersZone(): (work: () => void) => void {
+  const zone = (globalThis as { Zone?: { current?: RootZone } }).Zone?.current;
+  return zone ? (work) => zone.run(work) : (work) => work();
 }
 
 let pageReader: WholeReader | null | undefined;
@@ -290,7 +351,8 @@ export function readWholeBody(
   at: readonly string[] = [],
   reader: () => WholeReader | null = workerWholeReader,
 ): Observable<WholeReading> {
-  const away = sizeOfBody(body) >= LONG_REPLY_SIZE ? reader() : null;
+  // A reply the worker keeps is read there whatever its length: the page has none of it.
+  const away = body instanceof KeptReply || sizeOfBody(body) >= LONG_REPLY_SIZE ? reader() : null;
   const here = (): Observable<WholeReading> =>
     typeof body === 'string' || isBytes(body)
       ? of(parseWhole(textNow(body)))
