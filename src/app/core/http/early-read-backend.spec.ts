@@ -11,6 +11,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, toArray } from 'rxjs';
 import { EARLY_READ, EarlyReadBackend } from './early-read-backend';
 import { readEarly } from './early-read-fetch';
+import { KeptReply, type WholeReader } from './whole-reply';
+import type { FetchPart, WorkerRequest } from './worker-fetch';
 
 /**
  * A request the test drives through a stand-in `fetch`: what was sent, the pieces that arrive, the
@@ -205,5 +207,80 @@ describe('reading a reply as it arrives', () => {
     expect((FakeFetch.last as FakeFetch | undefined)?.sent.url).toBe('/orvanta/app/list');
     marked.unsubscribe();
     expect(framework.handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request read as it arrives, sent from the parsing worker', () => {
+  /** A worker reader whose request the test answers part by part. */
+  function workerReader() {
+    const seen = { request: undefined as WorkerRequest | undefined, stopped: false, hear: (_: FetchPart | null) => {} };
+    const reader: WholeReader = {
+      read: () => Promise.resolve(null),
+      fetch: (request, _early, hear) => {
+        seen.request = request;
+        seen.hear = hear;
+        return () => (seen.stopped = true);
+      },
+    };
+    return { seen, reader: () => reader };
+  }
+  const RECORDS = { wanted: () => true, records: { count: 10 } };
+
+  beforeEach(() => vi.stubGlobal('fetch', FakeFetch.fetch));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the text so far while it is wanted, then the reply the worker keeps', () => {
+    const { seen, reader } = workerReader();
+    let wanted = true;
+    const events: HttpEvent<unknown>[] = [];
+    readEarly(post(), { wanted: () => wanted, records: { count: 10 } }, reader).subscribe((e) => events.push(e));
+    expect([seen.request?.method, seen.request?.body, seen.request?.url.endsWith('/orvanta/app/list')]).toEqual([
+      'POST',
+      '{"scope":"F"}',
+      true,
+    ]);
+    seen.hear({ id: 3, progress: '[{"a":1}', loaded: 8 });
+    wanted = false;
+    seen.hear({ id: 3, progress: '[{"a":1},{"a":2}', loaded: 16 });
+    seen.hear({ id: 3, fetched: { status: 200, statusText: 'OK', url: '', headers: [['x-n', '1']] }, size: 900 });
+    const progress = events.filter((e) => e.type === HttpEventType.DownloadProgress).map((e) => e.partialText);
+    const whole = events.at(-1) as HttpResponse<unknown>;
+    expect([progress, whole.body, whole.status, whole.headers.get('x-n')]).toEqual([
+      ['[{"a":1}'],
+      new KeptReply(3, 900),
+      200,
+      '1',
+    ]);
+  });
+
+  it.each<[string, FetchPart, number, unknown]>([
+    [
+      'a status outside 2xx, with the server text',
+      { id: 1, refused: { status: 500, statusText: 'Error', url: '', headers: [] }, text: '{"msg":"no"}' },
+      500,
+      '{"msg":"no"}',
+    ],
+    ['status 0 without a reply', { id: 1, broken: true }, 0, expect.any(TypeError)],
+  ])('fails with %s', (_, part, status, error) => {
+    const { seen, reader } = workerReader();
+    let failure: HttpErrorResponse | undefined;
+    readEarly(post(), RECORDS, reader).subscribe({ error: (e: HttpErrorResponse) => (failure = e) });
+    seen.hear(part);
+    expect([failure instanceof HttpErrorResponse, failure?.status, failure?.error]).toEqual([true, status, error]);
+  });
+
+  it('sends the request from the page when the worker fails before the reply, and stops either when left', () => {
+    const { seen, reader } = workerReader();
+    const reading = readEarly(post(), RECORDS, reader).subscribe();
+    seen.hear(null);
+    expect(FakeFetch.last.sent.url).toBe('/orvanta/app/list');
+    reading.unsubscribe();
+    expect([seen.stopped, FakeFetch.last.aborted]).toEqual([true, true]);
+  });
+
+  it('sends a request that names no first records from the page', () => {
+    const { seen, reader } = workerReader();
+    readEarly(post(), { wanted: () => true }, reader).subscribe();
+    expect([seen.request, FakeFetch.last.sent.url]).toEqual([undefined, '/orvanta/app/list']);
   });
 });

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
+  KeptReply,
   LONG_REPLY_SIZE,
   WorkerWholeReader,
   answerWholeAsk,
@@ -225,6 +226,28 @@ describe('a long whole reply read away from the page', () => {
       expect(got).toEqual(reading);
     }
     expect(reader).not.toHaveBeenCalled();
+  });
+
+  it('sends a request from the worker, tells the caller its parts, and reads the reply the worker keeps there', async () => {
+    const sent: unknown[] = [];
+    const worker = { postMessage: (ask: unknown) => sent.push(ask), terminate: () => undefined } as unknown as Worker;
+    const reader = new WorkerWholeReader(worker);
+    const heard: unknown[] = [];
+    const request = { url: 'u', method: 'GET', headers: [], body: null, credentials: 'same-origin' } as const;
+    const stop = reader.fetch(request, { count: 10 }, (part) => heard.push(part));
+    const fetched = { id: 1, fetched: { status: 200, statusText: '', url: '', headers: [] }, size: 9 };
+    for (const data of [{ id: 1, progress: '[', loaded: 1 }, fetched])
+      worker.onmessage?.({ data } as MessageEvent<unknown>);
+    // The request is over: leaving it stops nothing in the worker.
+    stop();
+    void reader.read(new KeptReply(1, 9), ['dataList']);
+    expect([heard.length, sent]).toEqual([
+      2,
+      [
+        { id: 1, fetch: request, early: { count: 10 } },
+        { id: 2, body: '', kept: 1, at: ['dataList'] },
+      ],
+    ]);
   });
 
   it('parses a long reply on the page where no worker starts', async () => {
