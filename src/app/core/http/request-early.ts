@@ -6,7 +6,7 @@ import { REFUSAL_IS_ANSWER, refusalOfReply } from './reply.rules';
 import { EARLY_READ, earlyReading } from './early-read-backend';
 import './early-read-fetch';
 import { leadingRecords } from './leading-records';
-import { readWholeBody, type WholeBody } from './whole-reply';
+import { readWholeBody, workerWholeReader, type WholeBody } from './whole-reply';
 import type { EarlyRecords, EarlyReply, HttpRequestOptions } from './request-types';
 
 /**
@@ -67,3 +67,6 @@ export function readEarlyReply<T>(
 }
 
 earlyReading.request = readEarlyReply;
+// The worker that sends and parses the long lists starts as this code comes in (with the page, or
+// the page before it, that reads one): the first list's request would otherwise wait for its script.
+workerWholeReader();

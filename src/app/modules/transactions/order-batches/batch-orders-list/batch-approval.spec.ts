@@ -111,7 +111,7 @@ function setUp(rows: OrderListRow[], opts: { client: boolean; otpReply?: string 
     orderList: rows,
     autoRefreshFlag: false,
     viewBatchOrdersList: vi.fn(() => of({ whole: rows })),
-    getInitOrderDetailsFromServer: vi.fn(() => of({ params: { ORDERAPPR_TNC_REQ: 'Y' } })),
+    takeInitOrderDetails: vi.fn(() => of({ params: { ORDERAPPR_TNC_REQ: 'Y' } })),
     isVerifiedCalled: () => false,
     getOrderQueryDetail: () => of({ orderDate: '2025-03-24' }),
     setClientRefreshFlag: vi.fn(),

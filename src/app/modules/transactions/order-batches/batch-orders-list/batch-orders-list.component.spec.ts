@@ -39,7 +39,7 @@ function setUp(
     orderBatch: batch,
     autoRefreshFlag: false,
     viewBatchOrdersList: vi.fn(() => of({ whole: lists[Math.min(reply++, lists.length - 1)] })),
-    getInitOrderDetailsFromServer: vi.fn(() => of({ params: {} })),
+    takeInitOrderDetails: vi.fn(() => of({ params: {} })),
     isVerifiedCalled: () => false,
     getOrderQueryDetail: () => of({ orderDate: '2025-03-27' }),
     setClientRefreshFlag: vi.fn(),
@@ -82,7 +82,7 @@ describe('BatchOrdersListComponent', () => {
     const { page, orders } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], { enterFirst: true });
     expect(page.orderList).toHaveLength(1);
     expect(orders.viewBatchOrdersList).toHaveBeenCalledTimes(1);
-    expect(orders.getInitOrderDetailsFromServer).toHaveBeenCalledTimes(1);
+    expect(orders.takeInitOrderDetails).toHaveBeenCalledTimes(1);
   });
 
   describe('a long list read as it arrives', () => {
@@ -192,7 +192,7 @@ describe('BatchOrdersListComponent', () => {
     const settings = vi.fn(down);
     const count = vi.fn(down);
     const { page } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], {
-      orders: { getInitOrderDetailsFromServer: settings, getPendingOrderCount: count },
+      orders: { takeInitOrderDetails: settings, getPendingOrderCount: count },
     });
     expect([page.settings.failure(), page.pendingCount.failure()]).toEqual(['Server down.', 'Server down.']);
     expect(page.orderList).toHaveLength(1);

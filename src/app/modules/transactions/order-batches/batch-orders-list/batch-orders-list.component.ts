@@ -322,7 +322,7 @@ export class BatchOrdersListComponent implements OnInit, DecisionPage {
 
   loadSettings(): void {
     this.orderService
-      .getInitOrderDetailsFromServer()
+      .takeInitOrderDetails()
       .pipe(this.settings.track(() => this.loadSettings()))
       .subscribe((details) => Object.assign(this, batchSettingsOf(details?.params ?? {})));
   }

@@ -242,6 +242,9 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // "Open batch" reads a list that can hold tens of thousands of orders as it arrives: its
+    // reading comes in (and starts its worker) while this page is shown, not after the tap.
+    void import('@core/http/request-early');
     this.isClient = this.userService.hasRole('client');
     this.installSwitch = this.userService.userInfo?.installSwitch ?? '';
     this.mediaWatcher

@@ -539,6 +539,20 @@ describe('OrderService list, batch and execution requests', () => {
     expect(http.requestEarly).toHaveBeenCalledTimes(requests + 1);
   });
 
+  it('the settings sent ahead with a batch list are taken over once, and forgotten at a reset', async () => {
+    const { service, calls } = setUp({ '/order/orderInitDetails': () => of({ params: { A: 'Y' } }) });
+    const asked = () => calls.filter((c) => c.path === '/order/orderInitDetails').length;
+    service.setBatchOrderDetail(7, 0);
+    service.sendBatchOrdersListAhead();
+    expect(await firstValueFrom(service.takeInitOrderDetails())).toEqual({ params: { A: 'Y' } });
+    await firstValueFrom(service.takeInitOrderDetails());
+    expect(asked()).toBe(2);
+    service.sendBatchOrdersListAhead();
+    service.initData();
+    await firstValueFrom(service.takeInitOrderDetails());
+    expect(asked()).toBe(4);
+  });
+
   it('a scope search without text asks nothing', async () => {
     const { service, calls } = setUp();
     expect(await firstValueFrom(service.loadScopeDetailByScope('C', ''))).toEqual([]);

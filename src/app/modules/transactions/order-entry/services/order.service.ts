@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, map, of, shareReplay, switchMap, tap } from 'rxjs';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { MessagesService } from '@core/util/messages.service';
@@ -47,6 +47,8 @@ export class OrderService extends OrderListState {
   order: OrderRequest = {};
   orderSelList: OrderPickLists = {};
   orderInitDetails: InitOrderDetails = {};
+  /** The settings request sent with the batch list's (see `sendBatchOrdersListAhead`), until its page takes it. */
+  private initDetailsAhead: { symType: string; reply: Observable<InitOrderDetails> } | null = null;
   fromFlag: OrderOrigin = '';
   aifFlagValue = false;
   symbolList: CodeName[] | null = null;
@@ -83,6 +85,7 @@ export class OrderService extends OrderListState {
     this.orderBatch = {};
     this.orderQuery = {};
     this.orderInitDetails = {};
+    this.initDetailsAhead = null;
     this.orderList = null;
     this.fromFlag = '';
     this.verifyCalled = false;
@@ -452,6 +455,25 @@ export class OrderService extends OrderListState {
     return this.get<InitOrderDetails>('/order/orderInitDetails', { symType: this.order.symType ?? '' }).pipe(
       tap((reply) => (this.orderInitDetails = reply ?? {})),
     );
+  }
+
+  /**
+   * The batch list's page reads the desk's settings too: they leave with its list, so that they are
+   * in when its first orders show, and the page is not drawn again for them just after.
+   */
+  override sendBatchOrdersListAhead(): void {
+    super.sendBatchOrdersListAhead();
+    const reply = this.getInitOrderDetailsFromServer().pipe(shareReplay(1));
+    // The page that takes the request over hears its failure.
+    reply.subscribe({ error: () => undefined });
+    this.initDetailsAhead = { symType: this.order.symType ?? '', reply };
+  }
+
+  /** The desk's settings: those sent ahead with the batch list (taken once, for the same kind), or asked now. */
+  takeInitOrderDetails(): Observable<InitOrderDetails> {
+    const ahead = this.initDetailsAhead;
+    this.initDetailsAhead = null;
+    return ahead?.symType === (this.order.symType ?? '') ? ahead.reply : this.getInitOrderDetailsFromServer();
   }
 
   /**
