@@ -9,7 +9,8 @@ import type { EarlyRecords } from './request-types';
  * parsed on the page's thread that is one task, and a tap on the list waits for it. Even turning
  * its bytes into text costs the page a task of its own (over 100 ms on a phone for 50,000 rows),
  * so a long reply goes to the worker as it came: the received bytes (handed over, not copied,
- * once the worker has shown it runs) or the file the browser holds. A worker of the page's own
+ * once the worker has shown it runs), the file the browser holds, or nothing at all where the
+ * worker sent the request itself and keeps its reply (see `worker-fetch.ts`). A worker of the page's own
  * decodes and parses it and hands the reply back in parts: the reply with its list
  * emptied, then the list a slice of records at a time, as JSON text. Each part is a message, so
  * the page takes them in short tasks of their own and answers a tap between two of them. (Text,
@@ -29,7 +30,9 @@ export const LONG_REPLY_SIZE = 256 * 1024;
 
 /**
  * The length of one part's text (characters): the page parses a part this long in a few ms even
- * on a slow phone. A record longer than this alone is a part of its own.
+ * on a slow phone. It stays well under the engine's largest ordinary object (128 kB): a longer
+ * text is held apart from the rest, and with parts of 128 kB a full collection while the list
+ * came in held a phone's page past 50 ms. A record longer than this alone is a part of its own.
  */
 export const PART_SIZE = 32 * 1024;
 

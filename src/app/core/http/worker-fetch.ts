@@ -6,7 +6,7 @@ import type { EarlyRecords } from './request-types';
  *
  * A reply of tens of megabytes costs the page's thread even when the page reads none of it: the
  * browser hands a page's request its bytes on that thread, a megabyte every few milliseconds, in
- * tasks of up to a hundred milliseconds on a phone, and the copy the page gathers weighs on its
+ * tasks of 50 ms and more on a phone, and the copy the page gathers weighs on its
  * memory until a full collection clears it. Sent from the worker, the bytes arrive there: the
  * worker hands the page the text so far once the first records are complete in it, keeps the
  * whole reply, and parses it when the page asks (see `readWholeBody`), so the page meets only
