@@ -25,7 +25,7 @@ type ReadEarly = (request: HttpRequest<unknown>, read: EarlyRead) => Observable<
  * transport's own reading of the reply. Both come with the first page that reads a list early,
  * not with the first load of the application; they set themselves here as they load.
  */
-export const earlyReading: { request?: ReadEarlyReply; transport?: ReadEarly } = {};
+export const earlyReading: { request?: ReadEarlyReply; transport?: ReadEarly; forget?: () => void } = {};
 
 /**
  * The framework client's transport, except for requests read as they arrive. The framework's
@@ -43,7 +43,11 @@ export class EarlyReadBackend implements HttpBackend {
   private readonly framework = inject(HttpXhrBackend);
 
   constructor() {
-    inject(SessionEventsService).join(() => dropHeadStart());
+    // What the parsing worker keeps of a list is the user's too.
+    inject(SessionEventsService).join(() => {
+      dropHeadStart();
+      earlyReading.forget?.();
+    });
   }
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {

@@ -9,7 +9,14 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { type EarlyRead, earlyReading } from './early-read-backend';
-import { KeptReply, LONG_REPLY_SIZE, type WholeReader, textOfBody, workerWholeReader } from './whole-reply';
+import {
+  KeptReply,
+  LONG_REPLY_SIZE,
+  type WholeReader,
+  forgetKeptReplies,
+  textOfBody,
+  workerWholeReader,
+} from './whole-reply';
 import type { FetchPart, ReplyHead } from './worker-fetch';
 import type { EarlyRecords } from './request-types';
 
@@ -201,3 +208,4 @@ function readOnPage(request: HttpRequest<unknown>, read: EarlyRead): Observable<
 }
 
 earlyReading.transport = readEarly;
+earlyReading.forget = forgetKeptReplies;

@@ -228,7 +228,7 @@ describe('a long whole reply read away from the page', () => {
     expect(reader).not.toHaveBeenCalled();
   });
 
-  it('sends a request from the worker, tells the caller its parts, and reads the reply the worker keeps there', async () => {
+  it('sends a request from the worker, tells the caller its parts, reads the reply the worker keeps there, and has it forgotten', async () => {
     const sent: unknown[] = [];
     const worker = { postMessage: (ask: unknown) => sent.push(ask), terminate: () => undefined } as unknown as Worker;
     const reader = new WorkerWholeReader(worker);
@@ -241,11 +241,13 @@ describe('a long whole reply read away from the page', () => {
     // The request is over: leaving it stops nothing in the worker.
     stop();
     void reader.read(new KeptReply(1, 9), ['dataList']);
+    reader.forget();
     expect([heard.length, sent]).toEqual([
       2,
       [
         { id: 1, fetch: request, early: { count: 10 } },
         { id: 2, body: '', kept: 1, at: ['dataList'] },
+        { id: 3, forget: true },
       ],
     ]);
   });

@@ -300,6 +300,13 @@ export class WorkerWholeReader implements WholeReader {
     };
   }
 
+  /** The worker forgets the replies it keeps (a user signs out). */
+  forget(): void {
+    if (this.broken) return;
+    const ask: FetchAsk = { id: ++this.asked, forget: true };
+    this.worker.postMessage(ask);
+  }
+
   private fail(): void {
     this.broken = true;
     this.waiting.forEach(({ answer }) => answer(null));
@@ -329,6 +336,11 @@ function callersZone(): (work: () => void) => void {
 }
 
 let pageReader: WholeReader | null | undefined;
+
+/** The replies the page's worker keeps are forgotten (none where no worker has started). */
+export function forgetKeptReplies(): void {
+  if (pageReader instanceof WorkerWholeReader) pageReader.forget();
+}
 
 /** The page's one reader, its worker started at the first long reply; null where no worker starts. */
 export function workerWholeReader(): WholeReader | null {

@@ -15,7 +15,9 @@ const running = new Map<number, AbortController>();
 // long reply away from the page's thread and hands it back in parts the page takes in short tasks
 // (see `answerWholeAsk`).
 scope.onmessage = ({ data }) => {
-  if ('stop' in data) {
+  if ('forget' in data) {
+    kept.forget();
+  } else if ('stop' in data) {
     running.get(data.id)?.abort();
     running.delete(data.id);
     kept.take(data.id);

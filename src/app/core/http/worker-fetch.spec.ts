@@ -86,9 +86,12 @@ describe('a long list requested from the worker', () => {
     expect(parts).toEqual([]);
   });
 
-  it('keeps only the last few replies, each given once', () => {
+  it('keeps only the last few replies, each given once, and forgets them all at once', () => {
     const kept = new KeptReplies(2);
     [1, 2, 3].forEach((id) => kept.keep(id, `reply ${id}`));
     expect([1, 2, 3].map((id) => kept.take(id))).toEqual([undefined, 'reply 2', 'reply 3']);
+    [4, 5].forEach((id) => kept.keep(id, `reply ${id}`));
+    kept.forget();
+    expect([kept.take(4), kept.take(5)]).toEqual([undefined, undefined]);
   });
 });

@@ -26,10 +26,14 @@ export interface WorkerRequest {
   readonly credentials: RequestCredentials;
 }
 
-/** What the page asks the worker: send `fetch`, tell when `early`'s records are in; or stop request `stop`. */
+/**
+ * What the page asks the worker: send `fetch`, tell when `early`'s records are in; stop request
+ * `stop`; or forget every reply kept (at sign-out: the next user finds none).
+ */
 export type FetchAsk =
   | { readonly id: number; readonly fetch: WorkerRequest; readonly early: EarlyRecords }
-  | { readonly id: number; readonly stop: true };
+  | { readonly id: number; readonly stop: true }
+  | { readonly id: number; readonly forget: true };
 
 /** A reply's status line and headers. */
 export interface ReplyHead {
@@ -65,6 +69,10 @@ export class KeptReplies {
       if (this.texts.size <= this.most) break;
       this.texts.delete(oldest);
     }
+  }
+
+  forget(): void {
+    this.texts.clear();
   }
 
   /** The kept text, given once. */
