@@ -1,15 +1,15 @@
 import { LANDING_LIST_ID, preloadLanding, preloadSignInSubmit } from './landing-preload';
 
+const pageList = {
+  files: ['table.js', 'frame.js', 'rm.js', 'admin.js'],
+  landings: [
+    ['^rm-dashboard(?:/.*)?$', [0, 1, 2]],
+    ['^admin-dashboard(?:/.*)?$', [0, 1, 3]],
+  ],
+};
+
 /** A page whose head carries the build's list of two landings' files. */
-function pageWithList(
-  list: unknown = {
-    files: ['table.js', 'frame.js', 'rm.js', 'admin.js'],
-    landings: [
-      ['^rm-dashboard(?:/.*)?$', [0, 1, 2]],
-      ['^admin-dashboard(?:/.*)?$', [0, 1, 3]],
-    ],
-  },
-): Document {
+function pageWithList(list: unknown = pageList): Document {
   const doc = document.implementation.createHTMLDocument('start');
   const data = doc.createElement('script');
   data.type = 'application/json';
@@ -29,6 +29,22 @@ describe('preloading the landing the app opens', () => {
     expect(preloaded(doc)).toEqual(['table.js', 'frame.js', 'rm.js']);
     preloadLanding('/admin-dashboard', doc);
     expect(preloaded(doc)).toEqual(['table.js', 'frame.js', 'rm.js', 'admin.js']);
+  });
+
+  it("asks for them behind the requests the user waits on; the sign-in submission's code not", () => {
+    const doc = pageWithList({ ...pageList, signIn: [3] });
+    preloadSignInSubmit(doc);
+    preloadLanding('/rm-dashboard', doc);
+    const priorities = [...doc.querySelectorAll('link[rel="modulepreload"]')].map((link) => [
+      link.getAttribute('href'),
+      link.getAttribute('fetchpriority'),
+    ]);
+    expect(priorities).toEqual([
+      ['admin.js', null],
+      ['table.js', 'low'],
+      ['frame.js', 'low'],
+      ['rm.js', 'low'],
+    ]);
   });
 
   it.each([

@@ -33,8 +33,12 @@ function landingIndexes(list: LandingList, url: string): number[] {
   return found?.[1] ?? [];
 }
 
-/** A `modulepreload` link for each listed file not yet asked for, in the list's order. */
-function preloadFiles(doc: Document, list: LandingList, indexes: readonly number[]): void {
+/**
+ * A `modulepreload` link for each listed file not yet asked for, in the list's order. `low`: they
+ * queue behind the requests the user waits on (the sign-in, the landing's first request), which
+ * on a phone's six connections would otherwise wait for a score of files asked for before them.
+ */
+function preloadFiles(doc: Document, list: LandingList, indexes: readonly number[], low = false): void {
   const asked = new Set([...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
   for (const index of indexes) {
     const file = list.files[index];
@@ -42,6 +46,7 @@ function preloadFiles(doc: Document, list: LandingList, indexes: readonly number
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
+    if (low) link.setAttribute('fetchpriority', 'low');
     doc.head.appendChild(link);
     asked.add(file);
   }
@@ -49,14 +54,14 @@ function preloadFiles(doc: Document, list: LandingList, indexes: readonly number
 
 /**
  * Asks at once for every file of the landing at `url` (an app address: "/rm-dashboard"), as the
- * page's head does for the address it opens with. For the landing the app opens itself, once the
+ * page's head does for the address it opens with, at low priority. For the landing the app opens itself, once the
  * user is known (after the sign-in form, from the root address): otherwise its files come one
  * step at a time, each named by the one before. A file already asked for is not asked again;
  * an address that is no landing, or a build without the list (a development build), asks nothing.
  */
 export function preloadLanding(url: string, doc: Document | undefined = globalThis.document): void {
   const list = doc && listOf(doc);
-  if (list) preloadFiles(doc, list, landingIndexes(list, url));
+  if (list) preloadFiles(doc, list, landingIndexes(list, url), true);
 }
 
 /**

@@ -159,6 +159,24 @@ describe('sign-in page', () => {
     const preloaded = () =>
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
+    it('the sealing code, then what every landing needs, come once the page is shown, once', async () => {
+      vi.useFakeTimers();
+      try {
+        const { fixture, passwords } = setUp();
+        // Nothing while the page is being drawn: its own first requests have the line.
+        expect(preloaded()).toEqual([]);
+        expect(passwords.prepare).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(preloaded()).toEqual(['seal.js', 'home.js']);
+        // The user's first key asks for nothing more.
+        fixture.nativeElement.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
+        expect(preloaded()).toEqual(['seal.js', 'home.js']);
+        expect(passwords.prepare).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       ['a key', (_host: HTMLElement) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' }))],
       [
@@ -166,25 +184,13 @@ describe('sign-in page', () => {
         (host: HTMLElement) => host.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true })),
       ],
       ['a press', (_host: HTMLElement) => document.dispatchEvent(new Event('pointerdown'))],
-    ])(
-      'the sealing code, then what every landing needs, come with the first %s, once, not as the page opens',
-      async (_what, act) => {
-        vi.useFakeTimers();
-        try {
-          const { fixture, passwords } = setUp();
-          // The page's own focus on the first field is no sign of the user.
-          await vi.advanceTimersByTimeAsync(10);
-          expect(preloaded()).toEqual([]);
-          expect(passwords.prepare).not.toHaveBeenCalled();
-          act(fixture.nativeElement);
-          act(fixture.nativeElement);
-          expect(preloaded()).toEqual(['seal.js', 'home.js']);
-          expect(passwords.prepare).toHaveBeenCalledTimes(1);
-        } finally {
-          vi.useRealTimers();
-        }
-      },
-    );
+    ])('%s before the page is shown starts it then, once', (_what, act) => {
+      const { fixture, passwords } = setUp();
+      act(fixture.nativeElement);
+      act(fixture.nativeElement);
+      expect(preloaded()).toEqual(['seal.js', 'home.js']);
+      expect(passwords.prepare).toHaveBeenCalledTimes(1);
+    });
 
     it('a press on "Login" with nothing typed (a form the browser filled in) starts it too', async () => {
       const { page, passwords, auth } = setUp();

@@ -111,8 +111,10 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
-  /** Set by the user's first key, input or press: the code needed after "Login" is on its way. */
+  /** Set once the page is shown, or by a key, input or press before: the code needed after "Login" is coming. */
   private roadStarted = false;
+  /** The single sign-on's return signs in by itself and seals nothing. */
+  private ssoReturn = false;
 
   readonly signInForm = new CredentialForm({
     username: { required: true },
@@ -142,6 +144,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       userName = '';
     }
     if (userName && token) {
+      this.ssoReturn = true;
       setTimeout(() => {
         // The hand-over address carries the user's e-mail and a one-time token: once read it
         // leaves the address bar and the history.
@@ -172,6 +175,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       } else if (this.focusIsFree()) {
         this.focusFirstField();
       }
+      // After the page's own first requests (the notice and key, the captcha) and its first paint.
+      if (!this.ssoReturn) this.startRoad();
     }, 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
@@ -325,12 +330,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   /**
-   * The user is on the page (a key, an input, a press, the notice's included): the sealing code
-   * and then what every landing needs start coming now, so that "Login" waits only for the
-   * sign-in request and the user's own landing. (Held back until the sealing code is in, the
-   * landings' files would share the line with the sign-in request of a quick press instead, and
-   * hold its reply back more than they hold back its start.) Not as the page opens: it is most
-   * visits' first page, and a visitor who never signs in fetches none of it.
+   * The page is shown: the sealing code and then what every landing needs start coming now, so
+   * that "Login" waits only for the sign-in request and the user's own landing. Once the page has
+   * drawn, not before, so its own first paint keeps the line to itself; and not only once the user
+   * starts on the form: a browser's or a password manager's filling and a quick press leave no
+   * time, and these files (some 165 kB on a phone's line, twelve requests) then take every
+   * connection the sign-in request needs, which waits behind them. A key, an input or a press
+   * before that (the notice's included) starts it too.
    */
   startRoad(): void {
     if (this.roadStarted) return;
