@@ -159,14 +159,14 @@ describe('sign-in page', () => {
     const preloaded = () =>
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
-    it('the sealing code, then what every landing needs, come once the page is shown, once', async () => {
+    it('the sealing code, then what every landing needs, come once the page and its notice are drawn, once', async () => {
       vi.useFakeTimers();
       try {
-        const { fixture, passwords } = setUp();
+        const { fixture, passwords } = setUp({ notice: { LoginMessage: 'Closed on Sunday' } });
         // Nothing while the page is being drawn: its own first requests have the line.
         expect(preloaded()).toEqual([]);
         expect(passwords.prepare).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(0);
+        await vi.advanceTimersByTimeAsync(50);
         expect(preloaded()).toEqual(['seal.js', 'home.js']);
         // The user's first key asks for nothing more.
         fixture.nativeElement.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));

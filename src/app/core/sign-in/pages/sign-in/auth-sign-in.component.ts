@@ -111,7 +111,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
-  /** Set once the page is shown, or by a key, input or press before: the code needed after "Login" is coming. */
+  /** Set once the page and its notice are drawn, or by a key, input or press before: the code needed after "Login" is coming. */
   private roadStarted = false;
   /** The single sign-on's return signs in by itself and seals nothing. */
   private ssoReturn = false;
@@ -175,8 +175,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       } else if (this.focusIsFree()) {
         this.focusFirstField();
       }
-      // After the page's own first requests (the notice and key, the captcha) and its first paint.
-      if (!this.ssoReturn) this.startRoad();
     }, 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
@@ -292,9 +290,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
         if (reply?.LoginMessage && (!mobile || reply.loginMessageMobile === 'Y')) {
           this.openLoginMessageDialog();
         }
+        this.startRoadOnceDrawn();
       },
       // The notice may matter to the user, and this reply also renews the sign-in key.
-      error: () => this.commonUtil.showMsg(LOGIN_NOTICE_FAILED),
+      error: () => {
+        this.commonUtil.showMsg(LOGIN_NOTICE_FAILED);
+        this.startRoadOnceDrawn();
+      },
     });
   }
 
@@ -331,12 +333,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   /**
    * The page is shown: the sealing code and then what every landing needs start coming now, so
-   * that "Login" waits only for the sign-in request and the user's own landing. Once the page has
-   * drawn, not before, so its own first paint keeps the line to itself; and not only once the user
-   * starts on the form: a browser's or a password manager's filling and a quick press leave no
-   * time, and these files (some 165 kB on a phone's line, twelve requests) then take every
-   * connection the sign-in request needs, which waits behind them. A key, an input or a press
-   * before that (the notice's included) starts it too.
+   * that "Login" waits only for the sign-in request and the user's own landing. Once the page and
+   * its notice have drawn, not before, so that they keep the line to themselves (the notice is
+   * the page's largest text; the fonts it asks for would queue behind these files); and not only
+   * once the user starts on the form: a browser's or a password manager's filling and a quick
+   * press leave no time, and these files (some 165 kB on a phone's line, twelve requests) then
+   * take every connection the sign-in request needs, which waits behind them. A key, an input or
+   * a press before that (the notice's included) starts it too.
    */
   startRoad(): void {
     if (this.roadStarted) return;
@@ -344,6 +347,14 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     preloadSignInSubmit(this.document);
     this.preloadLandings();
     void this.credentialSeal.prepare();
+  }
+
+  /** After the login notice's reply (and the notice, if it opens) has been drawn. */
+  private startRoadOnceDrawn(): void {
+    const start = () => setTimeout(() => this.ssoReturn || this.startRoad(), 0);
+    const win = this.document.defaultView;
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(start);
+    else start();
   }
 
   /** What every landing needs: the page that works out the user's, the frame, the route table. */
