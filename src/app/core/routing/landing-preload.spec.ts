@@ -47,6 +47,21 @@ describe('preloading the landing the app opens', () => {
     ]);
   });
 
+  it('with a cap, asks for the next file only as one of its own is in or has failed, and never twice', () => {
+    const doc = pageWithList();
+    preloadLanding('/rm-dashboard', doc, 1);
+    expect(preloaded(doc)).toEqual(['table.js']);
+    // Another landing meanwhile: its own file, not the one held back for the first.
+    preloadLanding('/admin-dashboard', doc);
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js']);
+    const link = (href: string) => doc.querySelector<HTMLLinkElement>(`link[href="${href}"]`);
+    link('table.js')?.dispatchEvent(new Event('error'));
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js', 'frame.js']);
+    link('frame.js')?.dispatchEvent(new Event('load'));
+    link('rm.js')?.dispatchEvent(new Event('load'));
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js', 'frame.js', 'rm.js']);
+  });
+
   it.each([
     ['an address that is no landing', pageWithList(), '/orders'],
     ['a page without the list', document.implementation.createHTMLDocument('dev'), '/rm-dashboard'],

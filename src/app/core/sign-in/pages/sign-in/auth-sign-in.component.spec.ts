@@ -27,6 +27,8 @@ interface Options {
   /** The firm's login notice, sent with every login-message reply. */
   notice?: LoginMessageReply;
   loginWithOtp?: 'Y' | 'N';
+  /** Holds the first login-message reply until it emits. */
+  firstReply?: Subject<LoginMessageReply>;
 }
 
 function setUp(options: Options = {}) {
@@ -41,6 +43,8 @@ function setUp(options: Options = {}) {
     getLogToken: () => 'log-token',
     getBaseUrl: () => '/orvanta/app',
     loginMessage: vi.fn((): Observable<LoginMessageReply> => {
+      const held = options.firstReply;
+      if (held && auth.loginMessage.mock.calls.length === 1) return held;
       const next = keys.length ? keys.shift() : 'KEY';
       if (next instanceof Error) return throwError(() => next);
       auth.refData = next ?? '';
@@ -159,13 +163,18 @@ describe('sign-in page', () => {
     const preloaded = () =>
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
-    it('the sealing code, then what every landing needs, come once the page and its notice are drawn, once', async () => {
+    it('the sealing code comes once the page is drawn, what every landing needs once its notice is too, once', async () => {
       vi.useFakeTimers();
       try {
-        const { fixture, passwords } = setUp({ notice: { LoginMessage: 'Closed on Sunday' } });
+        const firstReply = new Subject<LoginMessageReply>();
+        const { fixture, passwords } = setUp({ firstReply });
         // Nothing while the page is being drawn: its own first requests have the line.
         expect(preloaded()).toEqual([]);
         expect(passwords.prepare).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(50);
+        expect(preloaded()).toEqual(['seal.js']);
+        firstReply.next({ LoginMessage: 'Closed on Sunday', refData: 'KEY' });
+        expect(preloaded()).toEqual(['seal.js']);
         await vi.advanceTimersByTimeAsync(50);
         expect(preloaded()).toEqual(['seal.js', 'home.js']);
         // The user's first key asks for nothing more.

@@ -115,6 +115,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private roadStarted = false;
   /** The single sign-on's return signs in by itself and seals nothing. */
   private ssoReturn = false;
+  private sealAsked = false;
 
   readonly signInForm = new CredentialForm({
     username: { required: true },
@@ -175,6 +176,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       } else if (this.focusIsFree()) {
         this.focusFirstField();
       }
+      if (!this.ssoReturn) this.prepareSeal();
     }, 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
@@ -332,20 +334,28 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   /**
-   * The page is shown: the sealing code and then what every landing needs start coming now, so
-   * that "Login" waits only for the sign-in request and the user's own landing. Once the page and
-   * its notice have drawn, not before, so that they keep the line to themselves (the notice is
-   * the page's largest text; the fonts it asks for would queue behind these files); and not only
-   * once the user starts on the form: a browser's or a password manager's filling and a quick
-   * press leave no time, and these files (some 165 kB on a phone's line, twelve requests) then
-   * take every connection the sign-in request needs, which waits behind them. A key, an input or
-   * a press before that (the notice's included) starts it too.
+   * The page is shown: what every landing needs starts coming now, and the sealing code before it
+   * (see `prepareSeal`), so that "Login" waits only for the sign-in request and the user's own
+   * landing. Once the page and its notice have drawn, not before, so that they keep the line to
+   * themselves (the notice is the page's largest text); and not only once the user starts on the
+   * form: a browser's or a password manager's filling and a quick press leave no time. A key, an
+   * input or a press before that (the notice's included) starts it too.
    */
   startRoad(): void {
     if (this.roadStarted) return;
     this.roadStarted = true;
-    preloadSignInSubmit(this.document);
+    this.prepareSeal();
     this.preloadLandings();
+  }
+
+  /**
+   * The sealing code (28 kB, a round trip on a phone's line), which the sign-in request waits for:
+   * as soon as the page has drawn, beside the notice's small reply.
+   */
+  private prepareSeal(): void {
+    if (this.sealAsked) return;
+    this.sealAsked = true;
+    preloadSignInSubmit(this.document);
     void this.credentialSeal.prepare();
   }
 
@@ -357,9 +367,12 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     else start();
   }
 
-  /** What every landing needs: the page that works out the user's, the frame, the route table. */
+  /**
+   * What every landing needs: the page that works out the user's, the frame, the route table. Five
+   * at a time, so that the sign-in request of a quick press finds the sixth connection free.
+   */
   private preloadLandings(): void {
-    preloadLanding('home', this.document);
+    preloadLanding('home', this.document, 5);
   }
 
   /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
