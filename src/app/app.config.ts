@@ -32,6 +32,7 @@ import { provideJobStatusPanel } from '@shared/jobs/provide-job-status-panel';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
 import { provideBulkOrderDefaults } from '@modules/back-office/bulk-orders/provide-bulk-order-defaults';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
+import { provideClientDashboardRead } from '@modules/client/client-dashboard/provide-client-dashboard-read';
 import { provideUploadInterfaceDialog } from '@modules/back-office/order-upload/provide-upload-interface-dialog';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
@@ -82,6 +83,8 @@ export const appConfig: ApplicationConfig = {
     provideOrderBookDefaults(),
     // Bulk orders start on the user's business date at every landing.
     provideBulkOrderDefaults(),
+    // The client dashboard's record comes beside its code when a user lands there.
+    provideClientDashboardRead(),
     // The shared spreadsheet upload dialog of the back-office and import screens; loads on first use.
     provideUploadInterfaceDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's

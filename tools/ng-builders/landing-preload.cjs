@@ -10,7 +10,7 @@
 // every landing needs; the app itself reads the same list for the landing it then opens
 // (core/routing/landing-preload.ts), as after the sign-in form. Other addresses, the sign-in
 // page's among them, fetch nothing more as they open: the sign-in page asks for its submission's
-// code and for what every landing needs only once the user starts on the form.
+// code and for what every landing needs only once it (and its login notice) has drawn.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 const { staticImports } = require('./build-files.cjs');
@@ -18,8 +18,10 @@ const { staticImports } = require('./build-files.cjs');
 /**
  * The landings: the route path as the signed-in route table writes it, the module the route
  * loads, and what else the page loads on its own in its first screen (by an exported name). A
- * path's ":name" stands for one segment of the address. `group: false` keeps a landing out of
- * the build's landing files (landing-groups.cjs); it is preloaded all the same.
+ * path's ":name" stands for one segment of the address. `first` names the code of the page's
+ * first request, which the landing page starts from the user record (core/landing's
+ * `LANDING_READS`): its files lead the list. `group: false` keeps a landing out of the build's
+ * landing files (landing-groups.cjs); it is preloaded all the same.
  */
 const LANDINGS = [
   {
@@ -27,6 +29,7 @@ const LANDINGS = [
     module: 'ClientDashboardModule',
     // The article strip above the notices.
     also: ['ContentDashboardComponent'],
+    first: ['readAtLanding'],
   },
   { path: 'rm-dashboard', module: 'RmDashboardModule' },
   { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
@@ -48,15 +51,16 @@ const LIST_ID = 'landing-files';
 
 /**
  * What the first load fetches on its own before any signed-in page is drawn, each as late as it
- * is first needed: the stored session's field cipher, the menu builder (the frame waits on the
- * menus) and the HTML sanitiser (notices, figures with small units).
+ * is first needed: the stored session's field cipher, the user record's (its protected fields are
+ * opened as it comes), the menu builder (the frame waits on the menus) and the HTML sanitiser
+ * (notices, figures with small units).
  */
-const SIGNED_IN_EXTRAS = ['decryptField', 'buildMenuSets', 'sanitizeHtml'];
+const SIGNED_IN_EXTRAS = ['decryptField', 'chosenFieldCipher', 'buildMenuSets', 'sanitizeHtml'];
 
 /**
  * The sign-in form's own road: the code its submission loads (by an exported name) comes as soon
- * as the user starts on the form, with what every landing needs (the "home" entry), so that the
- * press on "Login" waits for neither (core/routing/landing-preload.ts reads it).
+ * as the form has drawn, then what every landing needs (the "home" entry), so that the press on
+ * "Login" waits for neither (core/routing/landing-preload.ts reads it).
  */
 const SIGN_IN = { module: 'AuthSignInModule', submit: ['sealCredential'] };
 
@@ -133,11 +137,17 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
     const start = [home, table, ...(frame ? [frame] : []), ...shared];
     found.push({ pattern: HOME.pattern, files: closureOf(start, codeOf).filter((f) => !firstLoad.has(f)) });
   }
-  for (const { path, module, also = [] } of landings) {
+  for (const { path, module, also = [], first = [] } of landings) {
     const file = modules.get(module);
     if (!file) continue;
-    const start = [table, ...(frame ? [frame] : []), file, ...shared, ...exporting(also)];
-    const wanted = closureOf(start, codeOf).filter((f) => !firstLoad.has(f));
+    // In the order a phone's six connections should take them: the first request's code, then
+    // what the page cannot be drawn without, then what it loads on its own once drawn.
+    const ordered = [
+      ...closureOf(exporting(first), codeOf),
+      ...closureOf([table, ...(frame ? [frame] : []), file, ...shared], codeOf),
+      ...closureOf(exporting(also), codeOf),
+    ];
+    const wanted = [...new Set(ordered)].filter((f) => !firstLoad.has(f));
     found.push({ pattern: addressPattern(path), files: wanted });
   }
   return found;

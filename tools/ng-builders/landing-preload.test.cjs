@@ -56,6 +56,38 @@ test('the pieces loaded on their own come with their imports, for every landing 
   assert.ok(!rm.files.includes('runtime-1.js'));
 });
 
+test("a landing's files come in the order they are needed: the first request's code, the page's own, then what it loads once drawn", () => {
+  const build = new Map([
+    ...BUILD,
+    ['read-1.js', 'import"./service-1.js";export{r as readAtLanding};'],
+    ['service-1.js', 'import"./runtime-1.js";export const s=8;'],
+  ]);
+  const landings = [
+    {
+      path: 'rm-dashboard',
+      module: 'RmDashboardModule',
+      also: ['ContentDashboardComponent'],
+      first: ['readAtLanding'],
+    },
+    { path: 'orders', module: 'OrdersModule' },
+  ];
+  const [rm, orders] = landingFiles(build, landings, ['buildMenuSets']);
+  assert.deepEqual(rm.files, [
+    'read-1.js',
+    'service-1.js',
+    'table-1.js',
+    'frame-1.js',
+    'rm-1.js',
+    'menus-1.js',
+    'common-1.js',
+    'cards-1.js',
+    'menu-parts-1.js',
+    'strip-1.js',
+  ]);
+  // Another landing's first request is not this one's.
+  assert.ok(!orders.files.includes('read-1.js'));
+});
+
 test('a build without the route table gets no hints', () => {
   const build = new Map([...BUILD].filter(([name]) => name !== 'table-1.js'));
   assert.deepEqual(landingFiles(build, LANDINGS), []);

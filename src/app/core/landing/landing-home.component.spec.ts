@@ -13,7 +13,7 @@ import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LandingHomeComponent } from './landing-home.component';
-import { LANDING_DEFAULTS } from './landing-defaults';
+import { LANDING_DEFAULTS, LANDING_READS, type LandingRead } from './landing-defaults';
 import { UNAUTHORIZED_MESSAGE } from './session-setup.service';
 
 interface Case {
@@ -27,6 +27,8 @@ interface Case {
   horizontalMenuShow?: boolean;
   /** Addresses the router refuses (a guard sends the user back to the landing). */
   refused?: string[];
+  /** The features' first requests of a landing; each is handed the steps list to write in. */
+  reads?: ((steps: string[]) => LandingRead)[];
 }
 
 async function land(c: Case) {
@@ -75,6 +77,7 @@ async function land(c: Case) {
       { provide: CommonUtilService, useValue: { isDevice: () => c.device ?? false, setAssetClassList: vi.fn() } },
       { provide: ThemeService, useValue: theme },
       { provide: LANDING_DEFAULTS, useValue: [() => void steps.push('defaults')] },
+      ...(c.reads ? [{ provide: LANDING_READS, useValue: c.reads.map((read) => read(steps)) }] : []),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(c.module ? { module: c.module } : {}) } },
@@ -187,6 +190,34 @@ describe('LandingHomeComponent', () => {
     ],
   ])("the features' defaults start, on the way to %s", async (_road, c, steps) => {
     const r = await land(c);
+    expect(r.steps).toEqual(steps);
+  });
+
+  it.each<[string, Case, string[]]>([
+    [
+      'a landing',
+      { user: { designation: 'client' } },
+      ['read /client-dashboard/G/1001 1001', '/client-dashboard/G/1001', 'defaults'],
+    ],
+    [
+      'an address asked for',
+      { user: { designation: 'client' }, redirectUrl: 'orders/42' },
+      ['defaults', 'read orders/42 1001', 'orders/42'],
+    ],
+    [
+      'the vault set-up: none',
+      { user: { designation: 'client' }, device: true, afterLogin: true },
+      ['defaults', 'secure-vault'],
+    ],
+  ])("the landing's first requests start from the user record before %s opens", async (_road, c, steps) => {
+    const failing: LandingRead = () => {
+      throw new Error('no service');
+    };
+    const r = await land({
+      ...c,
+      reads: [() => failing, (into) => (user, url) => void into.push(`read ${url} ${user.id}`)],
+    });
+    // One that fails to start keeps neither the others nor the landing from going on.
     expect(r.steps).toEqual(steps);
   });
 

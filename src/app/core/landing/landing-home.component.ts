@@ -9,7 +9,7 @@ import { RefreshDataService } from '../services/refresh-data.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { LANDING_DEFAULTS } from './landing-defaults';
+import { LANDING_DEFAULTS, LANDING_READS } from './landing-defaults';
 import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
 import { logFailure } from '@core/util/failure-log';
@@ -42,6 +42,7 @@ export class LandingHomeComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly themeConfig = inject(THEME_CONFIG);
   private readonly landingDefaults = inject(LANDING_DEFAULTS, { optional: true }) ?? [];
+  private readonly landingReads = inject(LANDING_READS, { optional: true }) ?? [];
 
   ngOnInit(): void {
     void this.land();
@@ -97,8 +98,16 @@ export class LandingHomeComponent implements OnInit {
       await this.go('secure-vault');
       return;
     }
-    // Its files at once, rather than each once the one before it has come (after the sign-in form,
-    // from the root address; a bookmark of the landing has them from the page's head).
+    // The page's first request, then its files at once, rather than each once the one before it
+    // has come (after the sign-in form, from the root address; a bookmark of the landing has them
+    // from the page's head). A read that fails to start leaves the page to ask itself.
+    for (const read of this.landingReads) {
+      try {
+        read(user, target.url);
+      } catch (error) {
+        logFailure('Landing read failed to start', error);
+      }
+    }
     preloadLanding(target.url);
     const opened = await this.open(target);
     if (!target.usedRedirect) setDefaults();

@@ -1,15 +1,15 @@
 import { LANDING_LIST_ID, preloadLanding, preloadSignInSubmit } from './landing-preload';
 
+const pageList = {
+  files: ['table.js', 'frame.js', 'rm.js', 'admin.js'],
+  landings: [
+    ['^rm-dashboard(?:/.*)?$', [0, 1, 2]],
+    ['^admin-dashboard(?:/.*)?$', [0, 1, 3]],
+  ],
+};
+
 /** A page whose head carries the build's list of two landings' files. */
-function pageWithList(
-  list: unknown = {
-    files: ['table.js', 'frame.js', 'rm.js', 'admin.js'],
-    landings: [
-      ['^rm-dashboard(?:/.*)?$', [0, 1, 2]],
-      ['^admin-dashboard(?:/.*)?$', [0, 1, 3]],
-    ],
-  },
-): Document {
+function pageWithList(list: unknown = pageList): Document {
   const doc = document.implementation.createHTMLDocument('start');
   const data = doc.createElement('script');
   data.type = 'application/json';
@@ -29,6 +29,37 @@ describe('preloading the landing the app opens', () => {
     expect(preloaded(doc)).toEqual(['table.js', 'frame.js', 'rm.js']);
     preloadLanding('/admin-dashboard', doc);
     expect(preloaded(doc)).toEqual(['table.js', 'frame.js', 'rm.js', 'admin.js']);
+  });
+
+  it("asks for them behind the requests the user waits on; the sign-in submission's code not", () => {
+    const doc = pageWithList({ ...pageList, signIn: [3] });
+    preloadSignInSubmit(doc);
+    preloadLanding('/rm-dashboard', doc);
+    const priorities = [...doc.querySelectorAll('link[rel="modulepreload"]')].map((link) => [
+      link.getAttribute('href'),
+      link.getAttribute('fetchpriority'),
+    ]);
+    expect(priorities).toEqual([
+      ['admin.js', null],
+      ['table.js', 'low'],
+      ['frame.js', 'low'],
+      ['rm.js', 'low'],
+    ]);
+  });
+
+  it('with a cap, asks for the next file only as one of its own is in or has failed, and never twice', () => {
+    const doc = pageWithList();
+    preloadLanding('/rm-dashboard', doc, 1);
+    expect(preloaded(doc)).toEqual(['table.js']);
+    // Another landing meanwhile: its own file, not the one held back for the first.
+    preloadLanding('/admin-dashboard', doc);
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js']);
+    const link = (href: string) => doc.querySelector<HTMLLinkElement>(`link[href="${href}"]`);
+    link('table.js')?.dispatchEvent(new Event('error'));
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js', 'frame.js']);
+    link('frame.js')?.dispatchEvent(new Event('load'));
+    link('rm.js')?.dispatchEvent(new Event('load'));
+    expect(preloaded(doc)).toEqual(['table.js', 'admin.js', 'frame.js', 'rm.js']);
   });
 
   it.each([

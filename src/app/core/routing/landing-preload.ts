@@ -33,34 +33,59 @@ function landingIndexes(list: LandingList, url: string): number[] {
   return found?.[1] ?? [];
 }
 
-/** A `modulepreload` link for each listed file not yet asked for, in the list's order. */
-function preloadFiles(doc: Document, list: LandingList, indexes: readonly number[]): void {
+/** Files a call below holds back until one of its own is in, by page: asked for all the same. */
+const heldBack = new WeakMap<Document, Set<string>>();
+
+/**
+ * A `modulepreload` link for each listed file not yet asked for, in the list's order. `low`: they
+ * queue behind the requests the user waits on (the sign-in, the landing's first request), which
+ * on a phone's six connections would otherwise wait for a score of files asked for before them.
+ * `atOnce`: no more of them on their way at a time, so that a request asked for meanwhile finds a
+ * connection of its own (a priority orders only the requests still waiting for one).
+ */
+function preloadFiles(
+  doc: Document,
+  list: LandingList,
+  indexes: readonly number[],
+  { low = false, atOnce = Infinity } = {},
+): void {
+  const held = heldBack.get(doc) ?? new Set<string>();
+  heldBack.set(doc, held);
   const asked = new Set([...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
-  for (const index of indexes) {
-    const file = list.files[index];
-    if (typeof file !== 'string' || !file || asked.has(file)) continue;
+  const files = [...new Set(indexes.map((index) => list.files[index]))].filter(
+    (file): file is string => typeof file === 'string' && !!file && !asked.has(file) && !held.has(file),
+  );
+  files.forEach((file) => held.add(file));
+  let next = 0;
+  const askNext = (): void => {
+    const file = files[next++];
+    if (file === undefined) return;
+    held.delete(file);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
+    if (low) link.setAttribute('fetchpriority', 'low');
+    if (atOnce !== Infinity) link.onload = link.onerror = askNext;
     doc.head.appendChild(link);
-    asked.add(file);
-  }
+  };
+  for (let i = 0; i < Math.min(atOnce, files.length); i++) askNext();
 }
 
 /**
  * Asks at once for every file of the landing at `url` (an app address: "/rm-dashboard"), as the
- * page's head does for the address it opens with. For the landing the app opens itself, once the
+ * page's head does for the address it opens with, at low priority. For the landing the app opens itself, once the
  * user is known (after the sign-in form, from the root address): otherwise its files come one
  * step at a time, each named by the one before. A file already asked for is not asked again;
  * an address that is no landing, or a build without the list (a development build), asks nothing.
+ * `atOnce` keeps no more on their way at a time (the sign-in page's, ahead of the sign-in request).
  */
-export function preloadLanding(url: string, doc: Document | undefined = globalThis.document): void {
+export function preloadLanding(url: string, doc: Document | undefined = globalThis.document, atOnce = Infinity): void {
   const list = doc && listOf(doc);
-  if (list) preloadFiles(doc, list, landingIndexes(list, url));
+  if (list) preloadFiles(doc, list, landingIndexes(list, url), { low: true, atOnce });
 }
 
 /**
- * For the sign-in form, once the user starts on it: the code its submission runs (the sealing of
+ * For the sign-in form, once it has drawn: the code its submission runs (the sealing of
  * the password), all of it at once where its own imports would find it a round trip per step.
  * What every landing needs is the landing list's "home" entry (`preloadLanding('home')`).
  */

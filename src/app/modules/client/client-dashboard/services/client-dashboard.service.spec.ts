@@ -7,7 +7,9 @@ import { UserService } from '@core/services/user.service';
 import { HofClientAccountService } from '@layout/common/account-filter/hof-client-account.service';
 import { deriveAdvisorySummary } from './advisory-summary';
 import type { AdvisorySummaryReply, ClientDashboardData, ClientDashboardPerfDetails } from './client-dashboard.models';
-import { ClientDashboardService } from './client-dashboard.service';
+import { ClientDashboardService, readAtLanding } from './client-dashboard.service';
+import { Injector } from '@angular/core';
+import type { UserInfo } from '@core/models/user.models';
 
 const BASE = '/orvanta/app';
 
@@ -118,6 +120,47 @@ describe('ClientDashboardService dashboard record', () => {
     expect(service.clientDashboardData).toBeNull();
     fail = false;
     await firstValueFrom(service.loadClientDashboardData('G', 1001, '31-Mar-2025'));
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('the dashboard record asked for at the landing', () => {
+  const user = { asOfDateStr: '31-Mar-2025' } as UserInfo;
+
+  it.each([
+    ['the dashboard of a group', '/client-dashboard/G/1001', ['/clientDashboardv2/client/1001?mode=P']],
+    [
+      'an encoded id, as the page reads it',
+      '/client-dashboard/G/10%2001',
+      ['/clientDashboardv2/client/10%2001?mode=P'],
+    ],
+    ['a page below the dashboard', '/client-dashboard/G/1001/more', []],
+    ['an id the address cannot carry', '/client-dashboard/G/%E0%A4%A', []],
+  ])('%s: %s', (_what, url, sent) => {
+    const { calls } = setup('client');
+    readAtLanding(TestBed.inject(Injector), user, url);
+    expect(calls).toEqual(sent);
+  });
+
+  it("is the page's own request: the page's call sends nothing more and gets its record", async () => {
+    const reply = new Subject<ClientDashboardData>();
+    const { service, calls } = setup('client', () => reply);
+    readAtLanding(TestBed.inject(Injector), user, '/client-dashboard/G/1001');
+    const page = firstValueFrom(service.loadClientDashboardData('G', '1001', user.asOfDateStr));
+    reply.next(record('/client/1001'));
+    reply.complete();
+    expect((await page).groupId).toBe(1001);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failure reaches the page that shares the request, and a later call asks again', async () => {
+    const reply = new Subject<ClientDashboardData>();
+    const { service, calls } = setup('client', () => reply);
+    readAtLanding(TestBed.inject(Injector), user, '/client-dashboard/G/1001');
+    const page = firstValueFrom(service.loadClientDashboardData('G', '1001', user.asOfDateStr));
+    reply.error(new Error('down'));
+    await expect(page).rejects.toThrow('down');
+    service.loadClientDashboardData('G', '1001', user.asOfDateStr).subscribe({ error: () => undefined });
     expect(calls).toHaveLength(2);
   });
 });

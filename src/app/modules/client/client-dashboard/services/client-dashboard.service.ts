@@ -1,11 +1,12 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
-import { EventEmitter, Injectable, inject } from '@angular/core';
+import { EventEmitter, Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, finalize, map, of, share, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
 import { ThemeService } from '@core/services/theme.service';
+import type { UserInfo } from '@core/models/user.models';
 import { UserService } from '@core/services/user.service';
 import {
   HofClientAccountService,
@@ -245,4 +246,25 @@ export class ClientDashboardService {
   private get base(): string {
     return this.authService.getBaseUrl();
   }
+}
+
+/**
+ * Starts the dashboard's request for the landing at `url` ("/client-dashboard/<scope>/<id>") from
+ * the user record, as the page will make it (see provide-client-dashboard-read.ts). The page shares
+ * the request or asks again, and tells its own failure; an address it does not read asks nothing.
+ */
+export function readAtLanding(injector: Injector, user: UserInfo, url: string): void {
+  const address = /^\/client-dashboard\/([^/?#]+)\/([^/?#]+)$/.exec(url);
+  if (!address) return;
+  let scope: string;
+  let scopeId: string;
+  try {
+    [scope, scopeId] = [decodeURIComponent(address[1]), decodeURIComponent(address[2])];
+  } catch {
+    return;
+  }
+  injector
+    .get(ClientDashboardService)
+    .loadClientDashboardData(scope, scopeId, user.asOfDateStr)
+    .subscribe({ error: () => undefined });
 }
