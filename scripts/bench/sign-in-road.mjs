@@ -3,10 +3,16 @@ import { NETWORK, networkConditions, PHONE, PHONE_CPU_SLOWDOWN } from './profile
 
 /**
  * The road most users take to their landing: the sign-in page opened cold on the phone profile,
- * its login notice closed, the user's name and password typed, then from the click on "Login" to
- * the landing showing what it is for. The form's own work (sealing the password, the sign-in
- * request) is on the road, as is the landing's code: none of it is cached.
+ * its login notice closed, the user's name and password typed at a person's pace, then from the
+ * click on "Login" to the landing showing what it is for. The form's own work (sealing the
+ * password, the sign-in request) is on the road, as is the landing's code: none of it is cached.
+ * The page starts that code on the user's first key, so the typing is part of the road as it is
+ * for a person; a form filled in at once (a password manager's) gives it no time.
  */
+
+/** A key every 150 ms: a quick typist on a phone's keyboard. */
+export const TYPING_MS = 150;
+
 export async function measureSignInRoad(browser, { base, user, lands, shows }) {
   const context = await browser.newContext({ ...PHONE, baseURL: base });
   try {
@@ -24,8 +30,8 @@ export async function measureSignInRoad(browser, { base, user, lands, shows }) {
     await notice.waitFor({ state: 'hidden', timeout: 60_000 });
     const signInShown = Date.now() - opened;
     const { userName, password } = demoUser(user);
-    await page.getByLabel('User ID / Email / PAN').fill(userName);
-    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('User ID / Email / PAN').pressSequentially(userName, { delay: TYPING_MS });
+    await page.getByLabel('Password', { exact: true }).pressSequentially(password, { delay: TYPING_MS });
     const clicked = Date.now();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL(lands, { timeout: 120_000 });

@@ -10,7 +10,7 @@
 // every landing needs; the app itself reads the same list for the landing it then opens
 // (core/routing/landing-preload.ts), as after the sign-in form. Other addresses, the sign-in
 // page's among them, fetch nothing more as they open: the sign-in page asks for its submission's
-// code and for what every landing needs only once it (and its login notice) has drawn.
+// code and for what every landing needs only once the user starts on the form.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 const { staticImports } = require('./build-files.cjs');
@@ -59,7 +59,7 @@ const SIGNED_IN_EXTRAS = ['decryptField', 'chosenFieldCipher', 'buildMenuSets', 
 
 /**
  * The sign-in form's own road: the code its submission loads (by an exported name) comes as soon
- * as the form has drawn, then what every landing needs (the "home" entry), so that the press on
+ * as the user starts on the form, then what every landing needs (the "home" entry), so that the press on
  * "Login" waits for neither (core/routing/landing-preload.ts reads it).
  */
 const SIGN_IN = { module: 'AuthSignInModule', submit: ['sealCredential'] };

@@ -1,7 +1,7 @@
 /*
  * The whole of the sealing code behind one import: the sign-in page asks for it (and the build
- * lists its files, see tools/ng-builders) as soon as the form has drawn, so that the press on
- * "Login" finds it in.
+ * lists its files, see tools/ng-builders) as soon as the user starts on the form, so that the
+ * press on "Login" finds it in.
  */
 import JSEncrypt from 'jsencrypt';
 import { WirePbkdf2Hash, sealForWire } from './wire-crypto';

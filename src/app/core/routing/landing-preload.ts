@@ -85,7 +85,7 @@ export function preloadLanding(url: string, doc: Document | undefined = globalTh
 }
 
 /**
- * For the sign-in form, once it has drawn: the code its submission runs (the sealing of
+ * For the sign-in form, once the user starts on it: the code its submission runs (the sealing of
  * the password), all of it at once where its own imports would find it a round trip per step.
  * What every landing needs is the landing list's "home" entry (`preloadLanding('home')`).
  */

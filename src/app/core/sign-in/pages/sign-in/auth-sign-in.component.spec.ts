@@ -27,8 +27,6 @@ interface Options {
   /** The firm's login notice, sent with every login-message reply. */
   notice?: LoginMessageReply;
   loginWithOtp?: 'Y' | 'N';
-  /** Holds the first login-message reply until it emits. */
-  firstReply?: Subject<LoginMessageReply>;
 }
 
 function setUp(options: Options = {}) {
@@ -43,8 +41,6 @@ function setUp(options: Options = {}) {
     getLogToken: () => 'log-token',
     getBaseUrl: () => '/orvanta/app',
     loginMessage: vi.fn((): Observable<LoginMessageReply> => {
-      const held = options.firstReply;
-      if (held && auth.loginMessage.mock.calls.length === 1) return held;
       const next = keys.length ? keys.shift() : 'KEY';
       if (next instanceof Error) return throwError(() => next);
       auth.refData = next ?? '';
@@ -163,29 +159,6 @@ describe('sign-in page', () => {
     const preloaded = () =>
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
-    it('the sealing code comes once the page is drawn, what every landing needs once its notice is too, once', async () => {
-      vi.useFakeTimers();
-      try {
-        const firstReply = new Subject<LoginMessageReply>();
-        const { fixture, passwords } = setUp({ firstReply });
-        // Nothing while the page is being drawn: its own first requests have the line.
-        expect(preloaded()).toEqual([]);
-        expect(passwords.prepare).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(50);
-        expect(preloaded()).toEqual(['seal.js']);
-        firstReply.next({ LoginMessage: 'Closed on Sunday', refData: 'KEY' });
-        expect(preloaded()).toEqual(['seal.js']);
-        await vi.advanceTimersByTimeAsync(50);
-        expect(preloaded()).toEqual(['seal.js', 'home.js']);
-        // The user's first key asks for nothing more.
-        fixture.nativeElement.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
-        expect(preloaded()).toEqual(['seal.js', 'home.js']);
-        expect(passwords.prepare).toHaveBeenCalledTimes(1);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
     it.each([
       ['a key', (_host: HTMLElement) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' }))],
       [
@@ -193,13 +166,25 @@ describe('sign-in page', () => {
         (host: HTMLElement) => host.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true })),
       ],
       ['a press', (_host: HTMLElement) => document.dispatchEvent(new Event('pointerdown'))],
-    ])('%s before the page is shown starts it then, once', (_what, act) => {
-      const { fixture, passwords } = setUp();
-      act(fixture.nativeElement);
-      act(fixture.nativeElement);
-      expect(preloaded()).toEqual(['seal.js', 'home.js']);
-      expect(passwords.prepare).toHaveBeenCalledTimes(1);
-    });
+    ])(
+      'the sealing code, then what every landing needs, come with the first %s, once, not as the page opens',
+      async (_what, act) => {
+        vi.useFakeTimers();
+        try {
+          const { fixture, passwords } = setUp();
+          // The page's own focus on the first field is no sign of the user.
+          await vi.advanceTimersByTimeAsync(10);
+          expect(preloaded()).toEqual([]);
+          expect(passwords.prepare).not.toHaveBeenCalled();
+          act(fixture.nativeElement);
+          act(fixture.nativeElement);
+          expect(preloaded()).toEqual(['seal.js', 'home.js']);
+          expect(passwords.prepare).toHaveBeenCalledTimes(1);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('a press on "Login" with nothing typed (a form the browser filled in) starts it too', async () => {
       const { page, passwords, auth } = setUp();

@@ -111,11 +111,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
-  /** Set once the page and its notice are drawn, or by a key, input or press before: the code needed after "Login" is coming. */
+  /** Set by the user's first key, input or press: the code needed after "Login" is on its way. */
   private roadStarted = false;
-  /** The single sign-on's return signs in by itself and seals nothing. */
-  private ssoReturn = false;
-  private sealAsked = false;
 
   readonly signInForm = new CredentialForm({
     username: { required: true },
@@ -145,7 +142,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       userName = '';
     }
     if (userName && token) {
-      this.ssoReturn = true;
       setTimeout(() => {
         // The hand-over address carries the user's e-mail and a one-time token: once read it
         // leaves the address bar and the history.
@@ -176,7 +172,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       } else if (this.focusIsFree()) {
         this.focusFirstField();
       }
-      if (!this.ssoReturn) this.prepareSeal();
     }, 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
@@ -292,13 +287,9 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
         if (reply?.LoginMessage && (!mobile || reply.loginMessageMobile === 'Y')) {
           this.openLoginMessageDialog();
         }
-        this.startRoadOnceDrawn();
       },
       // The notice may matter to the user, and this reply also renews the sign-in key.
-      error: () => {
-        this.commonUtil.showMsg(LOGIN_NOTICE_FAILED);
-        this.startRoadOnceDrawn();
-      },
+      error: () => this.commonUtil.showMsg(LOGIN_NOTICE_FAILED),
     });
   }
 
@@ -334,37 +325,19 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   /**
-   * The page is shown: what every landing needs starts coming now, and the sealing code before it
-   * (see `prepareSeal`), so that "Login" waits only for the sign-in request and the user's own
-   * landing. Once the page and its notice have drawn, not before, so that they keep the line to
-   * themselves (the notice is the page's largest text); and not only once the user starts on the
-   * form: a browser's or a password manager's filling and a quick press leave no time. A key, an
-   * input or a press before that (the notice's included) starts it too.
+   * The user is on the page (a key, an input, a press, the notice's included): the sealing code
+   * and then what every landing needs start coming now, so that "Login" waits only for the
+   * sign-in request and the user's own landing. (Held back until the sealing code is in, the
+   * landings' files would share the line with the sign-in request of a quick press instead, and
+   * hold its reply back more than they hold back its start.) Not as the page opens: it is most
+   * visits' first page, and a visitor who never signs in fetches none of it.
    */
   startRoad(): void {
     if (this.roadStarted) return;
     this.roadStarted = true;
-    this.prepareSeal();
-    this.preloadLandings();
-  }
-
-  /**
-   * The sealing code (28 kB, a round trip on a phone's line), which the sign-in request waits for:
-   * as soon as the page has drawn, beside the notice's small reply.
-   */
-  private prepareSeal(): void {
-    if (this.sealAsked) return;
-    this.sealAsked = true;
     preloadSignInSubmit(this.document);
+    this.preloadLandings();
     void this.credentialSeal.prepare();
-  }
-
-  /** After the login notice's reply (and the notice, if it opens) has been drawn. */
-  private startRoadOnceDrawn(): void {
-    const start = () => setTimeout(() => this.ssoReturn || this.startRoad(), 0);
-    const win = this.document.defaultView;
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(start);
-    else start();
   }
 
   /**
