@@ -170,6 +170,43 @@ test.describe('the start page before the code is in', () => {
     }
   });
 
+  const firstReads: [string, string, string | null, RegExp][] = [
+    ['admin', 'admin-dashboard', 'app/dashboardAdminPortal', /next run time - \d/],
+    ['fundmgr', 'dashboard', 'app/dashboardv1Portal/MTD', /From .+ to /],
+    ['prospect', 'prospect-dashboard', 'app/prospectOverview', /Holder Wise Allocation/],
+    // Turned away by the page's route: its data is not asked for.
+    ['opstrans', 'admin-dashboard', null, /Welcome/],
+  ];
+  for (const [user, address, read, shows] of firstReads) {
+    test(`"${address}" of "${user}" asks for ${read ?? 'no data'} and the frame's icons before the code is in, once`, async ({
+      page,
+    }) => {
+      await signInAs(page, user);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      const release = await holdMain(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      const early = ['assets/icons/frame-sprite.svg', ...(read ? [read] : [])];
+      await page.waitForFunction(
+        (paths) =>
+          paths.every((path) =>
+            (window as unknown as { orvHeadStart?: Map<string, unknown> }).orvHeadStart?.has(
+              new URL(path, document.baseURI).href,
+            ),
+          ),
+        early,
+      );
+      release();
+      await expect(page.locator('main').getByText(shows).first()).toBeVisible();
+      for (const path of early)
+        expect(
+          asked.filter((p) => p.endsWith(`/${path}`)),
+          path,
+        ).toHaveLength(1);
+      if (!read) expect(asked.filter((p) => p.endsWith('/app/dashboardAdminPortal'))).toEqual([]);
+    });
+  }
+
   test('the sign-in page draws no frame and asks for no user record', async ({ page }) => {
     const record = await holdUserRecord(page);
     await page.goto('sign-in');

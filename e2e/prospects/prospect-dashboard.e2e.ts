@@ -212,3 +212,77 @@ test('a prospect without imports lands on the steps page, which leads to the imp
   await page.locator('.action').getByRole('link', { name: 'Import Portfolio' }).click();
   await expect(page).toHaveURL(/\/import-portfolio$/);
 });
+
+test.describe('the review opened by its address', () => {
+  /** Holds the main script: all that can be on screen is what the start page draws, until `release`. */
+  async function holdMain(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** The box of an element's text, in whole pixels. */
+  const textBox = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const b = text.getBoundingClientRect();
+      return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+    });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1366, height: 900 },
+  ]) {
+    test(`the family's name is drawn before the code is in, where the review then draws it (${viewport.width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await signInAs(page, 'prospect');
+      const release = await holdMain(page);
+      await page.goto('prospect-dashboard', { waitUntil: 'commit' });
+      await expect(page.locator('#app-shell-name')).toHaveText('Bose Family');
+      const drawn = await textBox(page, '#app-shell-name');
+      release();
+      await expect(header(page).getByRole('heading', { name: 'Bose Family' })).toBeVisible();
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+      expect(await textBox(page, 'h1.pd-name')).toEqual(drawn);
+    });
+  }
+
+  test('the start page writes the name only of an overview the review heads with it', async ({ page }) => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['the overview as it is', {}, 'Bose Family'],
+      // The review sends a prospect without data to the first steps, which have no such head.
+      ['an overview without data', { dataAvailable: false }, ''],
+      ['a refusal', { status: false, msg: 'Not available' }, ''],
+    ];
+    await signInAs(page, 'prospect');
+    await holdMain(page);
+    let change: Record<string, unknown> = {};
+    await page.route('**/app/prospectOverview', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), ...change } });
+    });
+    for (const [what, reply, name] of cases) {
+      change = reply;
+      await page.goto('prospect-dashboard', { waitUntil: 'commit' });
+      // The start page asks for the overview once the user record is in; once it has the reply, it
+      // has written what it writes (its own handler came first).
+      await page.waitForFunction(() =>
+        (window as unknown as { orvHeadStart?: Map<string, unknown> }).orvHeadStart?.has(
+          new URL('app/prospectOverview', document.baseURI).href,
+        ),
+      );
+      await page.evaluate(async () => {
+        const started = (window as unknown as { orvHeadStart: Map<string, Promise<unknown>> }).orvHeadStart;
+        await started.get(new URL('app/prospectOverview', document.baseURI).href);
+      });
+      expect(await page.locator('#app-shell-name').textContent(), what).toBe(name);
+    }
+  });
+});

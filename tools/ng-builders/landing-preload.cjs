@@ -40,7 +40,13 @@ const LANDINGS = [
   { path: 'ops-dashboard', module: 'OpsDashboardModule', group: false },
   { path: 'dashboard', module: 'DashboardModule', group: false },
   { path: 'dashboard-pms', module: 'PmsDashboardModule', group: false },
-  { path: 'prospect-dashboard', module: 'ProspectDashboardModule', group: false },
+  // The review opens on the whole portfolio's summary, a route module of its own below the shell.
+  {
+    path: 'prospect-dashboard',
+    module: 'ProspectDashboardModule',
+    group: false,
+    also: ['ProspectEntirePortfolioModule'],
+  },
 ];
 
 /** Where the landing is worked out: the root address and "home", by the module the first load names. */
@@ -185,8 +191,12 @@ function hintScript(landings, nonce, submit = []) {
     `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
     `const{files:n,landings:t}=JSON.parse(e.textContent),` +
     `a=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
-    `for(const[p,i]of t)if(new RegExp(p).test(a)){for(const k of i){const l=document.createElement("link");` +
-    `l.rel="modulepreload";l.href=n[k];document.head.appendChild(l)}break}})()`;
+    `for(const[p,i]of t)if(new RegExp(p).test(a)){const g=()=>{for(const k of i){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=n[k];document.head.appendChild(l)}};` +
+    // Once the frame from the style sheet is on screen (a task after the next frame's callbacks):
+    // the sheet and the page's own script do not share the line with them, and the app, whose
+    // script runs after that paint, finds them on their way.
+    `requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(g)));break}})()`;
   return (
     `<script type="application/json" id="${LIST_ID}">${list}</script>` +
     `<script${nonce === undefined ? '' : ` nonce="${nonce}"`}>${code}</script>`

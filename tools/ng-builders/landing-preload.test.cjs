@@ -113,9 +113,14 @@ test('a route path matches the addresses the router gives it', () => {
   }
 });
 
-/** Runs the head script on a page at `pathname` under the base "/orvanta/"; resolves with the links it added. */
+/**
+ * Runs the head script on a page at `pathname` under the base "/orvanta/"; resolves with the links
+ * it added once its frames are drawn (none are added in them or before).
+ */
 function linksAt(script, pathname) {
   const added = [];
+  const frames = [];
+  const tasks = [];
   const document = {
     baseURI: 'http://localhost/orvanta/',
     createElement: () => ({}),
@@ -124,7 +129,15 @@ function linksAt(script, pathname) {
   const list = /<script type="application\/json" id="([^"]+)">([\s\S]*?)<\/script>/.exec(script);
   document.getElementById = (id) => (id === list[1] ? { textContent: list[2] } : null);
   const code = /<script nonce[^>]*>([\s\S]*?)<\/script>/.exec(script)[1];
-  vm.runInNewContext(code, { document, location: { pathname }, URL, JSON });
+  const requestAnimationFrame = (run) => frames.push(run);
+  const setTimeout = (run) => tasks.push(run);
+  vm.runInNewContext(code, { document, location: { pathname }, URL, JSON, requestAnimationFrame, setTimeout });
+  assert.deepEqual(added, [], 'nothing is asked for before the first paint');
+  for (let frame = 1; frames.length; frame++) {
+    for (const run of frames.splice(0)) run();
+    assert.deepEqual(added, [], `nor in the callbacks of frame ${frame}`);
+  }
+  for (const run of tasks.splice(0)) run();
   return added;
 }
 
