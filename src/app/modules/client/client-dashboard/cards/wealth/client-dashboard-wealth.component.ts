@@ -18,11 +18,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { EmblaCarouselDirective, type EmblaOptionsType } from 'embla-carousel-angular';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { AmountTextComponent } from '@shared/amount-text/amount-text.component';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -54,8 +53,7 @@ interface OwnerIrr {
     MatIconModule,
     OvCurrencyPipe,
     OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
+    AmountTextComponent,
   ],
   templateUrl: './client-dashboard-wealth.component.html',
   styleUrl: './client-dashboard-wealth.component.scss',
