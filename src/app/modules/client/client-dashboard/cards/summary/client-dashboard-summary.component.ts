@@ -7,7 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { DISPLAY_FLAGS, ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AmountTextComponent } from '@shared/amount-text/amount-text.component';
+import { AmountTextComponent } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { recordDescriptor } from '../../drill-down/portfolio-drill-down';

@@ -21,7 +21,7 @@ import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { AmountTextComponent } from '@shared/amount-text/amount-text.component';
+import { AmountTextComponent } from '@shared/pipes/add-small-tags.pipe';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addSmallTags } from '@shared/pipes/amount-format';
-import { AmountTextComponent } from './amount-text.component';
+import { addSmallTags } from './amount-format';
+import { AmountTextComponent } from './add-small-tags.pipe';
 
 @Component({
   imports: [AmountTextComponent],
