@@ -186,13 +186,16 @@ function hintScript(landings, nonce, submit = []) {
   // The sign-in submission's files: only the app asks for them, never the head script.
   const signIn = submit.map((f) => files.indexOf(f));
   // As data inside a script element, "</" would end the element: JSON may write it "<\/".
+  // The files go at low priority: the frame in the page paints without them, and on a slow line
+  // the main script, the style sheet and the user record, which everything waits for, get the
+  // line first instead of sharing it with thirty files run only after them.
   const list = JSON.stringify({ files, landings: table, signIn }).replaceAll('</', '<\\/');
   const code =
     `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
     `const{files:n,landings:t}=JSON.parse(e.textContent),` +
     `a=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
     `for(const[p,i]of t)if(new RegExp(p).test(a)){const g=()=>{for(const k of i){const l=document.createElement("link");` +
-    `l.rel="modulepreload";l.href=n[k];document.head.appendChild(l)}};` +
+    `l.rel="modulepreload";l.fetchPriority="low";l.href=n[k];document.head.appendChild(l)}};` +
     // Once the frame from the style sheet is on screen (a task after the next frame's callbacks):
     // the sheet and the page's own script do not share the line with them, and the app, whose
     // script runs after that paint, finds them on their way.

@@ -151,10 +151,10 @@ test('the head script preloads the files of the landing being opened, and nothin
   );
   assert.match(script, /<\/script><script nonce="__CSP_NONCE__">/);
   assert.deepEqual(
-    linksAt(script, '/orvanta/admin-dashboard').map((l) => [l.rel, l.href]),
+    linksAt(script, '/orvanta/admin-dashboard').map((l) => [l.rel, l.href, l.fetchPriority]),
     [
-      ['modulepreload', 'table-1.js'],
-      ['modulepreload', 'admin-1.js'],
+      ['modulepreload', 'table-1.js', 'low'],
+      ['modulepreload', 'admin-1.js', 'low'],
     ],
   );
   assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);

@@ -30,7 +30,7 @@ import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
 import { loadContentStrip, storedContentChoice } from '@shared/content-strip/content-strip';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { AmountTextComponent } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { providePmsHomeCharts } from '../client-dashboard-pms-charts';
 import {
@@ -96,7 +96,7 @@ export interface ShownAccount extends PmsHomeAccount {
     RemoveRoleDirective,
     AllocationDonutComponent,
     OvCurrencyPipe,
-    AddSmallTagsPipe,
+    AmountTextComponent,
     SafeHtmlPipe,
   ],
   providers: [providePmsHomeCharts(), DecimalPipe],

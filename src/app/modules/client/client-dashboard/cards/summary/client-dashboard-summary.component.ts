@@ -5,10 +5,9 @@ import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { DISPLAY_FLAGS, ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { AmountTextComponent } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { recordDescriptor } from '../../drill-down/portfolio-drill-down';
@@ -50,8 +49,7 @@ export function summaryArrangement(
     TooltipClickDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
+    AmountTextComponent,
   ],
   templateUrl: './client-dashboard-summary.component.html',
   styleUrl: './client-dashboard-summary.component.scss',

@@ -3,9 +3,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   Input,
   NgZone,
   OnChanges,
+  afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
@@ -16,11 +18,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { EmblaCarouselDirective, type EmblaOptionsType } from 'embla-carousel-angular';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { AmountTextComponent } from '@shared/pipes/add-small-tags.pipe';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -52,8 +53,7 @@ interface OwnerIrr {
     MatIconModule,
     OvCurrencyPipe,
     OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
+    AmountTextComponent,
   ],
   templateUrl: './client-dashboard-wealth.component.html',
   styleUrl: './client-dashboard-wealth.component.scss',
@@ -72,6 +72,8 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   private readonly env = inject(ENVIRONMENT);
   private readonly labels = inject(MENU_LABELS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private irrTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
   private readonly nav = viewChild(CarouselNavComponent);
 
@@ -99,6 +101,7 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
 
   constructor() {
     void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => (this.hideBenchmark = value === 'Y'));
+    this.destroyRef.onDestroy(() => clearTimeout(this.irrTimer));
   }
 
   ngOnChanges(): void {
@@ -131,18 +134,36 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
     this.gauges = new Map(
       this.owners.map((o) => [o.clientId, { value: Number(o.value ?? 0), color: o.hexColor ?? '#AAAAAA' }]),
     );
-    if (this.irrRequired) {
-      const asOf = this.userService.userInfo?.asOfDate ?? '';
-      for (const owner of this.owners) {
-        if (owner.xirrLoaded) continue;
-        this.getIRR(owner.scope, owner.clientId, asOf).subscribe((irr) => {
-          owner.finalXirr = irr.finalXirr;
-          owner.finalBmXirr = irr.finalBmXirr;
-          owner.xirrLoaded = true;
-        });
-      }
-    }
+    if (this.irrRequired) this.loadIrrAfterPaint();
     this.dataLoaded = true;
+  }
+
+  /**
+   * The owners' IRRs are asked for once the cards are on the screen (each holds a placeholder for
+   * its IRR meanwhile): asked while the page is drawn, one request per owner would share the line
+   * and the thread with the first paint of the figures the user came for, and hold it back.
+   */
+  private loadIrrAfterPaint(): void {
+    clearTimeout(this.irrTimer);
+    afterNextRender(
+      {
+        // A task of its own, after the frame that shows the cards has been painted.
+        read: () => (this.irrTimer = setTimeout(() => this.zone.run(() => this.loadIrr()))),
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private loadIrr(): void {
+    const asOf = this.userService.userInfo?.asOfDate ?? '';
+    for (const owner of this.owners) {
+      if (owner.xirrLoaded) continue;
+      this.getIRR(owner.scope, owner.clientId, asOf).subscribe((irr) => {
+        owner.finalXirr = irr.finalXirr;
+        owner.finalBmXirr = irr.finalBmXirr;
+        owner.xirrLoaded = true;
+      });
+    }
   }
 
   /**
