@@ -308,7 +308,7 @@ describe('ListFrameComponent', () => {
       () => new ServerListSource<Row>({ load: () => replies, rowId: (r) => r.id, loadingBarDelay: delay }),
     );
     const view = mount(server, () => server.rows());
-    const bar = () => view.el.querySelector('mat-progress-bar') !== null;
+    const bar = () => view.el.querySelector('mat-progress-bar:not(.list-frame__progress-bar--off)') !== null;
     view.render();
     expect(bar()).toBe(early);
     vi.advanceTimersByTime(299);
@@ -321,6 +321,8 @@ describe('ListFrameComponent', () => {
     replies.next({ rows: rows(1, 10), total: 10 });
     view.render();
     expect(bar()).toBe(false);
+    // Kept hidden for the next load rather than dropped: a bar made afresh each page restyled the page.
+    expect(view.el.querySelectorAll('mat-progress-bar')).toHaveLength(1);
     // The next load waits its delay again.
     server.setPage(0, 25);
     view.render();
@@ -416,7 +418,7 @@ describe('ListFrameComponent', () => {
         }),
     );
     const view = mount(source, () => source.rows());
-    const bar = () => view.el.querySelector('mat-progress-bar') !== null;
+    const bar = () => view.el.querySelector('mat-progress-bar:not(.list-frame__progress-bar--off)') !== null;
     const busy = () => view.el.querySelector('.list-frame')?.getAttribute('aria-busy');
     const seen: boolean[] = [];
     replies[0].next({ rows: rows(1, 10), total: 30 });

@@ -10,6 +10,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   model,
   output,
   signal,
@@ -138,6 +139,15 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   private readonly slowLoad = signal(false);
   /** The loading bar: at once, or once a request outlasts the source's delay. */
   readonly loadingBar = computed(() => this.source().loading() && (!this.source().loadingBarDelay || this.slowLoad()));
+  /**
+   * The bar stays made once it has shown, hidden between loads: made and dropped on every page,
+   * it brought its style sheet into the document and took it out again each time, and each of
+   * those restyled the whole page on a page turn.
+   */
+  readonly barMade = linkedSignal<boolean, boolean>({
+    source: this.loadingBar,
+    computation: (shown, before) => shown || (before?.value ?? false),
+  });
 
   constructor() {
     effect((onCleanup) => {
