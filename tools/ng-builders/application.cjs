@@ -16,6 +16,7 @@ const { installOptimizerHook, optimisesChunks, hookMissedMessage } = require('./
 const { inlinePolyfills } = require('./inline-polyfills.cjs');
 const { preloadFirstImports } = require('./preload-first-imports.cjs');
 const { preloadLandings } = require('./landing-preload.cjs');
+const { minifyIndexFile } = require('./minify-index.cjs');
 const { precompress } = require('./precompress.cjs');
 const { builderRun } = require('./run-build.cjs');
 
@@ -29,6 +30,6 @@ module.exports = createBuilder(
     hookMissedMessage,
     // In this order: the polyfills' script leaves the page before the links are written, and
     // the compressed copies are made of the files as they end.
-    steps: [inlinePolyfills, preloadFirstImports, preloadLandings, precompress],
+    steps: [inlinePolyfills, preloadFirstImports, preloadLandings, minifyIndexFile, precompress],
   }),
 );
