@@ -11,6 +11,7 @@ import { UserService } from '@core/services/user.service';
 import type { TranMobileData, TranMobileDataRow } from '../../services/portfolio-transaction.models';
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import { PortfolioTransactionComponent } from './portfolio-transaction.component';
+import { SLICED_ROWS_FROM } from './transaction-rows';
 
 const base: TranMobileDataRow = {
   clientId: 2102,
@@ -264,6 +265,41 @@ describe('PortfolioTransactionComponent while a long reply arrives', () => {
     fixture.detectChanges();
     expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain('down');
     expect(shown('table')).toBeNull();
+  });
+
+  describe('a long whole, whose rows are made in slices', () => {
+    afterEach(() => vi.useRealTimers());
+    const long = () =>
+      reply(Array.from({ length: SLICED_ROWS_FROM }, (_, i) => ({ ...share, symbolName: `Share ${i + 1}` })));
+
+    it('keeps the first records on show until its rows are made', async () => {
+      vi.useFakeTimers();
+      const { el, replies, early, fixture, page } = arriving();
+      early([share, bond]);
+      replies.next({ whole: long() });
+      fixture.detectChanges();
+      expect(el.querySelectorAll('tr.row')).toHaveLength(2);
+      expect(page.partial).toBe(true);
+      vi.runAllTimers();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(page.partial).toBe(false);
+      expect(el.querySelectorAll('tr.row')).toHaveLength(10);
+      expect(el.textContent).toContain(`1 – 10 of ${SLICED_ROWS_FROM}`);
+    });
+
+    it('a new ask meanwhile drops the rows being made', () => {
+      vi.useFakeTimers();
+      const { el, replies, early, fixture, page, service } = arriving();
+      early([share]);
+      replies.next({ whole: long() });
+      service.loadTransactionDataEarly.mockImplementation(() => of({ whole: reply([regularFund]) }));
+      page.loadTransactionData();
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('tr.row td.small-up')].map((c) => c.textContent?.trim())).toEqual(['Flexi Cap']);
+    });
   });
 
   it('a reply to an earlier ask does not land over the next one', () => {

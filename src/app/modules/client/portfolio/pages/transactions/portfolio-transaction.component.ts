@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import type { EarlyReply } from '@core/services/http.service';
@@ -6,7 +6,7 @@ import type { EarlyReply } from '@core/services/http.service';
 import '@core/http/request-early';
 import type { TranMobileData, TranMobileDataRow } from '../../services/portfolio-transaction.models';
 import { TransactionsTableComponent } from '../../components/transactions-table/transactions-table.component';
-import { transactionRow, type TransactionFormats, type TransactionRow } from './transaction-rows';
+import { transactionRow, transactionRowsOf, type TransactionFormats, type TransactionRow } from './transaction-rows';
 import { TransactionsView } from './transactions-view';
 
 @Component({
@@ -27,6 +27,7 @@ export class PortfolioTransactionComponent extends TransactionsView {
   };
 
   transactionsData: TranMobileData | null = null;
+  private readonly zone = inject(NgZone);
 
   protected loadWaitsForNavigation(): boolean {
     return this.navigated;
@@ -39,7 +40,17 @@ export class PortfolioTransactionComponent extends TransactionsView {
 
   protected rowsOf(reply: TranMobileData): TransactionRow[] {
     this.transactionsData = reply;
-    return (Array.isArray(reply.dataList) ? reply.dataList : []).map((record) => transactionRow(record, this.formats));
+    return this.recordsOf(reply).map((record) => transactionRow(record, this.formats));
+  }
+
+  /** A list of tens of thousands has its rows made in slices: one task for all of them held a phone. */
+  protected override rowsOfWhole(reply: TranMobileData): Observable<TransactionRow[]> {
+    this.transactionsData = reply;
+    return transactionRowsOf(this.recordsOf(reply), this.formats, this.zone);
+  }
+
+  private recordsOf(reply: TranMobileData): TranMobileDataRow[] {
+    return Array.isArray(reply.dataList) ? reply.dataList : [];
   }
 
   /** The list opens in the reply's order: its first records are its first page. */

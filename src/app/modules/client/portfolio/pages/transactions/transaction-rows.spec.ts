@@ -7,7 +7,9 @@ import {
   sortPlaces,
   sortRows,
   transactionFormattedFields,
+  SLICED_ROWS_FROM,
   transactionRow,
+  transactionRowsOf,
   transactionSearchFields,
   type TransactionRow,
 } from './transaction-rows';
@@ -165,5 +167,64 @@ describe('transactionRow', () => {
     expect(built.transDateStr).toBe('02/01/2024');
     expect(built.transDate.toISODate()).toBe('2024-01-02');
     expect([built.units, built.price, built.tranExp, built.accInt]).toEqual(['u10', 'p100', 1, 0]);
+  });
+});
+
+describe('transactionRowsOf', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A zone that says where the rows were given. */
+  function zone() {
+    const calls: string[] = [];
+    let inside = false;
+    return {
+      calls,
+      inside: () => inside,
+      runOutsideAngular: <T>(work: () => T): T => (calls.push('outside'), work()),
+      run: <T>(work: () => T): T => {
+        calls.push('inside');
+        inside = true;
+        try {
+          return work();
+        } finally {
+          inside = false;
+        }
+      },
+    };
+  }
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => record({ symbolName: `S${i}`, tranAmount: i }));
+
+  it('gives a short list at once, without leaving the zone', () => {
+    const z = zone();
+    const given: TransactionRow[][] = [];
+    transactionRowsOf(records(3), formats, z).subscribe((rows) => given.push(rows));
+    expect(given.map((rows) => rows.map((r) => r.transSecurity))).toEqual([['S0', 'S1', 'S2']]);
+    expect(z.calls).toEqual([]);
+  });
+
+  it('makes a long list in timer slices outside the zone and gives it, whole and in order, in the zone once', () => {
+    vi.useFakeTimers();
+    const z = zone();
+    const given: { rows: TransactionRow[]; inZone: boolean }[] = [];
+    const count = SLICED_ROWS_FROM + 7;
+    transactionRowsOf(records(count), formats, z).subscribe((rows) => given.push({ rows, inZone: z.inside() }));
+    expect(given).toEqual([]);
+    vi.runAllTimers();
+    expect(given).toHaveLength(1);
+    expect(given[0].inZone).toBe(true);
+    expect(given[0].rows).toHaveLength(count);
+    expect(given[0].rows.every((row, i) => row.transAmount === i)).toBe(true);
+    expect(z.calls.filter((c) => c === 'inside')).toHaveLength(1);
+  });
+
+  it('a long list left before its rows are made stops its slices and gives nothing', () => {
+    vi.useFakeTimers();
+    const given: unknown[] = [];
+    const making = transactionRowsOf(records(SLICED_ROWS_FROM), formats, zone()).subscribe((rows) => given.push(rows));
+    making.unsubscribe();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.runAllTimers();
+    expect(given).toEqual([]);
   });
 });

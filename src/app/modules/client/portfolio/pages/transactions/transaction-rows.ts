@@ -1,5 +1,6 @@
 import type { TransactionVenueFields } from '@shared/pms-transactions/pms-transaction-lines';
 import { DateTime } from 'luxon';
+import { Observable } from 'rxjs';
 import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
 
 /** One row of the transactions table, with everything its detail pane shows. */
@@ -85,6 +86,61 @@ class LazyTransactionRow implements TransactionRow {
   get price(): string {
     return (this.#priceText ??= this.#formats.price(this.#record.unitPrice));
   }
+}
+
+/** A list at least this long has its rows made in slices; a shorter one at once, as it lands. */
+export const SLICED_ROWS_FROM = 5000;
+/** How long one slice of row making may run (ms): well under a long task, with room for a collection. */
+const SLICE_MS = 8;
+/** Rows made between two looks at the clock. */
+const ROWS_PER_LOOK = 500;
+
+/** The zone work runs in, as far as the slices need it (the framework's, or none). */
+export interface SliceZone {
+  runOutsideAngular<T>(work: () => T): T;
+  run<T>(work: () => T): T;
+}
+
+/**
+ * The rows of a reply's records. A long list's are made in short timer slices outside the zone,
+ * so that the page answers a tap between two of them and no slice checks the page; the rows are
+ * given in the zone, once, when the last slice is done. A shorter list's rows come at once.
+ * Unsubscribing stops the slices.
+ */
+export function transactionRowsOf(
+  records: readonly TranMobileDataRow[],
+  formats: TransactionFormats,
+  zone: SliceZone,
+): Observable<TransactionRow[]> {
+  return new Observable<TransactionRow[]>((subscriber) => {
+    const rows: TransactionRow[] = [];
+    const makeUpTo = (end: number) => {
+      for (let i = rows.length; i < end; i++) rows.push(transactionRow(records[i], formats));
+    };
+    if (records.length < SLICED_ROWS_FROM) {
+      makeUpTo(records.length);
+      subscriber.next(rows);
+      subscriber.complete();
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const until = performance.now() + SLICE_MS;
+      do makeUpTo(Math.min(records.length, rows.length + ROWS_PER_LOOK));
+      while (rows.length < records.length && performance.now() < until);
+      if (rows.length < records.length) {
+        timer = setTimeout(slice);
+        return;
+      }
+      timer = undefined;
+      zone.run(() => {
+        subscriber.next(rows);
+        subscriber.complete();
+      });
+    };
+    zone.runOutsideAngular(() => (timer = setTimeout(slice)));
+    return () => clearTimeout(timer);
+  });
 }
 
 export type SortKey = string | number | DateTime;

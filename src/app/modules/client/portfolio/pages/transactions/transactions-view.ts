@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { type Observable, type Subscription, map } from 'rxjs';
+import { type Observable, type Subscription, map, of } from 'rxjs';
 import type { EarlyReply } from '@core/services/http.service';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -30,6 +30,8 @@ export abstract class TransactionsView implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
   private running: Subscription | undefined;
+  /** The making of the rows of a whole reply, which a long list's may take a few slices. */
+  private landing: Subscription | undefined;
   protected readonly currency = new OvCurrencyPipe(null, this.userService);
 
   mode: string | undefined;
@@ -56,6 +58,14 @@ export abstract class TransactionsView implements OnInit {
     return null;
   }
 
+  /**
+   * The rows of a whole reply, given once they are made: at once unless the tab makes a long
+   * list's in slices.
+   */
+  protected rowsOfWhole(reply: TranMobileData, setting: GlobalSetting): Observable<TransactionRow[]> {
+    return of(this.rowsOf(reply, setting));
+  }
+
   /** The request of a load: the whole reply, unless the tab reads its first records early. */
   protected ask(mode: string, setting: GlobalSetting, fromDate?: string): Observable<EarlyReply<TranMobileData>> {
     return this.portfolioTransactionService
@@ -64,7 +74,10 @@ export abstract class TransactionsView implements OnInit {
   }
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.running?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.running?.unsubscribe();
+      this.landing?.unsubscribe();
+    });
     navigationEnds(this.router).subscribe(() => {
       this.navigated = true;
       this.mode = this.globalSettingService.getDefaultMode();
@@ -92,6 +105,7 @@ export abstract class TransactionsView implements OnInit {
     const mode = this.mode ?? this.globalSettingService.getDefaultMode();
     // A reply to an earlier ask must not land over this one's rows.
     this.running?.unsubscribe();
+    this.landing?.unsubscribe();
     this.running = this.ask(mode, setting, this.fromDate).subscribe({
       next: (reply) => {
         if (reply.whole === undefined) {
@@ -100,8 +114,11 @@ export abstract class TransactionsView implements OnInit {
           return;
         }
         this.globalSettingService.setGlobalDates(reply.whole);
-        this.rows = this.rowsOf(reply.whole, setting);
-        this.partial = false;
+        // The first records stay on show (and partial) while the whole list's rows are made.
+        this.landing = this.rowsOfWhole(reply.whole, setting).subscribe((rows) => {
+          this.rows = rows;
+          this.partial = false;
+        });
       },
       error: (failure: unknown) => {
         // The first records alone must not stay looking like the list.

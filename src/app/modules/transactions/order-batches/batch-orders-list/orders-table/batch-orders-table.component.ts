@@ -12,9 +12,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -49,9 +47,7 @@ import { ExpandToggleComponent } from '@shared/list/rows/expand-toggle/expand-to
     ListFrameComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatSlideToggleModule,
     MatTableModule,
     OvCurrencyPipe,
