@@ -27,8 +27,8 @@ const LANDINGS = [
   {
     path: 'client-dashboard/:scope/:scopeId',
     module: 'ClientDashboardModule',
-    // The article strip above the notices.
-    also: ['ContentDashboardComponent'],
+    // Its article strip is fetched once the notices and cards are drawn: preloaded, it would
+    // share the line with the code the first screen waits for.
     first: ['readAtLanding'],
   },
   { path: 'rm-dashboard', module: 'RmDashboardModule' },

@@ -1,5 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, OnInit, type Type, inject, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  OnInit,
+  type Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -104,6 +114,7 @@ export class ClientDashboardComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly contentHook = inject(CONTENT_DASHBOARD, { optional: true });
   readonly env = inject(ENVIRONMENT);
   readonly isPhone = inject(MediaWatcherService).isPhone();
@@ -130,6 +141,11 @@ export class ClientDashboardComponent implements OnInit {
   readonly contentComponent = signal<Type<unknown> | null>(null);
   /** No strip comes: the content feature is not in the build, or its code could not be loaded. */
   readonly contentFailed = signal(!this.contentHook);
+  /**
+   * The strip's code (its carousel library among it) is fetched once the notices and the cards
+   * are drawn: its slot holds its place, and the first screen's paint does not wait for it.
+   */
+  private stripAwaited = true;
   /** The navigation that created the page; its own end is not a reload. */
   private readonly openedBy: number | undefined;
 
@@ -154,15 +170,17 @@ export class ClientDashboardComponent implements OnInit {
     this.loadClientDashboardData();
     if (this.isClient) {
       this.loadWebNotifications();
-      const stopWaiting = setTimeout(() => (this.webNoticesSettled = true), WEB_NOTICE_WAIT_MS);
+      const stopWaiting = setTimeout(() => {
+        this.webNoticesSettled = true;
+        this.startStripOnceDrawn();
+      }, WEB_NOTICE_WAIT_MS);
       this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
     } else {
       this.webNoticesSettled = true;
     }
-    if (this.showContentStrip) this.loadContentStrip();
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
       this.showContentDashboard = show;
-      if (this.showContentStrip) this.loadContentStrip();
+      if (this.showContentStrip && !this.stripAwaited) this.loadContentStrip();
     });
     this.router.events
       .pipe(
@@ -245,8 +263,12 @@ export class ClientDashboardComponent implements OnInit {
           this.clientDashboardData = record;
           this.notifications = this.isClient ? (record.notifications ?? []) : [];
           this.updateNotificationReq();
+          this.startStripOnceDrawn();
         },
-        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+        error: (failure: unknown) => {
+          this.loadFailed = loadFailureMessage(failure);
+          this.startStripOnceDrawn();
+        },
       });
   }
 
@@ -270,11 +292,13 @@ export class ClientDashboardComponent implements OnInit {
           this.webNotification = [...list];
           this.webNoticesSettled = true;
           this.updateNotificationReq();
+          this.startStripOnceDrawn();
         },
         // The notice card then shows the record's notices only.
         error: () => {
           this.webNoticesSettled = true;
           this.updateNotificationReq();
+          this.startStripOnceDrawn();
         },
       });
   }
@@ -337,6 +361,18 @@ export class ClientDashboardComponent implements OnInit {
     if (mode !== 'P' && mode !== 'D' && mode !== 'L') return;
     this.clientDashboardService.mode = mode;
     this.clientDashboardService.clientDashboardData = null;
+  }
+
+  /** Starts the strip after the render that draws the cards (or the failure's message). */
+  private startStripOnceDrawn(): void {
+    if (!this.stripAwaited || !(this.cardsReady || this.loadFailed)) return;
+    this.stripAwaited = false;
+    afterNextRender(
+      () => {
+        if (this.showContentStrip) this.loadContentStrip();
+      },
+      { injector: this.injector },
+    );
   }
 
   private loadContentStrip(): void {

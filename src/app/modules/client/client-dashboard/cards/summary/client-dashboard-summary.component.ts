@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnChanges, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { DISPLAY_FLAGS, ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
@@ -58,9 +57,9 @@ export class ClientDashboardSummaryComponent implements OnChanges {
   @Input() dashboardData: ClientDashboardData | null = null;
 
   private readonly clientDashboardService = inject(ClientDashboardService);
+  private readonly injector = inject(Injector);
   private readonly userService = inject(UserService);
   private readonly drillDown = inject(PortfolioDrillDownService);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
   readonly displayFlags = inject(DISPLAY_FLAGS);
@@ -134,7 +133,7 @@ export class ClientDashboardSummaryComponent implements OnChanges {
   openAdvisorySummary(): void {
     const record = this.dashboardData;
     if (!record) return;
-    void openAdvisorySheet(this.bottomSheet, {
+    void openAdvisorySheet(this.injector, {
       scope: record.scope,
       scopeId: record.scopeId,
       scopeName: record.groupName,

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Observable, catchError, map, of } from 'rxjs';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { EmblaCarouselDirective, type EmblaOptionsType } from 'embla-carousel-angular';
@@ -66,7 +65,6 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly drillDown = inject(PortfolioDrillDownService);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
@@ -199,7 +197,7 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   }
 
   openAdvisorySummary(scope: string, scopeId: number, scopeName: string): void {
-    void openAdvisorySheet(this.bottomSheet, { scope, scopeId, scopeName, showCost: this.showCost });
+    void openAdvisorySheet(this.injector, { scope, scopeId, scopeName, showCost: this.showCost });
   }
 
   title(owner: DashboardClientEntry): string {
