@@ -177,6 +177,8 @@ export class ClientDashboardComponent implements OnInit {
       this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
     } else {
       this.webNoticesSettled = true;
+      // A record held from before has already come, while the notices still counted as awaited.
+      this.startStripOnceDrawn();
     }
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
       this.showContentDashboard = show;
