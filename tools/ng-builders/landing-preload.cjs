@@ -32,7 +32,8 @@ const LANDINGS = [
     first: ['readAtLanding'],
   },
   { path: 'rm-dashboard', module: 'RmDashboardModule' },
-  { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule', also: ['ContentDashboardComponent'] },
+  // Its article strip is fetched once the notices and cards are drawn, as on the client dashboard.
+  { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule' },
   { path: 'admin-dashboard', module: 'AdminDashboardModule' },
   // Preloaded, but their code stays in the bundler's own files: a file of their own would take
   // code they share with feature screens (the portfolio pages, the charts) and make those

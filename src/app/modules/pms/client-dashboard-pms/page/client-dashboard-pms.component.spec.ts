@@ -14,6 +14,7 @@ import type { ClientDashboardPmsData, PmsHomeAccount } from '../services/client-
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 import { ClientDashboardPmsComponent } from './client-dashboard-pms.component';
 import { MessagesService } from '@core/util/messages.service';
+import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
 
 const account = (clientId: number, portfolioValue: number): PmsHomeAccount => ({
   clientId,
@@ -44,11 +45,18 @@ const PREF = { summaryRepDate: '2025-03-31', detailRepDate: '2025-03-30' };
 
 async function setup(
   home: ClientDashboardPmsData,
-  options: { pref?: 'ok' | 'fail'; period?: string; notices?: Observable<WebNotification[]> } = {},
+  options: {
+    pref?: 'ok' | 'fail';
+    period?: string;
+    notices?: Observable<WebNotification[]>;
+    home$?: Observable<ClientDashboardPmsData>;
+    client?: boolean;
+    strip?: boolean;
+  } = {},
 ) {
   const service = {
     upcoming: undefined as boolean | undefined,
-    loadClientDashboardPMSData: vi.fn(() => of(home)),
+    loadClientDashboardPMSData: vi.fn(() => options.home$ ?? of(home)),
     loadWebNotification: vi.fn(() => options.notices ?? of([])),
     readWebNotification: vi.fn(() => new Subject<unknown>()),
     getRecentActivies: vi.fn(() => of({ upcommingReq: true, dataList: [] })),
@@ -58,11 +66,15 @@ async function setup(
   };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const showMsg = vi.fn();
+  const stripLoad = vi.fn(() => Promise.resolve(class Strip {}));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [ClientDashboardPmsComponent],
     providers: [
-      provideSettings({ environment: { performanceDefaultPeriod: options.period ?? 'Inc', strapiDashboard: false } }),
+      provideSettings({
+        environment: { performanceDefaultPeriod: options.period ?? 'Inc', strapiDashboard: !!options.strip },
+      }),
+      ...(options.strip ? [{ provide: CONTENT_DASHBOARD, useValue: { load: stripLoad } }] : []),
       { provide: ClientDashboardPmsService, useValue: service },
       { provide: PortfolioPmsService, useValue: pms },
       { provide: Router, useValue: router },
@@ -77,7 +89,7 @@ async function setup(
         provide: UserService,
         useValue: {
           userInfo: { asOfDate: '2025-03-31' },
-          hasRole: (role: string) => role === 'client',
+          hasRole: (role: string) => role === 'client' && options.client !== false,
           checkMenuRights: () => true,
           showContentDashboardUpdate: new Subject<boolean>(),
         },
@@ -95,6 +107,8 @@ async function setup(
     pms,
     router,
     showMsg,
+    stripLoad,
+    fixture,
     gs: TestBed.inject(GlobalSettingPmsService),
   };
 }
@@ -210,6 +224,35 @@ describe('ClientDashboardPmsComponent', () => {
       else expect(open).not.toHaveBeenCalled();
       expect(showMsg.mock.calls.length > 0).toBe(outcome === 'refused');
       open.mockRestore();
+    });
+  });
+
+  describe('article strip', () => {
+    // Whichever of the record and the notices comes last, the strip starts after the render
+    // that draws the cards, and not before.
+    it.each([
+      { case: 'notices come after the record', client: true, last: 'notices' },
+      { case: 'record comes after notices already held', client: true, last: 'record' },
+      { case: 'staff with the record at once', client: false, last: 'none' },
+      { case: 'staff with the record later', client: false, last: 'record' },
+    ] as const)('$case', async ({ client, last }) => {
+      const home = new Subject<ClientDashboardPmsData>();
+      const notices = new Subject<WebNotification[]>();
+      const { stripLoad, fixture } = await setup(record([account(1, 100)]), {
+        strip: true,
+        client,
+        home$: last === 'record' ? home : undefined,
+        notices: last === 'notices' ? notices : of([]),
+      });
+      if (last !== 'none') {
+        fixture.detectChanges();
+        expect(stripLoad).not.toHaveBeenCalled();
+        if (last === 'record') home.next(record([account(1, 100)]));
+        if (last === 'notices') notices.next([]);
+        expect(stripLoad).not.toHaveBeenCalled();
+      }
+      fixture.detectChanges();
+      expect(stripLoad).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,5 +1,15 @@
 import { DecimalPipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, OnInit, type Type, inject, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  OnInit,
+  type Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
@@ -114,6 +124,7 @@ export class ClientDashboardPmsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly contentHook = inject(CONTENT_DASHBOARD, { optional: true });
   private readonly currency = new OvCurrencyPipe(inject(DecimalPipe), this.userService);
   readonly env = inject(ENVIRONMENT);
@@ -142,6 +153,11 @@ export class ClientDashboardPmsComponent implements OnInit {
   readonly contentComponent = signal<Type<unknown> | null>(null);
   /** No strip comes: the content feature is not in the build, or its code could not be loaded. */
   readonly contentFailed = signal(!this.contentHook);
+  /**
+   * The strip's code (its carousel library among it) is fetched once the notices and the cards
+   * are drawn: its slot holds its place, and the first screen's paint does not wait for it.
+   */
+  private stripAwaited = true;
 
   donutOptions: EChartsCoreOption | null = null;
   donutMerge: EChartsCoreOption | null = null;
@@ -162,16 +178,21 @@ export class ClientDashboardPmsComponent implements OnInit {
     this.loadClientDashboardData();
     if (this.isClient) {
       this.loadWebNotifications();
-      const stopWaiting = setTimeout(() => (this.noticesSettled = true), NOTICE_WAIT_MS);
+      const stopWaiting = setTimeout(() => {
+        this.noticesSettled = true;
+        this.startStripOnceDrawn();
+      }, NOTICE_WAIT_MS);
       this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
     } else {
       this.noticesSettled = true;
+      // A record that came at once found the notices still awaited.
+      this.startStripOnceDrawn();
     }
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
       this.showContentDashboard = show;
-      this.loadContentStrip();
+      if (!this.stripAwaited) this.loadContentStrip();
     });
   }
 
@@ -215,7 +236,7 @@ export class ClientDashboardPmsComponent implements OnInit {
         next: (record) => {
           this.loading = false;
           this.layOut(record);
-          this.loadContentStrip();
+          this.startStripOnceDrawn();
         },
         error: (failure: unknown) => {
           this.loading = false;
@@ -235,9 +256,11 @@ export class ClientDashboardPmsComponent implements OnInit {
           this.webNotification = [...list];
           this.notificationReq = this.webNotification.length > 0;
           this.noticesSettled = true;
+          this.startStripOnceDrawn();
         },
         error: (failure: unknown) => {
           this.noticesSettled = true;
+          this.startStripOnceDrawn();
           this.messages.showMsg(loadFailureMessage(failure));
         },
       });
@@ -394,6 +417,13 @@ export class ClientDashboardPmsComponent implements OnInit {
 
   private colorAt(i: number): string {
     return this.colors.length ? this.colors[i % this.colors.length] : FALLBACK_COLOR;
+  }
+
+  /** Starts the strip after the render that draws the cards; its slot is drawn with them. */
+  private startStripOnceDrawn(): void {
+    if (!this.stripAwaited || !this.cardsReady) return;
+    this.stripAwaited = false;
+    afterNextRender(() => this.loadContentStrip(), { injector: this.injector });
   }
 
   private loadContentStrip(): void {
