@@ -1,7 +1,7 @@
 import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInAs } from '../support/session';
-import { header, sideMenu, userMenuButton } from './frame-helpers';
+import { header, holdMain, sideMenu, textBox, userMenuButton } from './frame-helpers';
 
 /** Holds the page's user record until `release` is called: the session check cannot end before. */
 async function holdUserRecord(page: Page): Promise<{ release: () => void; asked: () => number }> {
@@ -20,26 +20,6 @@ const shell = (page: Page) => page.locator('#app-shell');
 const box = async (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => {
     const b = el.getBoundingClientRect();
-    return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
-  });
-
-/** Holds the main script: all that can be on screen is what the start page draws, until `release`. */
-async function holdMain(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-/** The box of an element's text (a heading's line is as wide as its text, a paragraph's is not). */
-const textBox = async (page: Page, selector: string) =>
-  page.locator(selector).evaluate((el) => {
-    const text = document.createRange();
-    text.selectNodeContents(el);
-    const b = text.getBoundingClientRect();
     return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
   });
 

@@ -75,3 +75,23 @@ export async function answerNextUserDetailWith(page: Page, address: string): Pro
     await route.fulfill({ response, json: { ...record, redirectUrl: address } });
   });
 }
+
+/** Holds the main script: all that can be on screen is what the start page draws, until `release`. */
+export async function holdMain(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The box of an element's text, in whole pixels (a heading's line is as wide as its text, a paragraph's is not). */
+export const textBox = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    const b = text.getBoundingClientRect();
+    return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+  });

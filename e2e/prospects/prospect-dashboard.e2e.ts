@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startAt } from '../frame/frame-helpers';
+import { holdMain, startAt, textBox } from '../frame/frame-helpers';
 import { signInAs } from '../support/session';
 
 const SUMMARY = /\/prospect-dashboard\/entire-portfolio\/dashboard$/;
@@ -214,26 +214,6 @@ test('a prospect without imports lands on the steps page, which leads to the imp
 });
 
 test.describe('the review opened by its address', () => {
-  /** Holds the main script: all that can be on screen is what the start page draws, until `release`. */
-  async function holdMain(page: Page): Promise<() => void> {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
-  /** The box of an element's text, in whole pixels. */
-  const textBox = (page: Page, selector: string) =>
-    page.locator(selector).evaluate((el) => {
-      const text = document.createRange();
-      text.selectNodeContents(el);
-      const b = text.getBoundingClientRect();
-      return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
-    });
-
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 1366, height: 900 },
