@@ -11,6 +11,7 @@ test.describe('notification manager', () => {
   }) => {
     test.setTimeout(90_000);
     const name = `Family review ${Date.now() % 100000}`;
+    const text = `Your review meeting is on Friday (${name}).`;
     await openFrame(page, 'admin');
     await page.goto('notification-manager');
     await expect(page).toHaveURL(/\/notification-manager\/view$/);
@@ -27,10 +28,12 @@ test.describe('notification manager', () => {
     await page.getByRole('combobox', { name: 'Coverage' }).click();
     await page.getByRole('option', { name: 'Group', exact: true }).click();
     await page.getByRole('combobox', { name: 'Scope ID' }).click();
+    // Keys typed before the search box takes the focus would go to the closed select.
+    await expect(page.getByRole('textbox', { name: 'Please enter 1 or more characters' })).toBeFocused();
     await page.keyboard.type('Mehta');
     await page.getByRole('option', { name: 'Mehta Family' }).click();
     await page.getByRole('textbox', { name: 'Name' }).fill(name);
-    await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Your review meeting is on Friday.');
+    await page.getByRole('textbox', { name: 'Text', exact: true }).fill(text);
     await page.getByRole('textbox', { name: 'Hyperlink', exact: true }).fill('statements');
     await page.getByRole('textbox', { name: 'Hyperlink Text' }).fill('Open Downloads');
     await page.getByRole('button', { name: 'Choose Valid Till' }).click();
@@ -44,15 +47,13 @@ test.describe('notification manager', () => {
     await expect(page.getByRole('row', { name: new RegExp(name) })).toBeVisible();
 
     await openFrame(page, 'client');
-    await expect(
-      page.getByRole('region', { name: 'Notices' }).getByText('Your review meeting is on Friday.'),
-    ).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Notices' }).getByText(text)).toBeVisible();
     await header(page)
       .getByRole('button', { name: /^Notifications/ })
       .click();
     await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name }).click();
     const details = page.getByRole('dialog', { name });
-    await expect(details.getByText('Your review meeting is on Friday.')).toBeVisible();
+    await expect(details.getByText(text)).toBeVisible();
     await checkA11y();
   });
 

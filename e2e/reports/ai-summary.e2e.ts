@@ -32,6 +32,8 @@ test.describe('AI summary', () => {
     await expect(page.getByText('*Report Set is required.')).toBeVisible();
 
     await page.getByRole('combobox', { name: /Scope Id/ }).click();
+    // Keys typed before the search box takes the focus would go to the closed select.
+    await expect(page.getByRole('textbox', { name: 'Please enter 3 or more characters' })).toBeFocused();
     await page.keyboard.type('Roh');
     await page
       .getByRole('option', { name: /Rohan Kapoor/ })

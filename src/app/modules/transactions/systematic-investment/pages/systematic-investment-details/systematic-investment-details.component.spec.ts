@@ -130,6 +130,18 @@ describe('SystematicInvestmentDetailsComponent', () => {
     expect(row.currentValue).toBe(12.5);
   });
 
+  it('keeps a row opened during a reload open on its new record, and closes one the reload dropped', () => {
+    show.next(true);
+    replies[0].next({ mfPlanType: 'SIP', mfInvPlanDetails: [{ planId: 1 } as never, { planId: 3 } as never] });
+    component.toggleRow('SIP', component.tables.SIP.rows[1]);
+    show.next(true);
+    replies[1].next({ mfPlanType: 'SIP', mfInvPlanDetails: [{ planId: 1 } as never, { planId: 3 } as never] });
+    expect(component.expandedOf('SIP')).toBe(component.tables.SIP.rows[1]);
+    show.next(true);
+    replies[2].next({ mfPlanType: 'SIP', mfInvPlanDetails: [{ planId: 1 } as never] });
+    expect(component.expandedOf('SIP')).toBeNull();
+  });
+
   it.each([
     [false, 0],
     ['', 0],

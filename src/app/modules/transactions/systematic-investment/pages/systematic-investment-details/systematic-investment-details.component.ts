@@ -241,13 +241,15 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
 
   toggleRow(code: PlanTabCode, row: SystematicPlanRow): void {
     const next = this.expandedOf(code) === row ? null : row;
-    if (code === 'SIP') this.sipExpandedElement = next;
-    else if (code === 'STP') this.stpExpandedElement = next;
-    else if (code === 'SWP') this.swpExpandedElement = next;
-    else {
-      this.insuranceExpandedElement = next;
-      if (next) this.onInsuranceDetails(next);
-    }
+    this.setExpanded(code, next);
+    if (code === 'INS' && next) this.onInsuranceDetails(next);
+  }
+
+  private setExpanded(code: PlanTabCode, row: SystematicPlanRow | null): void {
+    if (code === 'SIP') this.sipExpandedElement = row;
+    else if (code === 'STP') this.stpExpandedElement = row;
+    else if (code === 'SWP') this.swpExpandedElement = row;
+    else this.insuranceExpandedElement = row;
   }
 
   onInsuranceDetails(row: SystematicPlanRow): void {
@@ -321,6 +323,13 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
     // The tab's search stays in force over the new rows.
     this.tables[code].rows = rows;
     this.tables[code].source.setRows(rows);
+    // A row opened while the list was being asked for again stays open on its new record.
+    const open = this.expandedOf(code);
+    if (open) {
+      const again = rows.find((row) => row.planId === open.planId) ?? null;
+      this.setExpanded(code, again);
+      if (code === 'INS' && again) this.onInsuranceDetails(again);
+    }
     this.dataLoaded = true;
     this.tableLoaded = true;
     this.cdr.markForCheck();
