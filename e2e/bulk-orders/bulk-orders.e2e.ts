@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 /*
  * Bulk orders against the sample back end. The server keeps one selection per user, so each
@@ -16,8 +17,7 @@ const rows = (page: Page) =>
     .filter({ has: page.getByRole('cell') });
 
 async function search(page: Page, combo: Locator, text: string, pick: RegExp): Promise<void> {
-  await combo.click();
-  await page.keyboard.type(text);
+  await typeInSearch(page, combo, text);
   await page.getByRole('option', { name: pick }).first().click();
 }
 
