@@ -150,23 +150,40 @@ test.describe('the start page before the code is in', () => {
     }
   });
 
-  const firstReads: [string, string, string | null, RegExp][] = [
-    ['admin', 'admin-dashboard', 'app/dashboardAdminPortal', /next run time - \d/],
-    ['fundmgr', 'dashboard', 'app/dashboardv1Portal/MTD', /From .+ to /],
-    ['prospect', 'prospect-dashboard', 'app/prospectOverview', /Holder Wise Allocation/],
+  const firstReads: [string, string, string[], RegExp][] = [
+    ['admin', 'admin-dashboard', ['app/dashboardAdminPortal'], /next run time - \d/],
+    ['fundmgr', 'dashboard', ['app/dashboardv1Portal/MTD'], /From .+ to /],
+    ['prospect', 'prospect-dashboard', ['app/prospectOverview'], /Holder Wise Allocation/],
+    [
+      'client',
+      'client-dashboard/G/1001',
+      ['app/clientDashboardv2/client/1001?mode=P', 'app/webnotifications/loadPortal'],
+      /Mehta Family/,
+    ],
+    // Staff read the family's record; the web notices are a client's own.
+    ['rm', 'client-dashboard/G/1001', ['app/clientDashboardv2/client/1001?mode=P'], /Mehta Family/],
+    [
+      'pmsclient',
+      'client-dashboard-pms/client/0',
+      ['app/clientDashboardPMSPortal/client/0', 'app/webnotifications/loadPortal'],
+      /Current Value/,
+    ],
     // Turned away by the page's route: its data is not asked for.
-    ['opstrans', 'admin-dashboard', null, /Welcome/],
+    ['opstrans', 'admin-dashboard', [], /Welcome/],
   ];
-  for (const [user, address, read, shows] of firstReads) {
-    test(`"${address}" of "${user}" asks for ${read ?? 'no data'} and the frame's icons before the code is in, once`, async ({
+  for (const [user, address, reads, shows] of firstReads) {
+    test(`"${address}" of "${user}" asks for ${reads.join(' and ') || 'no data'} and the frame's icons before the code is in, once`, async ({
       page,
     }) => {
       await signInAs(page, user);
       const asked: string[] = [];
-      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        asked.push(url.pathname + url.search);
+      });
       const release = await holdMain(page);
       await page.goto(address, { waitUntil: 'commit' });
-      const early = ['assets/icons/frame-sprite.svg', ...(read ? [read] : [])];
+      const early = ['assets/icons/frame-sprite.svg', ...reads];
       await page.waitForFunction(
         (paths) =>
           paths.every((path) =>
@@ -183,7 +200,7 @@ test.describe('the start page before the code is in', () => {
           asked.filter((p) => p.endsWith(`/${path}`)),
           path,
         ).toHaveLength(1);
-      if (!read) expect(asked.filter((p) => p.endsWith('/app/dashboardAdminPortal'))).toEqual([]);
+      if (!reads.length) expect(asked.filter((p) => p.endsWith('/app/dashboardAdminPortal'))).toEqual([]);
     });
   }
 
