@@ -1,4 +1,4 @@
-import { AfterViewInit, DestroyRef, Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { NavigationEnd, Router } from '@angular/router';
@@ -22,7 +22,7 @@ import {
 } from './bottom-bar';
 import { ORDER_BADGE_COUNTS } from './order-badges';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { dismissAppShellWhenDrawn } from '@core/startup/app-shell';
+import { drawInSteps } from '@core/startup/app-shell';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
@@ -55,9 +55,16 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
   /** Menus, user and screen size end together when the frame goes. */
   private readonly mainSubscriptions = new Subscription();
 
+  /**
+   * The frame is drawn first, the page in the next task, the header's widgets in the one after:
+   * the page's own content (a landing's largest text among it) does not wait for the widgets.
+   * This frame is drawn over the places of the start page's, which goes once all three are.
+   */
+  readonly pageDrawn = signal(false);
+  readonly widgetsDrawn = signal(false);
+
   constructor() {
-    // This frame is drawn over the places of the start page's: that one can go.
-    dismissAppShellWhenDrawn();
+    drawInSteps([() => this.pageDrawn.set(true), () => this.widgetsDrawn.set(true)]);
   }
 
   get currentYear(): number {
