@@ -147,7 +147,8 @@ test.describe('client bank accounts', () => {
       await expect(row).toContainText('Success');
       await bankList(ops).getByRole('button', { name: 'Authorize' }).click();
       await expect(snack(ops).getByText('Record has been authorized successfully.')).toBeVisible();
-      await expect(row).toContainText('Authorized');
+      // The list asked again after the authorisation is in: "Not Authorized" holds the word too.
+      await expect(row.getByRole('cell', { name: 'Authorized', exact: true })).toBeVisible();
       await expect(bankList(ops).getByRole('button', { name: 'Authorize' })).toHaveCount(0);
 
       // An account the bank does not know fails again, one more failure counted.
