@@ -35,6 +35,7 @@ import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance
 import { provideClientDashboardRead } from '@modules/client/client-dashboard/provide-client-dashboard-read';
 import { provideUploadInterfaceDialog } from '@modules/back-office/order-upload/provide-upload-interface-dialog';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
+import { yieldToPage } from '@core/startup/app-shell';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
       inject(CommonUtilService);
     }),
     provideAppInitializer(() => inject(AuthVaultService).init()),
+    provideAppInitializer(yieldToPage),
     provideIcons(),
     provideLayoutConfig({
       layout: 'classy',

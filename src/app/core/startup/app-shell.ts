@@ -79,6 +79,15 @@ export function drawInSteps(steps: readonly (() => void)[]): void {
 }
 
 /**
+ * For the application's start, an initializer: the rest of the start (the root view, the first
+ * navigation) comes in a task after the one that read the code. Both in one kept a phone's page
+ * busy for near 200 ms at a stretch.
+ */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
  * For the application's root: a first navigation that ends in no layout (a failure, or a refusal
  * that leaves the page where it was) must not leave the start page's frame over an empty page.
  */
