@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, afterNextRender, inject } from '@angular/core';
 import { NavigationCancel, NavigationCancellationCode, NavigationError, Router } from '@angular/router';
 
 /** The start page's own drawing of the frame (index.html, styles/_app-shell.scss). */
@@ -22,60 +22,6 @@ export function dismissAppShell(doc: Document | undefined = globalThis.document)
 export function dismissAppShellWhenDrawn(): void {
   const doc = inject(DOCUMENT);
   afterNextRender(() => dismissAppShell(doc));
-}
-
-/**
- * For a frame drawn in steps: each step is drawn in a task of its own once the one before is on
- * screen, and the start page's frame goes once the last one is drawn. Each step is short where
- * the whole, drawn at once, kept a phone's page busy for a quarter of a second and a tap waited
- * for it. The start page's frame lies over the header and the landing's title area meanwhile, so
- * no step shows half drawn there.
- */
-export function drawInSteps(steps: readonly (() => void)[]): void {
-  const doc = inject(DOCUMENT);
-  const injector = inject(Injector);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let frame = 0;
-  let gone = false;
-  const later = (work: () => void, ms?: number): ReturnType<typeof setTimeout> => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!gone) work();
-    }, ms);
-    timers.add(timer);
-    return timer;
-  };
-  // The task after the next frame is painted; a tab out of sight paints none, so not later than
-  // a tenth of a second.
-  const afterPaint = (work: () => void): void => {
-    let started = false;
-    const go = (): void => {
-      if (started) return;
-      started = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(fallback);
-      timers.delete(fallback);
-      later(work);
-    };
-    const fallback = later(go, 100);
-    frame = requestAnimationFrame(go);
-  };
-  const next = (i: number): void => {
-    if (i === steps.length) {
-      afterNextRender(() => dismissAppShell(doc), { injector });
-      return;
-    }
-    afterPaint(() => {
-      steps[i]!();
-      next(i + 1);
-    });
-  };
-  inject(DestroyRef).onDestroy(() => {
-    gone = true;
-    cancelAnimationFrame(frame);
-    timers.forEach((timer) => clearTimeout(timer));
-  });
-  next(0);
 }
 
 /**

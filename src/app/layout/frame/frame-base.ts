@@ -22,7 +22,7 @@ import {
 } from './bottom-bar';
 import { ORDER_BADGE_COUNTS } from './order-badges';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { drawInSteps } from '@core/startup/app-shell';
+import { drawInSteps } from './draw-in-steps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MENU_RIGHT } from '@core/navigation/menu-rights';
 
