@@ -66,9 +66,11 @@ test.describe('report sets', () => {
     const header = page.getByRole('columnheader', { name: 'Set ID' });
     await header.click();
     await header.click();
-    const first = Number(await rows(page).first().locator('td').nth(1).textContent());
-    const second = Number(await rows(page).nth(1).locator('td').nth(1).textContent());
-    expect(first).toBeGreaterThan(second);
+    await expect(header).toHaveAttribute('aria-sort', 'descending');
+    const setId = async (row: number) => Number(await rows(page).nth(row).locator('td').nth(1).textContent());
+    // The rows come from the server after the click: the list shows the sorted page once it is in.
+    await expect.poll(async () => (await setId(0)) > (await setId(1))).toBe(true);
+    const second = await setId(1);
 
     // The next page keeps the sort the server was given once.
     await page.getByRole('button', { name: 'Next page' }).click();
