@@ -6,7 +6,6 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { TitleStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
 import { routes } from './app.routes';
 import { AuthService } from '@core/auth/auth.service';
@@ -14,7 +13,6 @@ import { isNativeShell } from '@core/device/shell-platform';
 import { provideIcons } from '@core/icons/icons.provider';
 import { provideCoreTransport } from '@core/interceptors/provide-core-transport';
 import { NavigationMockApi, navigationRequestHandler } from '@core/navigation/navigation.mock-api';
-import { AppSecurityService } from '@core/pinning/app-security.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
@@ -40,7 +38,6 @@ import { yieldToPage } from '@core/startup/app-shell';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideAnimationsAsync(),
     // The HTTP client, its request interceptor first; then the loading bar, which reads the
     // interceptor's per-request choice; the menus are answered in the application after both.
     provideCoreTransport(loadingBarInterceptor, navigationRequestHandler),
@@ -50,8 +47,15 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     { provide: TitleStrategy, useExisting: MenuTitleStrategy },
-    // On a device no request may leave before pinning is on.
-    provideAppInitializer(() => (isNativeShell() ? inject(AppSecurityService).checkForSSLPinning() : undefined)),
+    // On a device no request may leave before pinning is on. A browser never runs the check, so
+    // its code is fetched on a device only.
+    provideAppInitializer(() => {
+      if (!isNativeShell()) return undefined;
+      const injector = inject(Injector);
+      return import('@core/pinning/app-security.service').then((m) =>
+        injector.get(m.AppSecurityService).checkForSSLPinning(),
+      );
+    }),
     provideEnvironmentInitializer(() => {
       inject(AuthService);
       inject(CommonUtilService);

@@ -23,5 +23,4 @@ export { NumberFieldsComponent, skipOrderFields, type NumberField } from './numb
 export { ScopeLookup, scopeSearchControl, type ScopeLookupEntry } from './scope-lookup/scope-lookup';
 export { ScopePickerComponent } from './scope-picker/scope-picker.component';
 export { BackHeaderComponent } from './back-header/back-header.component';
-export { REBALANCE_REQUEST_KIT, RebalanceRequestForm } from './rebalance-request/rebalance-request-form';
 export { MODEL_DIALOG_KIT } from './dialog-form-kit';

@@ -1,4 +1,3 @@
-import { animate, state, style, transition, trigger } from '@angular/animations';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { NgTemplateOutlet } from '@angular/common';
@@ -25,13 +24,6 @@ import { ProfileTab } from './profile-tab';
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-profile-document.component.html',
   styleUrls: ['./profile-tab.scss', './client-profile-document.component.scss'],
-  animations: [
-    trigger('detailExpand', [
-      state('collapsed,void', style({ height: '0px', minHeight: '0' })),
-      state('expanded', style({ height: '*' })),
-      transition('expanded <=> collapsed', animate('225ms cubic-bezier(0.4, 0.0, 0.2, 1)')),
-    ]),
-  ],
 })
 export class ClientProfileDocumentComponent extends ProfileTab {
   private readonly fileManager = inject(FileManagerService);

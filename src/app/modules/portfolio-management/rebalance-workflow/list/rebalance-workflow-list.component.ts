@@ -1,3 +1,4 @@
+import type { ComponentType } from '@angular/cdk/portal';
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -11,6 +12,7 @@ import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, Subject, debounceTime, map, of, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { logFailure } from '@core/util/failure-log';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -36,8 +38,6 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
-import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
-import { RebalanceWorkflowManualRebalanceComponent } from '../dialogs/rebalance-workflow-manual-rebalance.component';
 import type {
   RebalanceBatchMaster,
   RebalanceWorkflowModel,
@@ -500,15 +500,11 @@ export class RebalanceWorkflowListComponent implements OnInit {
       scopeWF: this.query.scope,
       scopeIdWF: this.query.scopeId,
     };
-    this.dialog
-      .open(RebalanceWorkflowBulkOrdersComponent, {
-        ...dialogSize('500px'),
-        autoFocus: false,
-        panelClass: 'smallModal',
-        data,
-      })
-      .afterClosed()
-      .subscribe(() => this.jobStatusService.initiateJob.next(null));
+    this.openLazy(
+      import('../dialogs/rebalance-workflow-bulk-orders.component').then((m) => m.RebalanceWorkflowBulkOrdersComponent),
+      data,
+      () => this.jobStatusService.initiateJob.next(null),
+    );
   }
 
   onRun(row: WorkflowListRow): void {
@@ -522,15 +518,28 @@ export class RebalanceWorkflowListComponent implements OnInit {
       processFlag: row.processFlag,
       processAmount: row.processAmount,
     };
-    this.dialog
-      .open(RebalanceWorkflowManualRebalanceComponent, {
-        ...dialogSize('500px'),
-        autoFocus: false,
-        panelClass: 'smallModal',
-        data,
-      })
-      .afterClosed()
-      .subscribe(() => this.runQuery());
+    this.openLazy(
+      import('../dialogs/rebalance-workflow-manual-rebalance.component').then(
+        (m) => m.RebalanceWorkflowManualRebalanceComponent,
+      ),
+      data,
+      () => this.runQuery(),
+    );
+  }
+
+  // The two dialogs (their fields and switches) come with their first use: the list opens without them.
+  private openLazy(component: Promise<ComponentType<unknown>>, data: unknown, closed: () => void): void {
+    component.then(
+      (type) =>
+        this.dialog
+          .open(type, { ...dialogSize('500px'), autoFocus: false, panelClass: 'smallModal', data })
+          .afterClosed()
+          .subscribe(closed),
+      (failure: unknown) => {
+        logFailure('Workflow dialog', failure);
+        void this.commonUtil.showMsg('The dialog could not be opened. Please reload the page.');
+      },
+    );
   }
 
   onEdit(row: WorkflowListRow): void {

@@ -12,9 +12,8 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
+import { REBALANCE_REQUEST_KIT, RebalanceRequestForm } from '@modules/portfolio-management/rebalance-request';
 import {
-  REBALANCE_REQUEST_KIT,
-  RebalanceRequestForm,
   codeSelectFields,
   scopeSearchControl,
   skipOrderFields,

@@ -11,9 +11,8 @@ import {
   type ScopeEntry,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
+import { REBALANCE_REQUEST_KIT, RebalanceRequestForm } from '@modules/portfolio-management/rebalance-request';
 import {
-  REBALANCE_REQUEST_KIT,
-  RebalanceRequestForm,
   codeSelectFields,
   scopeSearchControl,
   skipOrderFields,

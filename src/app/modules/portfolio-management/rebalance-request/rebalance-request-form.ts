@@ -10,13 +10,17 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { CodeSelectComponent } from '../code-select/code-select.component';
-import { NumberFieldsComponent } from '../number-fields/number-fields.component';
-import { PickedDateFieldComponent } from '../picked-date-field/picked-date-field.component';
-import { RebalanceFooterComponent } from '../rebalance-footer/rebalance-footer.component';
-import { codeNameOptions } from '../rebalance-options';
-import { ScopeLookup, scopeSearchControl, type ScopeLookupEntry } from '../scope-lookup/scope-lookup';
-import { ScopePickerComponent } from '../scope-picker/scope-picker.component';
+import {
+  CodeSelectComponent,
+  NumberFieldsComponent,
+  PickedDateFieldComponent,
+  RebalanceFooterComponent,
+  ScopeLookup,
+  ScopePickerComponent,
+  codeNameOptions,
+  scopeSearchControl,
+  type ScopeLookupEntry,
+} from '@modules/portfolio-management/shared';
 
 /** What both rebalance request forms draw with. */
 export const REBALANCE_REQUEST_KIT = [
