@@ -7,6 +7,9 @@ import { signInAs } from '../support/session';
  * added to the home address (for instance "layout=dense"). Resolves once the header stands.
  */
 export async function openFrame(page: Page, userName: string, query = ''): Promise<void> {
+  // A page still showing another user's frame goes on with its polls (the header's job checks)
+  // until the next address replaces it, and they would go out with the next user's session.
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
   await signInAs(page, userName);
   await page.goto(query ? `home?${query}` : 'home');
   await expect(userMenuButton(page)).toBeVisible();
