@@ -133,6 +133,55 @@ function mergedGroup(id, ctx) {
 }
 const merges = new WeakMap();
 
+/**
+ * Code nearly every landing runs before its first paint that the frame itself does not import:
+ * the HTML sanitiser (notices, articles, messages) and the services' cached-answer helper, found
+ * by what their compiled code holds. Left to the common file, a landing whose first screen needs
+ * nothing else of it (the PMS home) would fetch the whole common file for them; in the frame's
+ * file, with what they import, they cost the landings that load the common file anyway nothing.
+ */
+const FRAME_ALSO = ['name:"safeHtml"', 'DOMPurify', 'holds(e){return this.value!==null&&'];
+
+function frameAlso(ctx) {
+  return planOnce(frameExtras, ctx, ({ closure, firstLoad }) => {
+    const roots = [...everyModule(ctx)].filter((id) => {
+      const code = ctx.getModuleInfo(id)?.code ?? '';
+      return FRAME_ALSO.some((mark) => code.includes(mark));
+    });
+    const found = new Set();
+    const todo = [...roots];
+    while (todo.length) {
+      const id = todo.pop();
+      const info = ctx.getModuleInfo(id);
+      if (found.has(id) || !info || info.isEntry || firstLoad.has(id) || closure.has(id)) continue;
+      if ((info.dynamicImporters?.length ?? 0) > 0) continue;
+      found.add(id);
+      todo.push(...(info.importedIds ?? []));
+    }
+    return found;
+  });
+}
+const frameExtras = new WeakMap();
+
+/** Every module of the build, through static and lazy imports from the entries. */
+function everyModule(ctx) {
+  const seen = new Set();
+  const todo = [...entries()];
+  while (todo.length) {
+    const id = todo.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = ctx.getModuleInfo(id);
+    todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  return seen;
+}
+
+/** Whether a module goes in the frame's file: the frame brings it, or nearly every landing does. */
+function frameGroup(id, ctx) {
+  return landingGroup(id, ctx) === 'signed-in' || frameAlso(ctx).has(id) ? 'signed-in' : null;
+}
+
 /** The signed-in frame's code in one file, and each landing's own in one more; see `landing-groups.cjs`. */
 function landingGroup(id, ctx) {
   const groups = planOnce(landingPlans, ctx, ({ closure, firstLoad }) =>
@@ -194,7 +243,7 @@ function groupedOutput(outputOptions = {}) {
         { name: signInGroup, priority: 4 },
         // The frame's code ahead of the common file (every signed-in screen loads both), a
         // landing's own after it (nothing leaves the common file for a landing's).
-        { name: (id, ctx) => (landingGroup(id, ctx) === 'signed-in' ? 'signed-in' : null), priority: 3 },
+        { name: frameGroup, priority: 3 },
         { name: commonGroup, priority: 2, minShareCount: COMMON_SHARE },
         { name: (id, ctx) => (landingGroup(id, ctx) === 'signed-in' ? null : landingGroup(id, ctx)), priority: 1 },
         { name: mergedGroup, priority: 0 },
@@ -203,4 +252,4 @@ function groupedOutput(outputOptions = {}) {
   };
 }
 
-module.exports = { groupedInput, groupedOutput, COMMON_SHARE, SMALL_SHARED };
+module.exports = { groupedInput, groupedOutput, frameAlso, COMMON_SHARE, SMALL_SHARED };

@@ -21,7 +21,8 @@ const { staticImports } = require('./build-files.cjs');
  * path's ":name" stands for one segment of the address. `first` names the code of the page's
  * first request, which the landing page starts from the user record (core/landing's
  * `LANDING_READS`): its files lead the list. `group: false` keeps a landing out of the build's
- * landing files (landing-groups.cjs); it is preloaded all the same.
+ * landing files (landing-groups.cjs); it is preloaded all the same. `afterPaint` holds its files
+ * back until the start page's first paint (see the head script).
  */
 const LANDINGS = [
   {
@@ -31,7 +32,9 @@ const LANDINGS = [
     // share the line with the code the first screen waits for.
     first: ['readAtLanding'],
   },
-  { path: 'rm-dashboard', module: 'RmDashboardModule' },
+  // Its start page paints the adviser's name from the user record: its files wait for that paint
+  // (`afterPaint`) rather than share the line with the record and the style sheet.
+  { path: 'rm-dashboard', module: 'RmDashboardModule', afterPaint: true },
   // Its article strip is fetched once the notices and cards are drawn, as on the client dashboard.
   { path: 'client-dashboard-pms/client/0', module: 'ClientDashboardPmsModule' },
   { path: 'admin-dashboard', module: 'AdminDashboardModule' },
@@ -40,13 +43,15 @@ const LANDINGS = [
   // screens fetch it with what they never run.
   { path: 'ops-dashboard', module: 'OpsDashboardModule', group: false },
   { path: 'dashboard', module: 'DashboardModule', group: false },
-  { path: 'dashboard-pms', module: 'PmsDashboardModule', group: false },
+  { path: 'dashboard-pms', module: 'PmsDashboardModule', group: false, afterPaint: true },
   // The review opens on the whole portfolio's summary, a route module of its own below the shell.
   {
     path: 'prospect-dashboard',
     module: 'ProspectDashboardModule',
     group: false,
     also: ['ProspectEntirePortfolioModule'],
+    // Its start page paints the family's name from the review's first reply.
+    afterPaint: true,
   },
 ];
 
@@ -144,7 +149,7 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
     const start = [home, table, ...(frame ? [frame] : []), ...shared];
     found.push({ pattern: HOME.pattern, files: closureOf(start, codeOf).filter((f) => !firstLoad.has(f)) });
   }
-  for (const { path, module, also = [], first = [] } of landings) {
+  for (const { path, module, also = [], first = [], afterPaint = false } of landings) {
     const file = modules.get(module);
     if (!file) continue;
     // In the order a phone's six connections should take them: the first request's code, then
@@ -155,7 +160,7 @@ function landingFiles(files, landings = LANDINGS, extras = SIGNED_IN_EXTRAS) {
       ...closureOf(exporting(also), codeOf),
     ];
     const wanted = [...new Set(ordered)].filter((f) => !firstLoad.has(f));
-    found.push({ pattern: addressPattern(path), files: wanted });
+    found.push({ pattern: addressPattern(path), files: wanted, afterPaint });
   }
   return found;
 }
@@ -183,7 +188,7 @@ function signInSubmitFiles(files, signIn = SIGN_IN) {
  */
 function hintScript(landings, nonce, submit = []) {
   const files = [...new Set([...submit, ...landings.flatMap((l) => l.files)])];
-  const table = landings.map((l) => [l.pattern, l.files.map((f) => files.indexOf(f))]);
+  const table = landings.map((l) => [l.pattern, l.files.map((f) => files.indexOf(f)), l.afterPaint ? 1 : 0]);
   // The sign-in submission's files: only the app asks for them, never the head script.
   const signIn = submit.map((f) => files.indexOf(f));
   // As data inside a script element, "</" would end the element: JSON may write it "<\/".
@@ -195,12 +200,15 @@ function hintScript(landings, nonce, submit = []) {
     `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
     `const{files:n,landings:t}=JSON.parse(e.textContent),` +
     `a=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
-    `for(const[p,i]of t)if(new RegExp(p).test(a)){const g=()=>{for(const k of i){const l=document.createElement("link");` +
+    `for(const[p,i,w]of t)if(new RegExp(p).test(a)){const g=()=>{for(const k of i){const l=document.createElement("link");` +
     `l.rel="modulepreload";l.fetchPriority="low";l.href=n[k];document.head.appendChild(l)}};` +
-    // Once the frame from the style sheet is on screen (a task after the next frame's callbacks):
-    // the sheet and the page's own script do not share the line with them, and the app, whose
-    // script runs after that paint, finds them on their way.
-    `requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(g)));break}})()`;
+    // At once, from the head: at low priority the browser gives the style sheet and the main
+    // script the line first. Waiting for the first paint lost the race whenever the main script
+    // came before that paint: it then ran first, and the landing's files went out only after it,
+    // one step later on the whole road to the landing's first screen. A landing whose start page
+    // paints a name from the user record (`afterPaint`) waits for that paint all the same (a task
+    // after the next frame's callbacks): there the name is the first screen's largest text.
+    `w?requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(g))):g();break}})()`;
   return (
     `<script type="application/json" id="${LIST_ID}">${list}</script>` +
     `<script${nonce === undefined ? '' : ` nonce="${nonce}"`}>${code}</script>`

@@ -114,8 +114,8 @@ test('a route path matches the addresses the router gives it', () => {
 });
 
 /**
- * Runs the head script on a page at `pathname` under the base "/orvanta/"; resolves with the links
- * it added once its frames are drawn (none are added in them or before).
+ * Runs the head script on a page at `pathname` under the base "/orvanta/"; returns the links it
+ * added as it ran and those it added once its frames were drawn (in a task after them).
  */
 function linksAt(script, pathname) {
   const added = [];
@@ -132,33 +132,45 @@ function linksAt(script, pathname) {
   const requestAnimationFrame = (run) => frames.push(run);
   const setTimeout = (run) => tasks.push(run);
   vm.runInNewContext(code, { document, location: { pathname }, URL, JSON, requestAnimationFrame, setTimeout });
-  assert.deepEqual(added, [], 'nothing is asked for before the first paint');
+  const atOnce = added.splice(0);
   for (let frame = 1; frames.length; frame++) {
     for (const run of frames.splice(0)) run();
-    assert.deepEqual(added, [], `nor in the callbacks of frame ${frame}`);
+    assert.deepEqual(added, [], `nothing in the callbacks of frame ${frame}`);
   }
   for (const run of tasks.splice(0)) run();
-  return added;
+  return { atOnce, afterPaint: added };
 }
 
 test('the head script preloads the files of the landing being opened, and nothing on other pages', () => {
   const script = hintScript(
     [
-      { pattern: addressPattern('rm-dashboard'), files: ['table-1.js', 'rm-1.js'] },
+      { pattern: addressPattern('rm-dashboard'), files: ['table-1.js', 'rm-1.js'], afterPaint: true },
       { pattern: addressPattern('admin-dashboard'), files: ['table-1.js', 'admin-1.js'] },
     ],
     '__CSP_NONCE__',
   );
   assert.match(script, /<\/script><script nonce="__CSP_NONCE__">/);
+  const admin = linksAt(script, '/orvanta/admin-dashboard');
+  // At once: the main script may run before the first paint, and the files would wait for it.
   assert.deepEqual(
-    linksAt(script, '/orvanta/admin-dashboard').map((l) => [l.rel, l.href, l.fetchPriority]),
+    admin.atOnce.map((l) => [l.rel, l.href, l.fetchPriority]),
     [
       ['modulepreload', 'table-1.js', 'low'],
       ['modulepreload', 'admin-1.js', 'low'],
     ],
   );
-  assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);
-  assert.deepEqual(linksAt(script, '/orvanta/'), []);
+  assert.deepEqual(admin.afterPaint, []);
+  // A start page that paints a name from the user record keeps the line for it until it is painted.
+  const rm = linksAt(script, '/orvanta/rm-dashboard');
+  assert.deepEqual(rm.atOnce, []);
+  assert.deepEqual(
+    rm.afterPaint.map((l) => l.href),
+    ['table-1.js', 'rm-1.js'],
+  );
+  for (const page of ['/orvanta/sign-in', '/orvanta/']) {
+    const { atOnce, afterPaint } = linksAt(script, page);
+    assert.deepEqual([...atOnce, ...afterPaint], [], page);
+  }
 });
 
 test('the list is data the page never runs, and a file name cannot end its element', () => {
@@ -166,7 +178,7 @@ test('the list is data the page never runs, and a file name cannot end its eleme
   assert.match(script, /^<script type="application\/json" id="landing-files">/);
   assert.equal(script.split('</script>').length, 3);
   assert.deepEqual(
-    linksAt(script, '/orvanta/a').map((l) => l.href),
+    linksAt(script, '/orvanta/a').atOnce.map((l) => l.href),
     ['x</script>.js'],
   );
 });
@@ -222,8 +234,8 @@ test("the list names the submission's files for the app, and the head script nev
     ['sealer-1.js', 'frame-1.js'],
   );
   assert.deepEqual(
-    linksAt(script, '/orvanta/home').map((l) => l.href),
+    linksAt(script, '/orvanta/home').atOnce.map((l) => l.href),
     ['table-1.js', 'frame-1.js'],
   );
-  assert.deepEqual(linksAt(script, '/orvanta/sign-in'), []);
+  assert.deepEqual(linksAt(script, '/orvanta/sign-in'), { atOnce: [], afterPaint: [] });
 });

@@ -3,8 +3,11 @@ export const LANDING_LIST_ID = 'landing-files';
 
 interface LandingList {
   files: string[];
-  /** Per landing: the pattern of its address below the base, and the indexes of its files. */
-  landings: [string, number[]][];
+  /**
+   * Per landing: the pattern of its address below the base, the indexes of its files, and 1 where
+   * the head script holds them back until the first paint.
+   */
+  landings: [string, number[], number?][];
   /** The indexes of the files of the sign-in form's submission (absent in older builds). */
   signIn?: number[];
 }

@@ -114,12 +114,14 @@ async function setup(
 }
 
 describe('ClientDashboardPmsComponent', () => {
-  it('makes the first account above 1 the context account and then loads the activities', async () => {
+  it('makes the first account above 1 the context account once the page is painted, and then loads the activities', async () => {
     const { page, service, pms, gs } = await setup(
       record([account(1, 1), account(2, 0), account(3, 500), account(4, 900)]),
     );
     expect(page.slides.map((a) => a.clientId)).toEqual([3, 4]);
-    expect(pms.loadSchemePrefDtl).toHaveBeenCalledWith(503);
+    // Not in the render that draws the first screen: its paint does not wait for these replies.
+    expect(pms.loadSchemePrefDtl).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pms.loadSchemePrefDtl).toHaveBeenCalledWith(503));
     const ctx = gs.getGlobalSetting();
     expect([ctx.scope, ctx.scopeId, ctx.scopeName, ctx.asOnDate]).toEqual([
       'C',
@@ -142,6 +144,7 @@ describe('ClientDashboardPmsComponent', () => {
     ['accounts of 1 or less only', [account(1, 1), account(2, 0)]],
   ])('%s: no context account and no activities', async (_name, accounts) => {
     const { page, service, pms } = await setup(record(accounts));
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(page.slides).toEqual([]);
     expect(pms.loadSchemePrefDtl).not.toHaveBeenCalled();
     expect(service.getRecentActivies).not.toHaveBeenCalled();

@@ -16,8 +16,22 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 // Only the deferred activities card draws the switch: its code comes with that card.
 import { MatSlideToggle } from '@angular/material/slide-toggle';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
+// The table's and the tooltip's parts one by one, not their modules: only the deferred cards use
+// them, and a module would bring their code (and the shared file it sits in) to the first screen.
+import {
+  MatCell,
+  MatCellDef,
+  MatColumnDef,
+  MatHeaderCell,
+  MatHeaderCellDef,
+  MatHeaderRow,
+  MatHeaderRowDef,
+  MatNoDataRow,
+  MatRow,
+  MatRowDef,
+  MatTable,
+} from '@angular/material/table';
+import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
@@ -25,6 +39,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { isOpenableLink } from '@core/sign-in/safe-link';
+import { afterNextPaint } from '@core/util/after-paint';
 import { MessagesService } from '@core/util/messages.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -98,8 +113,18 @@ export interface ShownAccount extends PmsHomeAccount {
     MatButtonModule,
     MatIconModule,
     MatSlideToggle,
-    MatTableModule,
-    MatTooltipModule,
+    MatTable,
+    MatColumnDef,
+    MatHeaderCellDef,
+    MatHeaderCell,
+    MatCellDef,
+    MatCell,
+    MatHeaderRowDef,
+    MatHeaderRow,
+    MatRowDef,
+    MatRow,
+    MatNoDataRow,
+    MatTooltip,
     NgxEchartsDirective,
     CardCarouselComponent,
     CardCarouselStepsComponent,
@@ -384,11 +409,17 @@ export class ClientDashboardPmsComponent implements OnInit {
     this.donutMerge = null;
     const first = this.accounts.find(hasSlide);
     if (first) {
-      this.setContextAccount(first, (pref) => {
-        this.globalSettingPmsService.setSchemePrefDetail(pref);
-        this.globalSettingPmsService.setAsOnDate(pref.detailRepDate);
-        this.loadRecentActivies();
-      });
+      // The context account and the activities under the first screen are asked for once that
+      // screen is painted, so its paint does not wait for their replies.
+      afterNextPaint(
+        () =>
+          this.setContextAccount(first, (pref) => {
+            this.globalSettingPmsService.setSchemePrefDetail(pref);
+            this.globalSettingPmsService.setAsOnDate(pref.detailRepDate);
+            this.loadRecentActivies();
+          }),
+        { injector: this.injector },
+      );
     }
   }
 
