@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
 import { dismissAppShell } from '@core/startup/app-shell';
+import { afterNextFrame } from '@core/util/after-paint';
 
 /**
  * For a frame drawn in steps: each step is drawn in a task of its own once the one before is on
@@ -12,35 +13,22 @@ import { dismissAppShell } from '@core/startup/app-shell';
 export function drawInSteps(steps: readonly (() => void)[]): void {
   const doc = inject(DOCUMENT);
   const injector = inject(Injector);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame = 0;
+  let cancel = (): void => undefined;
   let gone = false;
   const next = (i: number): void => {
     if (i === steps.length) {
       afterNextRender(() => dismissAppShell(doc), { injector });
       return;
     }
-    // The task after the next frame is painted; a tab out of sight paints none, so not later
-    // than a tenth of a second.
-    let started = false;
-    const go = (): void => {
-      if (started || gone) return;
-      started = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (gone) return;
-        steps[i]!();
-        next(i + 1);
-      });
-    };
-    timer = setTimeout(go, 100);
-    frame = requestAnimationFrame(go);
+    cancel = afterNextFrame(() => {
+      if (gone) return;
+      steps[i]!();
+      next(i + 1);
+    });
   };
   inject(DestroyRef).onDestroy(() => {
     gone = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
   });
   next(0);
 }
