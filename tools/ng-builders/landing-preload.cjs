@@ -10,7 +10,8 @@
 // every landing needs; the app itself reads the same list for the landing it then opens
 // (core/routing/landing-preload.ts), as after the sign-in form. Other addresses, the sign-in
 // page's among them, fetch nothing more as they open: the sign-in page asks for its submission's
-// code and for what every landing needs only once the user starts on the form.
+// code, for what every landing needs and for what most of them need only once the user starts on
+// the form.
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 const { staticImports } = require('./build-files.cjs');
@@ -182,6 +183,20 @@ function signInSubmitFiles(files, signIn = SIGN_IN) {
 }
 
 /**
+ * The files most landings need beyond the "home" entry (more than half of them), in the order
+ * first met: the sign-in page asks for them after the "home" entry's while the user types, since
+ * until "Login" it cannot know whose landing comes. A landing that needs none of them (the PMS
+ * home paints without the common file) is not slowed by them: by "Login" they are in.
+ */
+function oftenFiles(found) {
+  const home = new Set(found.find((l) => l.pattern === HOME.pattern)?.files ?? []);
+  const landings = found.filter((l) => l.pattern !== HOME.pattern);
+  const count = new Map();
+  for (const l of landings) for (const f of new Set(l.files)) if (!home.has(f)) count.set(f, (count.get(f) ?? 0) + 1);
+  return [...count].filter(([, n]) => n * 2 > landings.length).map(([f]) => f);
+}
+
+/**
  * The list and the head script. The list (data, never run) names the landings' files once each
  * and, per landing, the pattern of its address with the indexes of its files; the script reads
  * the address against the page's base and preloads the first match's files.
@@ -189,13 +204,15 @@ function signInSubmitFiles(files, signIn = SIGN_IN) {
 function hintScript(landings, nonce, submit = []) {
   const files = [...new Set([...submit, ...landings.flatMap((l) => l.files)])];
   const table = landings.map((l) => [l.pattern, l.files.map((f) => files.indexOf(f)), l.afterPaint ? 1 : 0]);
-  // The sign-in submission's files: only the app asks for them, never the head script.
+  // The sign-in submission's files, and what most landings need: only the app asks for them,
+  // never the head script.
   const signIn = submit.map((f) => files.indexOf(f));
+  const often = oftenFiles(landings).map((f) => files.indexOf(f));
   // As data inside a script element, "</" would end the element: JSON may write it "<\/".
   // The files go at low priority: the frame in the page paints without them, and on a slow line
   // the main script, the style sheet and the user record, which everything waits for, get the
   // line first instead of sharing it with thirty files run only after them.
-  const list = JSON.stringify({ files, landings: table, signIn }).replaceAll('</', '<\\/');
+  const list = JSON.stringify({ files, landings: table, signIn, often }).replaceAll('</', '<\\/');
   const code =
     `(()=>{const e=document.getElementById("${LIST_ID}");if(!e)return;` +
     `const{files:n,landings:t}=JSON.parse(e.textContent),` +
@@ -249,6 +266,7 @@ module.exports = {
   landingFiles,
   signInSubmitFiles,
   hintScript,
+  oftenFiles,
   addressPattern,
   LANDINGS,
   SIGNED_IN_EXTRAS,

@@ -1,7 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const vm = require('node:vm');
-const { HOME, addressPattern, hintScript, landingFiles, signInSubmitFiles } = require('./landing-preload.cjs');
+const {
+  HOME,
+  addressPattern,
+  hintScript,
+  landingFiles,
+  oftenFiles,
+  signInSubmitFiles,
+} = require('./landing-preload.cjs');
 
 /** A build as the bundler writes it: the first load, the route table, the frame and two landings. */
 const BUILD = new Map([
@@ -238,4 +245,29 @@ test("the list names the submission's files for the app, and the head script nev
     ['table-1.js', 'frame-1.js'],
   );
   assert.deepEqual(linksAt(script, '/orvanta/sign-in'), { atOnce: [], afterPaint: [] });
+});
+
+test('what most landings need beyond the "home" entry goes in the list for the sign-in page alone', () => {
+  const landings = [
+    { pattern: HOME.pattern, files: ['table-1.js', 'frame-1.js'] },
+    // The common file in two landings of three; one landing's own file; the frame in all.
+    { pattern: '^a$', files: ['table-1.js', 'frame-1.js', 'common-1.js', 'a-1.js'] },
+    { pattern: '^b$', files: ['frame-1.js', 'common-1.js', 'b-1.js', 'b-1.js'] },
+    { pattern: '^c$', files: ['frame-1.js', 'c-1.js', 'b-1.js'] },
+  ];
+  assert.deepEqual(oftenFiles(landings), ['common-1.js', 'b-1.js']);
+  // Half is not most; no landings, nothing.
+  assert.deepEqual(oftenFiles(landings.concat([{ pattern: '^d$', files: [] }])), []);
+  assert.deepEqual(oftenFiles([]), []);
+  const script = hintScript(landings, 'n');
+  const { files, often } = JSON.parse(/<script type="application\/json"[^>]*>([\s\S]*?)<\/script>/.exec(script)[1]);
+  assert.deepEqual(
+    often.map((i) => files[i]),
+    ['common-1.js', 'b-1.js'],
+  );
+  // The head script asks for a landing's own files only.
+  assert.deepEqual(
+    linksAt(script, '/orvanta/c').atOnce.map((l) => l.href),
+    ['frame-1.js', 'c-1.js', 'b-1.js'],
+  );
 });

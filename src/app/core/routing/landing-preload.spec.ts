@@ -1,4 +1,4 @@
-import { LANDING_LIST_ID, preloadLanding, preloadSignInSubmit } from './landing-preload';
+import { LANDING_LIST_ID, preloadLanding, preloadLandingsAhead, preloadSignInSubmit } from './landing-preload';
 
 const pageList = {
   files: ['table.js', 'frame.js', 'rm.js', 'admin.js'],
@@ -94,5 +94,35 @@ describe("preloading the sign-in form's submission", () => {
     preloadSignInSubmit(doc);
     preloadSignInSubmit(doc);
     expect(preloaded(doc)).toEqual(expected);
+  });
+});
+
+describe('preloading ahead of the sign-in', () => {
+  const list = {
+    files: ['home.js', 'table.js', 'frame.js', 'common.js', 'rm.js'],
+    landings: [
+      ['^(?:home(?:/.*)?)?$', [0, 1, 2]],
+      ['^rm-dashboard(?:/.*)?$', [1, 2, 3, 4]],
+    ],
+    often: [3],
+  };
+
+  it("asks for the home entry's files, then what most landings need, in one queue, at low priority", () => {
+    const doc = pageWithList(list);
+    preloadLandingsAhead(doc, 2);
+    expect(preloaded(doc)).toEqual(['home.js', 'table.js']);
+    doc.querySelector('link[href="home.js"]')?.dispatchEvent(new Event('load'));
+    doc.querySelector('link[href="table.js"]')?.dispatchEvent(new Event('load'));
+    expect(preloaded(doc)).toEqual(['home.js', 'table.js', 'frame.js', 'common.js']);
+    expect([...doc.querySelectorAll('link')].every((l) => l.getAttribute('fetchpriority') === 'low')).toBe(true);
+    // The landing once known asks for the rest of its own.
+    preloadLanding('/rm-dashboard', doc);
+    expect(preloaded(doc)).toEqual(['home.js', 'table.js', 'frame.js', 'common.js', 'rm.js']);
+  });
+
+  it('asks for the home entry alone in a build that names nothing more', () => {
+    const doc = pageWithList({ ...list, often: undefined });
+    preloadLandingsAhead(doc);
+    expect(preloaded(doc)).toEqual(['home.js', 'table.js', 'frame.js']);
   });
 });

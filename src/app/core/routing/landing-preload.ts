@@ -10,6 +10,8 @@ interface LandingList {
   landings: [string, number[], number?][];
   /** The indexes of the files of the sign-in form's submission (absent in older builds). */
   signIn?: number[];
+  /** The indexes of the files most landings need beyond the "home" entry's (absent in older builds). */
+  often?: number[];
 }
 
 function listOf(doc: Document): LandingList | undefined {
@@ -95,4 +97,16 @@ export function preloadLanding(url: string, doc: Document | undefined = globalTh
 export function preloadSignInSubmit(doc: Document | undefined = globalThis.document): void {
   const list = doc && listOf(doc);
   if (list && Array.isArray(list.signIn)) preloadFiles(doc, list, list.signIn);
+}
+
+/**
+ * For the sign-in form, while the user types: what every landing needs (the "home" entry's
+ * files), then what most of them need, in one queue of `atOnce` at a time, at low priority. The
+ * user's own landing is known only after "Login"; by then these are in for most users.
+ */
+export function preloadLandingsAhead(doc: Document | undefined = globalThis.document, atOnce = Infinity): void {
+  const list = doc && listOf(doc);
+  if (!list) return;
+  const often = Array.isArray(list.often) ? list.often : [];
+  preloadFiles(doc, list, [...landingIndexes(list, 'home'), ...often], { low: true, atOnce });
 }

@@ -143,12 +143,13 @@ describe('sign-in page', () => {
       list.type = 'application/json';
       list.id = LANDING_LIST_ID;
       list.textContent = JSON.stringify({
-        files: ['seal.js', 'home.js', 'rm.js'],
+        files: ['seal.js', 'home.js', 'rm.js', 'common.js'],
         landings: [
           ['^(?:home(?:/.*)?)?$', [1]],
-          ['^rm-dashboard$', [2]],
+          ['^rm-dashboard$', [2, 3]],
         ],
         signIn: [0],
+        often: [3],
       });
       document.head.appendChild(list);
     });
@@ -167,7 +168,7 @@ describe('sign-in page', () => {
       ],
       ['a press', (_host: HTMLElement) => document.dispatchEvent(new Event('pointerdown'))],
     ])(
-      'the sealing code, then what every landing needs, come with the first %s, once, not as the page opens',
+      'the sealing code, then what every landing and most landings need, come with the first %s, once, not as the page opens',
       async (_what, act) => {
         vi.useFakeTimers();
         try {
@@ -178,7 +179,7 @@ describe('sign-in page', () => {
           expect(passwords.prepare).not.toHaveBeenCalled();
           act(fixture.nativeElement);
           act(fixture.nativeElement);
-          expect(preloaded()).toEqual(['seal.js', 'home.js']);
+          expect(preloaded()).toEqual(['seal.js', 'home.js', 'common.js']);
           expect(passwords.prepare).toHaveBeenCalledTimes(1);
         } finally {
           vi.useRealTimers();
@@ -190,7 +191,7 @@ describe('sign-in page', () => {
       const { page, passwords, auth } = setUp();
       typeIn(page);
       await page.signIn();
-      expect(preloaded()).toEqual(['seal.js', 'home.js']);
+      expect(preloaded()).toEqual(['seal.js', 'home.js', 'common.js']);
       expect(passwords.prepare).toHaveBeenCalledTimes(1);
       expect(auth.signIn).toHaveBeenCalled();
     });

@@ -14,7 +14,7 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
-import { preloadLanding, preloadSignInSubmit } from '@core/routing/landing-preload';
+import { preloadLandingsAhead, preloadSignInSubmit } from '@core/routing/landing-preload';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AUTH_ERROR_STATE, showOnDirty } from '../../auth-fields/auth-error-state';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
@@ -341,11 +341,12 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   /**
-   * What every landing needs: the page that works out the user's, the frame, the route table. Five
-   * at a time, so that the sign-in request of a quick press finds the sixth connection free.
+   * What every landing needs (the page that works out the user's, the frame, the route table),
+   * then what most of them need (the common file). Five at a time, so that the sign-in request of
+   * a quick press finds the sixth connection free.
    */
   private preloadLandings(): void {
-    preloadLanding('home', this.document, 5);
+    preloadLandingsAhead(this.document, 5);
   }
 
   /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
