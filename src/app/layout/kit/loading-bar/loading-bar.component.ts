@@ -7,17 +7,31 @@ import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
  * Drawn by hand rather than with the widget kit's progress bar: every layout shows it on the first
  * paint, and the kit's component would bring its code and styles into the first load. It keeps the
  * kit's look (the theme's progress-bar colours, 3 px high) and its accessible role and name.
+ *
+ * The bar is always in the document, on a layer of its own, paused and all but transparent while
+ * nothing loads: a bar made and dropped for each request changed the page's layers twice per
+ * request, and the browser then regrouped the layers of the whole page in both frames (about a
+ * fifth of a list's page turn on a phone). So does a bar that turns fully transparent or fully
+ * opaque, or moves: only a change of its layer's opacity between two partial values, with no
+ * repaint, leaves that grouping as it is.
  */
 @Component({
   selector: 'app-loading-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (state.visible()) {
-      <div class="bar" role="progressbar" aria-label="Loading" aria-valuemin="0" aria-valuemax="100" tabindex="-1">
-        <span class="indicator primary"></span>
-        <span class="indicator secondary"></span>
-      </div>
-    }
+    <div
+      class="bar"
+      [class.bar--on]="state.visible()"
+      [attr.role]="state.visible() ? 'progressbar' : null"
+      [attr.aria-label]="state.visible() ? 'Loading' : null"
+      [attr.aria-valuemin]="state.visible() ? 0 : null"
+      [attr.aria-valuemax]="state.visible() ? 100 : null"
+      [attr.tabindex]="state.visible() ? -1 : null"
+      [attr.aria-hidden]="state.visible() ? null : 'true'"
+    >
+      <span class="indicator primary"></span>
+      <span class="indicator secondary"></span>
+    </div>
   `,
   styles: `
     :host {
@@ -33,6 +47,13 @@ import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
       overflow: hidden;
       outline: 1px solid transparent;
       background-color: var(--mat-progress-bar-track-color, var(--mat-sys-surface-variant));
+      /* Not 0 and 1: the browser leaves a fully transparent layer unpainted and paints it afresh
+         when it shows, and a fully opaque one changes how the layers above the page are grouped. */
+      opacity: 0.002;
+      will-change: opacity;
+    }
+    .bar--on {
+      opacity: 0.999;
     }
     .indicator {
       position: absolute;
@@ -40,7 +61,11 @@ import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
       width: 100%;
       background-color: var(--mat-progress-bar-active-indicator-color, var(--mat-sys-primary));
       transform-origin: left center;
-      animation: 2s linear infinite;
+      animation: 2s linear infinite paused;
+      will-change: transform;
+    }
+    .bar--on .indicator {
+      animation-play-state: running;
     }
     .primary {
       animation-name: loading-bar-primary;

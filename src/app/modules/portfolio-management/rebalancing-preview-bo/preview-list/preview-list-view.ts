@@ -2,7 +2,7 @@ import { DestroyRef, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { ColumnSorterService } from '@core/services/column-sorter.service';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { FAST_PAGE_LOADING_BAR_DELAY_MS, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { searchRows } from '../security-summary/security-summary.rules';
 import type { PreviewColumn } from './preview-columns';
 
@@ -36,7 +36,13 @@ export class PreviewListView<Row extends object> {
   readonly rowKey: (index: number, row: Row) => string;
 
   constructor(options: PreviewListViewOptions<Row>) {
-    this.list = new ServerListSource<Row>({ load: options.load, rowId: options.rowId, pageSize: options.pageSize });
+    // The preview's pages come back within a frame or two: the list's bar waits before it shows.
+    this.list = new ServerListSource<Row>({
+      load: options.load,
+      rowId: options.rowId,
+      pageSize: options.pageSize,
+      loadingBarDelay: FAST_PAGE_LOADING_BAR_DELAY_MS,
+    });
     this.layoutName = options.layoutName;
     this.rowKey = options.rowViewsByPlace ? (index) => String(index) : (_index, row) => options.rowId(row);
   }
