@@ -2,7 +2,12 @@ import { DestroyRef, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { ColumnSorterService } from '@core/services/column-sorter.service';
-import { FAST_PAGE_LOADING_BAR_DELAY_MS, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import {
+  FAST_PAGE_LOADING_BAR_DELAY_MS,
+  ServerListSource,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
 import { searchRows } from '../security-summary/security-summary.rules';
 import type { PreviewColumn } from './preview-columns';
 
