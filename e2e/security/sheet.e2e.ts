@@ -43,9 +43,13 @@ test.describe('security detail sheet', () => {
     expect(new URL((await analyzerAsked).url()).searchParams.get('dpClientId')).toBe('ORV2101/2');
     await expect(boxes).toHaveCount(1);
 
-    // Back on the first folio: its lots, the tax tool and the chart of a lot.
-    await sheet.getByRole('combobox', { name: 'Folio' }).click();
-    await page.getByRole('option', { name: /ORV2101\/1/ }).click();
+    // Back on the first folio: its lots, the tax tool and the chart of a lot. Reopened within a
+    // tenth of a second of its last pick, as only a test can, the select's overlay may still drop
+    // the panel it left and the new one with it: open it again until the option takes the click.
+    await expect(async () => {
+      await sheet.getByRole('combobox', { name: 'Folio' }).click();
+      await page.getByRole('option', { name: /ORV2101\/1/ }).click({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await sheet.getByRole('tab', { name: 'Purchase Date' }).click();
     const table = sheet.getByRole('table');
     await expect(table.getByRole('row', { name: /\* DR Units/ })).toBeVisible();
